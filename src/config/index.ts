@@ -1,0 +1,35 @@
+// Settings of the build, read once from the environment. The defaults point at the demo service,
+// which serves the app and every stand-in service from one origin, so they are paths on that origin.
+const env = import.meta.env as Record<string, string | undefined>
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v.replace(/\/+$/, '')
+}
+
+export const config = {
+  /** main service API */
+  apiUrl: setting('VITE_API_URL', ''),
+  /** base of the unified upload; the same address as the API unless set apart */
+  webUrl: setting('VITE_WEB_URL', setting('VITE_API_URL', '')),
+  /** file storage: previews of stored files */
+  ossUrl: setting('VITE_OSS_URL', '/oss'),
+  /** download service: downloads and videos */
+  downLoadUrl: setting('VITE_DOWNLOAD_URL', '/download'),
+}
+
+export const settings = {
+  freightUrl: setting('VITE_FREIGHT_URL', '/freight'),
+  /** upload address of `$oneUp`, apart from the four main addresses */
+  uploadUrl: setting('VITE_UPLOAD_URL', '/upload'),
+  websiteUrl: setting('VITE_WEBSITE_URL', 'https://www.lunvero.example'),
+  companyTel: setting('VITE_COMPANY_TEL', '400-000-0000'),
+  /** token put into preview addresses; empty unless the build sets one */
+  previewToken: env.VITE_PREVIEW_TOKEN ?? '',
+  appCode: setting('VITE_APP_CODE', 'com.tolvask.rudiv'),
+  specialTopicOrgId: setting('VITE_SPECIAL_TOPIC_ORG_ID', '1681482071050629122'),
+  /** map tiles for the map view; empty draws a plain grid */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+}
+
+export type Config = typeof config

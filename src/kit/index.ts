@@ -1,0 +1,31 @@
+import type { AppConfig, PageRoute } from './types'
+import { setDevice, getDevice, type Device } from './device'
+import { configure, type PageModules } from './runtime/runtime'
+import { setNetTimeouts } from './net'
+
+export { storage } from './storage'
+export { net, DownloadTask } from './net'
+export { feedback } from './feedback'
+export { bus } from './bus'
+export { timers } from './timers'
+export { device, screen, media, files, app, payment, share, location, plugins } from './services'
+export { runtime, pressBack } from './runtime/runtime'
+export { default as KitRoot } from './runtime/KitRoot.vue'
+export { staticUrl } from './runtime/assets'
+export { getDevice }
+export type { Device }
+export type * from './types'
+
+export interface KitSetup {
+  device: Device
+  config: AppConfig
+  routes: PageRoute[]
+  modules: PageModules
+}
+
+/** Binds the kit to a device and the app's configuration; runs before any app code. */
+export function installKit(s: KitSetup): void {
+  setDevice(s.device)
+  configure({ config: s.config, routes: s.routes, modules: s.modules })
+  setNetTimeouts({ request: s.config.networkTimeout.request, uploadFile: s.config.networkTimeout.uploadFile, downloadFile: s.config.networkTimeout.downloadFile })
+}

@@ -1,0 +1,469 @@
+import { nextTick, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue'
+import type { AppConfig, KitFailure, PageRoute, Query, WindowStyle } from '../types'
+import { getDevice } from '../device'
+import { failure, runOp, safe } from '../call'
+import { createRecord, HOOK_ORDER, type HookName, type PageEventName, type PageRecord } from './records'
+import { queryText, resolveUrl } from './url'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+export type PageModules = Record<string, () => Promise<unknown>>
+
+interface RuntimeSetup {
+  config: AppConfig
+  routes: PageRoute[]
+  modules: PageModules
+}
+
+export const PAGE_KEY = Symbol('kit-page')
+
+const state = shallowReactive({
+  stack: [] as PageRecord[],
+  tabs: [] as PageRecord[],
+  splash: true,
+  quit: false,
+  launched: false,
+})
+
+let setup: RuntimeSetup | null = null
+let pageSet = new Set<string>()
+let routeByPath = new Map<string, PageRoute>()
+let rootVm: ComponentPublicInstance | null = null
+const globalData: Record<string, unknown> = {}
+const hookCounts = new Map<string, number[]>()
+let queue: Promise<unknown> = Promise.resolve()
+
+export function runtimeState() {
+  return state
+}
+
+export function configure(s: RuntimeSetup): void {
+  setup = s
+  pageSet = new Set(s.config.pages)
+  routeByPath = new Map(s.routes.map((r) => [r.path.replace(/^\//, ''), r]))
+}
+
+export function appConfig(): AppConfig {
+  if (!setup) throw new Error('runtime is not configured')
+  return setup.config
+}
+
+export function windowOf(route: string): WindowStyle {
+  const cfg = appConfig()
+  return { ...cfg.window, ...(routeByPath.get(route)?.window ?? {}) }
+}
+
+export function isTabRoute(route: string): boolean {
+  return !!appConfig().tabBar.list.find((t) => t.pagePath === route)
+}
+
+function isPopupRoute(w: WindowStyle): boolean {
+  return w.background === 'transparent'
+}
+
+export function resetRuntime(): void {
+  state.stack = []
+  state.tabs = []
+  state.splash = true
+  state.quit = false
+  state.launched = false
+  hookCounts.clear()
+  queue = Promise.resolve()
+  rootVm = null
+  for (const k of Object.keys(globalData)) delete globalData[k]
+}
+
+export function hookCountsOf(route: string): number[] {
+  return [...(hookCounts.get(route) ?? [0, 0, 0, 0, 0])]
+}
+
+// --- lifecycle -----------------------------------------------------------------------------
+
+function callOption(vm: ComponentPublicInstance | null, name: string, arg?: unknown): unknown {
+  if (!vm) return undefined
+  const fn = (vm.$options as Record<string, unknown>)[name]
+  if (typeof fn !== 'function') return undefined
+  try {
+    return (fn as (a?: unknown) => unknown).call(vm, arg)
+  } catch (e) {
+    console.error(`${name} failed`, e)
+    return undefined
+  }
+}
+
+function fire(rec: PageRecord, hook: HookName, arg?: unknown): void {
+  if (rec.unloaded) return
+  if (hook === 'onShow' && rec.visible) return
+  if (hook === 'onHide' && !rec.visible) return
+  const counts = hookCounts.get(rec.route) ?? [0, 0, 0, 0, 0]
+  counts[HOOK_ORDER.indexOf(hook)]++
+  hookCounts.set(rec.route, counts)
+  if (hook === 'onShow') rec.visible = true
+  if (hook === 'onHide') rec.visible = false
+  if (hook === 'onUnload') {
+    rec.visible = false
+    rec.unloaded = true
+  }
+  getDevice().record(`page.${hook}`, { route: rec.route })
+  callOption(rec.$vm, hook, arg)
+  if (hook === 'onShow') emitPageEvent(rec, 'show')
+  if (hook === 'onUnload') rec.events.clear()
+}
+
+function emitPageEvent(rec: PageRecord, name: PageEventName): void {
+  for (const fn of [...(rec.events.get(name) ?? [])]) safe(fn)
+}
+
+/** Installed once on the Vue app: binds the lifecycle of a page root to its record. */
+export function installLifecycle(app: App): void {
+  app.mixin({
+    created(this: ComponentPublicInstance) {
+      const rec = (this.$ as unknown as { provides: Record<symbol, PageRecord | undefined> }).provides[PAGE_KEY]
+      if (!rec || this.$.type !== rec.comp || rec.$vm) return
+      rec.$vm = this
+      rec.loaded = true
+      fire(rec, 'onLoad', { ...rec.options })
+      fire(rec, 'onShow')
+      rec.markShown()
+    },
+    mounted(this: ComponentPublicInstance) {
+      const rec = (this.$ as unknown as { provides: Record<symbol, PageRecord | undefined> }).provides[PAGE_KEY]
+      if (!rec || rec.$vm !== this) return
+      void nextTick(() => {
+        fire(rec, 'onReady')
+        if (state.splash) state.splash = false
+      })
+    },
+  })
+}
+
+// --- pages --------------------------------------------------------------------------------
+
+async function loadComponent(route: string): Promise<Component> {
+  const mods = setup?.modules ?? {}
+  const key = [`./${route}.vue`, `/src/${route}.vue`].find((k) => k in mods)
+  if (!key) return PlaceholderPage
+  const mod = (await mods[key]()) as { default: Component }
+  return mod.default
+}
+
+async function makeRecord(route: string, options: Query, rawQuery: string): Promise<PageRecord> {
+  const comp = await loadComponent(route)
+  const w = windowOf(route)
+  return createRecord(route, options, rawQuery, comp, w, isTabRoute(route), isPopupRoute(w))
+}
+
+export function top(): PageRecord | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function mirrorAddress(): void {
+  const t = top()
+  if (!t) return
+  safe(() => getDevice().address.write(t.route + (t.rawQuery ? '?' + t.rawQuery : '')))
+}
+
+/** Pages that are drawn: the top page, and beneath a transparent popup the page it covers. */
+export function drawnRecords(): Set<PageRecord> {
+  const out = new Set<PageRecord>()
+  for (let i = state.stack.length - 1; i >= 0; i--) {
+    out.add(state.stack[i])
+    if (!state.stack[i].isPopup) break
+  }
+  return out
+}
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function notFound(op: string, route: string): KitFailure {
+  return failure(op, `page "${route}" is not found`)
+}
+
+function target(op: string, url: unknown): { route: string; rawQuery: string; query: Query } {
+  if (typeof url !== 'string' || !url) throw failure(op, 'invalid url')
+  const r = resolveUrl(url, top()?.route ?? null)
+  if (!pageSet.has(r.route)) throw notFound(op, r.route)
+  return r
+}
+
+function unloadRecord(rec: PageRecord): void {
+  fire(rec, 'onUnload')
+  state.tabs = state.tabs.filter((t) => t !== rec)
+}
+
+async function pushRecord(rec: PageRecord): Promise<void> {
+  state.stack = [...state.stack, rec]
+  await rec.shown
+}
+
+type NavOpts = { url: string; animationType?: string; success?: (r: any) => void; fail?: (e: KitFailure) => void; complete?: (r: any) => void }
+
+function navigateTo(opts: NavOpts): Promise<{ errMsg: string }> {
+  const op = 'navigateTo'
+  getDevice().record('runtime.navigateTo', { url: opts?.url })
+  return runOp(op, opts, () =>
+    serial(async () => {
+      const t = target(op, opts?.url)
+      if (isTabRoute(t.route)) throw failure(op, 'can not navigateTo a tabbar page')
+      const rec = await makeRecord(t.route, t.query, t.rawQuery)
+      const below = top()
+      if (below) fire(below, 'onHide')
+      await pushRecord(rec)
+      mirrorAddress()
+      return {}
+    }),
+  )
+}
+
+function redirectTo(opts: NavOpts): Promise<{ errMsg: string }> {
+  const op = 'redirectTo'
+  getDevice().record('runtime.redirectTo', { url: opts?.url })
+  return runOp(op, opts, () =>
+    serial(async () => {
+      const t = target(op, opts?.url)
+      if (isTabRoute(t.route)) throw failure(op, 'can not redirectTo a tabbar page')
+      const rec = await makeRecord(t.route, t.query, t.rawQuery)
+      const current = top()
+      if (current) {
+        unloadRecord(current)
+        state.stack = state.stack.slice(0, -1)
+      }
+      await pushRecord(rec)
+      mirrorAddress()
+      return {}
+    }),
+  )
+}
+
+async function showTab(route: string, query: Query, rawQuery: string): Promise<void> {
+  const kept = state.tabs.find((r) => r.route === route)
+  if (kept) {
+    state.stack = [kept]
+    fire(kept, 'onShow')
+    return
+  }
+  const rec = await makeRecord(route, query, rawQuery)
+  state.tabs = [...state.tabs, rec]
+  await pushRecord(rec)
+}
+
+function reLaunch(opts: NavOpts): Promise<{ errMsg: string }> {
+  const op = 'reLaunch'
+  getDevice().record('runtime.reLaunch', { url: opts?.url })
+  return runOp(op, opts, () =>
+    serial(async () => {
+      const t = target(op, opts?.url)
+      const comp = await makeRecord(t.route, t.query, t.rawQuery)
+      for (const rec of [...state.stack].reverse()) if (!rec.isTab) unloadRecord(rec)
+      for (const rec of [...state.tabs].reverse()) unloadRecord(rec)
+      state.stack = []
+      state.tabs = []
+      if (comp.isTab) state.tabs = [comp]
+      await pushRecord(comp)
+      mirrorAddress()
+      return {}
+    }),
+  )
+}
+
+function switchTab(opts: NavOpts): Promise<{ errMsg: string }> {
+  const op = 'switchTab'
+  getDevice().record('runtime.switchTab', { url: opts?.url })
+  return runOp(op, opts, () =>
+    serial(async () => {
+      const t = target(op, opts?.url)
+      if (!isTabRoute(t.route)) throw failure(op, 'can not switch to no-tabBar page')
+      const root = state.stack[0]
+      if (root && root.route === t.route && state.stack.length === 1) return {}
+      for (const rec of state.stack.slice(1).reverse()) unloadRecord(rec)
+      if (root && !root.isTab) unloadRecord(root)
+      else if (root && root.route !== t.route) fire(root, 'onHide')
+      state.stack = root && root.isTab ? [root] : []
+      await showTab(t.route, {}, '')
+      mirrorAddress()
+      return {}
+    }),
+  )
+}
+
+function backTo(index: number): void {
+  const above = state.stack.slice(index + 1)
+  for (const rec of [...above].reverse()) unloadRecord(rec)
+  state.stack = state.stack.slice(0, index + 1)
+  const t = top()
+  if (t) fire(t, 'onShow')
+  mirrorAddress()
+}
+
+function navigateBack(opts: { delta?: number; animationType?: string } & Partial<NavOpts> = {}): Promise<{ errMsg: string; held?: boolean }> {
+  const op = 'navigateBack'
+  getDevice().record('runtime.navigateBack', { delta: opts?.delta ?? 1, animationType: opts?.animationType })
+  return runOp(op, opts as NavOpts, () =>
+    serial(async () => {
+      const current = top()
+      if (!current) return {}
+      if (callOption(current.$vm, 'onBackPress', { from: 'navigateBack' }) === true) return { held: true }
+      if (state.stack.length === 1) return {}
+      const delta = Math.max(1, Math.floor(Number(opts?.delta ?? 1)) || 1)
+      backTo(Math.max(0, state.stack.length - 1 - delta))
+      return {}
+    }),
+  )
+}
+
+/** The phone's back key (also the standard title bar's arrow). */
+export function pressBack(): Promise<void> {
+  getDevice().record('runtime.pressBack', {})
+  return serial(async () => {
+    const current = top()
+    if (!current) return
+    if (callOption(current.$vm, 'onBackPress', { from: 'backbutton' }) === true) return
+    if (state.stack.length > 1) backTo(state.stack.length - 2)
+    else quitApp()
+  })
+}
+
+export function quitApp(): void {
+  void getDevice()
+    .invoke('app.quit', {})
+    .catch(() => undefined)
+}
+
+export function showQuitScreen(): void {
+  state.quit = true
+}
+
+export function pullDown(): void {
+  const t = top()
+  if (!t || !t.window.enablePullDownRefresh) return
+  t.ui.refreshing = true
+  callOption(t.$vm, 'onPullDownRefresh')
+  emitPageEvent(t, 'pullDownRefresh')
+}
+
+export function reachBottom(rec: PageRecord | undefined = top()): void {
+  if (!rec) return
+  callOption(rec.$vm, 'onReachBottom')
+  emitPageEvent(rec, 'reachBottom')
+}
+
+export function pageScroll(rec: PageRecord, scrollTop: number): void {
+  rec.ui.scrollTop = scrollTop
+  callOption(rec.$vm, 'onPageScroll', { scrollTop })
+}
+
+// --- the app --------------------------------------------------------------------------------
+
+export function setRootVm(vm: ComponentPublicInstance): void {
+  rootVm = vm
+}
+
+/** Launch: App.onLaunch, App.onShow, then the page named by the address, else the entry page. */
+export async function launch(): Promise<void> {
+  const cfg = appConfig()
+  const address = safeRead()
+  let start = cfg.entryPagePath
+  let raw = ''
+  if (address) {
+    const r = resolveUrl('/' + address.replace(/^\/+/, ''), null)
+    if (pageSet.has(r.route)) {
+      start = r.route
+      raw = r.rawQuery
+    }
+  }
+  callOption(rootVm, 'onLaunch', { path: start, query: resolveUrl('/' + start + (raw ? '?' + raw : ''), null).query })
+  callOption(rootVm, 'onShow')
+  state.launched = true
+  const url = '/' + start + (raw ? '?' + raw : '')
+  await reLaunch({ url }).catch((e) => console.error('launch failed', e))
+  getDevice().onVisibility((visible) => (visible ? appShow() : appHide()))
+}
+
+function safeRead(): string {
+  try {
+    return getDevice().address.read()
+  } catch {
+    return ''
+  }
+}
+
+export function appHide(): void {
+  const t = top()
+  if (t) fire(t, 'onHide')
+  callOption(rootVm, 'onHide')
+}
+
+export function appShow(): void {
+  callOption(rootVm, 'onShow')
+  const t = top()
+  if (t) for (const r of drawnRecords()) if (r === t) fire(t, 'onShow')
+}
+
+export function pageOf(vm: ComponentPublicInstance | null | undefined): PageRecord | undefined {
+  if (!vm) return undefined
+  return (vm.$ as unknown as { provides: Record<symbol, PageRecord | undefined> }).provides[PAGE_KEY]
+}
+
+export const runtime = {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages(): PageRecord[] {
+    return [...state.stack]
+  },
+  getApp(): { $vm: ComponentPublicInstance | null; globalData: Record<string, unknown> } {
+    return { $vm: rootVm, globalData }
+  },
+  stopPullDownRefresh(): void {
+    const t = top()
+    if (t) t.ui.refreshing = false
+    getDevice().record('runtime.stopPullDownRefresh', {})
+  },
+  startPullDownRefresh(): void {
+    pullDown()
+  },
+  setNavigationBarTitle(opts: { title: string }): Promise<{ errMsg: string }> {
+    return runOp('setNavigationBarTitle', opts as never, async () => {
+      const t = top()
+      if (t) t.ui.title = String(opts?.title ?? '')
+      return {}
+    })
+  },
+  setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }): Promise<{ errMsg: string }> {
+    return runOp('setNavigationBarColor', opts as never, async () => {
+      const t = top()
+      if (t) {
+        if (opts.frontColor) t.ui.frontColor = opts.frontColor
+        if (opts.backgroundColor) t.ui.backgroundColor = opts.backgroundColor
+      }
+      return {}
+    })
+  },
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+    const t = top()
+    if (t?.body) t.body.scrollTop = opts.scrollTop
+    if (t) t.ui.scrollTop = opts.scrollTop
+  },
+  /** listen to a page's show / pull-down / reach-bottom from a component inside it; dropped at unload */
+  onPageEvent(handle: ComponentPublicInstance, name: PageEventName, fn: () => void): () => void {
+    const rec = pageOf(handle)
+    if (!rec) return () => undefined
+    const set = rec.events.get(name) ?? new Set()
+    set.add(fn)
+    rec.events.set(name, set)
+    return () => set.delete(fn)
+  },
+  pageOf,
+  openWebWindow(url: string): void {
+    void getDevice()
+      .invoke('runtime.openWebWindow', { url })
+      .catch(() => undefined)
+  },
+  queryText,
+}
+export type KitRuntime = typeof runtime

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxPlugin } from './scripts/rpx'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), rpxPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: { chunkSizeWarningLimit: 2000 },
+})

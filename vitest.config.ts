@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxPlugin } from './scripts/rpx'
+
+export default defineConfig({
+  plugins: [vue(), rpxPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
+    setupFiles: ['src/kit/testing/setup.ts'],
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
