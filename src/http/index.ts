@@ -1,0 +1,90 @@
+import { feedback } from '@/kit'
+import { config } from '@/config'
+import { logOut, storedText } from './session'
+import { apiTable, type RequestKeyRecord, type RequestMethod } from './apiTable'
+import { RequestClient } from './client'
+import { RequestRefusal, type ApiResponse } from './types'
+
+interface CallSettings {
+  auth: boolean
+  loadingTitle: string
+  toast: boolean
+  header: Record<string, string>
+}
+
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
+
+/** The entry a request key leads to, or null. Keys also come from the server's page configuration. */
+export function resolveKey(key: string): { url: string; method: RequestMethod; auth: boolean } | null {
+  if (typeof key !== 'string' || !key) return null
+  let node: unknown = apiTable
+  for (const part of key.split('.')) {
+    if (!node || typeof node !== 'object' || !own(node, part)) return null
+    node = (node as Record<string, unknown>)[part]
+  }
+  if (typeof node === 'string') return { url: node, method: 'POST', auth: true }
+  if (!node || typeof node !== 'object') return null
+  const entry = node as RequestKeyRecord
+  if (typeof entry.url !== 'string') return null
+  return { url: entry.url, method: entry.method ?? 'POST', auth: entry.auth ?? true }
+}
+
+const client = new RequestClient<CallSettings>({
+  baseUrl: config.apiUrl,
+  header: { 'content-type': 'application/json' },
+})
+
+client.onBefore((req) => {
+  const s = req.context
+  if (s.auth && !storedText('dToken')) {
+    feedback.hideLoading()
+    throw new RequestRefusal(`暂未登录,已阻止此次API请求: '${req.url}'`)
+  }
+  const header = { ...req.header, ...s.header }
+  if (s.auth) header.token = storedText('dToken')
+  else header['content-type'] = 'application/json'
+  if (s.loadingTitle) void feedback.showLoading({ title: s.loadingTitle, mask: true })
+  return { ...req, header }
+})
+
+client.onAnswer((body, req) => {
+  const s = req.context
+  feedback.hideLoading()
+  const code = Number(body.code)
+  if (s.toast && code !== 20000 && code !== 1003) {
+    void feedback.showToast({ title: (body.msg as string) || '请求出错,稍后重试', icon: 'none', duration: 1000, mask: true })
+  }
+  if (code === 999999) {
+    logOut()
+    throw new RequestRefusal(`登录已过期或注销,已阻止此次API请求: '${req.url}'`)
+  }
+  return body
+})
+
+/**
+ * Sends a request of the main service by request key. Resolves with the answer envelope
+ * whatever its code (except 999999); the caller tests `code` itself.
+ */
+export function $http<T = any>(
+  key: string,
+  data: unknown = {},
+  loadingTitle = '',
+  toast = true,
+  header: Record<string, string> = {},
+): Promise<ApiResponse<T>> {
+  const entry = resolveKey(key)
+  if (!entry) return Promise.reject(new RequestRefusal(`未知的请求键,已阻止此次API请求: '${key}'`))
+  const context: CallSettings = { auth: entry.auth, loadingTitle: loadingTitle ?? '', toast: toast !== false, header: { ...(header ?? {}) } }
+  return client.send({ url: entry.url, data: data ?? {}, method: entry.method, context }).then(
+    (body) => body as ApiResponse<T>,
+    (e: unknown) => {
+      // refusals have dealt with the mask themselves; a lost answer has not
+      if (!(e instanceof RequestRefusal)) feedback.hideLoading()
+      throw e
+    },
+  )
+}
+
+export type Http = typeof $http
+export { $http as http, apiTable }
+export default $http
