@@ -281,7 +281,7 @@ function switchTab(opts: NavOpts): Promise<{ errMsg: string }> {
       for (const rec of state.stack.slice(1).reverse()) unloadRecord(rec)
       if (root && !root.isTab) unloadRecord(root)
       else if (root && root.route !== t.route) fire(root, 'onHide')
-      state.stack = root && root.isTab ? [root] : []
+      state.stack = []
       await showTab(t.route, {}, '')
       mirrorAddress()
       return {}

@@ -1,0 +1,142 @@
+import { nextTick, type App } from 'vue'
+import { vi } from 'vitest'
+import { MemoryDevice, type NetHandler, type Scripted } from '../devices/memory'
+import { storage } from '../storage'
+import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCountsOf, resetRuntime, top, runtimeState, pageScroll } from '../runtime/runtime'
+import { bus } from '../bus'
+import type { Platform } from '../types'
+
+export interface HarnessOptions {
+  storage?: Record<string, unknown>
+  /** the address the app is opened at, e.g. "/pages/account/login?x=1" */
+  entry?: string
+  platform?: Platform
+}
+
+export type Harness = Awaited<ReturnType<typeof mountWith>>
+
+let current: { device: MemoryDevice; unmount: () => void } | null = null
+
+export async function flush(rounds = 3): Promise<void> {
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    await nextTick()
+    if (!vi.isFakeTimers()) await new Promise((res) => setTimeout(res, 0))
+  }
+}
+
+/** Mounts an app built by `build` on a fresh memory device and launches it. */
+export async function mountWith(build: (device: MemoryDevice) => { app: App; start: (el: Element) => Promise<void> }, opts: HarnessOptions = {}) {
+  finishCurrent()
+  resetRuntime()
+  bus.off()
+  const device = new MemoryDevice({ platform: opts.platform })
+  if (opts.entry) device.address.write(opts.entry.replace(/^\/+/, ''))
+  const { app, start } = build(device)
+  if (opts.storage) storage.seed(opts.storage)
+  device.currentPage = () => top()?.route
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  await start(el)
+  await flush()
+  const unmount = () => {
+    app.unmount()
+    el.remove()
+  }
+  current = { device, unmount }
+
+  const t = {
+    app,
+    device,
+    storage,
+    net: {
+      route: (key: string, ...handlers: NetHandler[]) => device.route(key, ...handlers),
+      requests: () => device.seen,
+    },
+    journal: {
+      calls: (op: string) => device.calls(op),
+      last: (op: string) => device.last(op),
+      ops: () => device.ops(),
+      clear: () => device.clearJournal(),
+    },
+    ui: {
+      snapshot: () => ({ toast: device.ui.toast, loading: device.ui.loading, kitToast: device.ui.kitToast, modals: device.ui.modals.map((m) => m.args), sheets: device.ui.sheets.map((s) => s.args) }),
+      answerModal: async (choice: 'confirm' | 'cancel' | 'dismiss', text?: string) => {
+        device.answerModal(choice, text)
+        await flush()
+      },
+      answerSheet: async (choice: number | 'cancel') => {
+        device.answerSheet(choice)
+        await flush()
+      },
+      endToast: async () => {
+        device.endToast()
+        await flush()
+      },
+    },
+    script: (op: string, ...answers: Scripted[]) => device.script(op, ...answers),
+    flush,
+    top: () => top(),
+    vm: <T = any>() => top()?.$vm as T,
+    el: (): HTMLElement => {
+      const t = top()
+      return document.querySelector(`section.kit-page[data-route="${t?.route}"]`) as HTMLElement
+    },
+    stack: () => runtimeState().stack.map((r) => r.route),
+    hooks: (route: string) => hookCountsOf(route.replace(/^\//, '')),
+    open: async (url: string) => {
+      const r = await runtime.navigateTo({ url })
+      await flush()
+      return r
+    },
+    tapTab: async (i: number) => {
+      const btn = document.querySelector(`[data-testid="tab-${i}"]`) as HTMLElement | null
+      if (!btn) throw new Error('the tab bar is not shown')
+      btn.click()
+      await flush()
+    },
+    pressBack: async () => {
+      await pressBack()
+      await flush()
+    },
+    swipeBack: async () => {
+      if (top()?.window.popGesture === 'none') return
+      await pressBack()
+      await flush()
+    },
+    pullDown: async () => {
+      pullDown()
+      await flush()
+    },
+    reachBottom: async () => {
+      reachBottom()
+      await flush()
+    },
+    scrollPage: async (scrollTop: number) => {
+      const r = top()
+      if (r) pageScroll(r, scrollTop)
+      await flush()
+    },
+    appHide: async () => {
+      appHide()
+      await flush()
+    },
+    appShow: async () => {
+      appShow()
+      await flush()
+    },
+    unmount: () => {
+      finishCurrent()
+    },
+  }
+  return t
+}
+
+/** Ends the mounted app; an unexpected request of the test is reported here. */
+export function finishCurrent(): void {
+  if (!current) return
+  const { device, unmount } = current
+  current = null
+  unmount()
+  if (device.unexpected.length) throw new Error(device.unexpected.join('\n'))
+}

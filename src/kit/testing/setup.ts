@@ -1,0 +1,11 @@
+import { afterEach } from 'vitest'
+import { finishCurrent } from './harness'
+import { setDevice } from '../device'
+import { MemoryDevice } from '../devices/memory'
+
+// Modules that read the kit when they load find a device even before a test mounts the app.
+setDevice(new MemoryDevice())
+
+afterEach(() => {
+  finishCurrent()
+})
