@@ -7,5 +7,6 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: false,
+    globalSetup: ['e2e/global-setup.ts'],
   },
 })

@@ -25,13 +25,9 @@ class LocalStorageBackend implements StorageBackend {
 
 /** Files the person picked or the kit made, by their kit path. */
 const fileStore = new Map<string, Blob>()
-let fileSeq = 0
-
-function keepFile(blob: Blob, ext = 'jpg'): string {
+function keepFile(blob: Blob): string {
   const path = URL.createObjectURL(blob)
   fileStore.set(path, blob)
-  fileSeq++
-  void ext
   return path
 }
 

@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDemoService } from '../demo-service/server'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface Stack {
+  url: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  demo: Awaited<ReturnType<typeof startDemoService>>
+  console: string[]
+  close(): Promise<void>
+}
+
+let idSet = false
+
+/** The built app and the demo service on a free port, and a phone-sized Chromium page. */
+export async function startStack(): Promise<Stack> {
+  const demo = await startDemoService({ port: 0, staticDir: root + 'dist', log: () => undefined })
+  if (!idSet) {
+    selectors.setTestIdAttribute('data-testid')
+    idSet = true
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
+  context.setDefaultTimeout(10000)
+  const page = await context.newPage()
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  page.on('pageerror', (e) => lines.push('pageerror: ' + e.message))
+  return {
+    url: demo.url,
+    browser,
+    context,
+    page,
+    demo,
+    console: lines,
+    async close() {
+      await browser.close()
+      await demo.close()
+    },
+  }
+}

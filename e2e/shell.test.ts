@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStack, type Stack } from './helpers'
+
+let s: Stack
+beforeAll(async () => {
+  s = await startStack()
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+describe('the app in Chromium', () => {
+  it('starts on the home tab with the five-tab bar, and tabs switch by tapping', async () => {
+    await s.page.goto(s.url + '/')
+    const bar = s.page.getByTestId('tabbar')
+    await expect(bar.locator('button').allInnerTexts()).resolves.toEqual(['首页', '学习', '工作', '生活', '我的'])
+    expect(s.page.url()).toContain('#/pages/index/index')
+    await s.page.getByTestId('tab-4').click()
+    await s.page.waitForURL(/#\/pages\/index\/mine/)
+    await s.page.getByTestId('tab-0').click()
+    await s.page.waitForURL(/#\/pages\/index\/index/)
+  })
+
+  it('opens the page named by the address', async () => {
+    await s.page.goto(s.url + '/#/pages/account/login?x=1')
+    await s.page.waitForSelector('section.kit-page[data-route="pages/account/login"]')
+    expect(s.page.url()).toContain('#/pages/account/login?x=1')
+  })
+})

@@ -1,0 +1,43 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import globals from 'globals'
+
+const pageHooks = ['onLaunch', 'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onBackPress', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll']
+
+export default [
+  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'coverage/**', 'bench/results.json', 'src/static/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/no-reserved-component-names': 'off',
+      'vue/order-in-components': [
+        'error',
+        {
+          order: ['name', 'components', 'props', 'emits', 'data', 'computed', 'watch', ...pageHooks, 'LIFECYCLE_HOOKS', 'methods', ['template', 'render']],
+        },
+      ],
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    // app code reaches the browser only through the kit
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**', 'src/main.ts', 'src/hybrid/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'use storage from @/kit' }, { name: 'fetch', message: 'use net from @/kit' }],
+      'no-restricted-properties': ['error', { object: 'window', property: 'localStorage' }, { object: 'window', property: 'fetch' }],
+    },
+  },
+]
