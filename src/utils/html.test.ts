@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// happy-dom walks nodes differently from browsers and defeats the sanitiser; jsdom behaves like one.
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './html'
 
