@@ -1,0 +1,22 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { startDemoService } from './server.ts'
+
+const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
+const staticDir = process.env.DEMO_STATIC_DIR || (existsSync(distDir) ? distDir : undefined)
+
+const service = await startDemoService({
+  staticDir,
+  log: (line) => console.log(line),
+})
+
+console.log(`demo service on ${service.url}/`)
+console.log(staticDir ? `serving the app from ${staticDir}` : 'no app build found (run the build first); serving the services only')
+const demoUser = service.state.users[0]
+if (demoUser) console.log(`demo sign-in: ${demoUser.telephone} with the SMS code printed here when it is sent, or the password in demo-service/seed/users.json`)
+
+const stop = () => {
+  void service.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,297 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, resolve, sep } from 'node:path'
+import { BodyError, parseBody, type UploadedFile } from './body.ts'
+import { freightFail, loginExpired, mainFail } from './envelope.ts'
+import { families } from './handlers/index.ts'
+import { serviceRoots, servicePrefixes, type Answer, type Handler, type HandlerContext, type ServiceName } from './handlers/types.ts'
+import { DemoState } from './state.ts'
+
+export interface StartOptions {
+  /** 0 picks a free port */
+  port?: number
+  host?: string
+  /** the built app, served for every other GET */
+  staticDir?: string
+  smsCode?: string
+  log?: (line: string) => void
+  /** seed records by file name, in place of demo-service/seed/*.json */
+  seed?: Record<string, unknown>
+}
+
+export interface JournalEntry {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: IncomingHttpHeaders
+  /** JSON body, form fields or the text fields of a multipart body */
+  body: Record<string, unknown>
+  files: { field: string; fileName: string; contentType: string; size: number }[]
+  /** the body as text when it could not be read as anything else */
+  text?: string
+  status: number
+}
+
+export interface DemoService {
+  url: string
+  port: number
+  close(): Promise<void>
+  journal: { requests(): JournalEntry[]; clear(): void }
+  state: DemoState
+}
+
+const MAX_BODY = 20 * 1024 * 1024
+
+const ALLOWED_HEADERS = 'token, Authorization, Content-Type, x-client-user-agent, x-demo-fail, Range'
+
+const STATIC_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+interface Route {
+  service: ServiceName
+  method: string
+  segments: string[]
+  handler: Handler
+}
+
+function buildRoutes(): Route[] {
+  return families.flatMap((family) =>
+    family.handlers.map((handler) => ({
+      service: family.service,
+      method: handler.method,
+      segments: (servicePrefixes[family.service] + handler.path).split('/').filter(Boolean),
+      handler,
+    })),
+  )
+}
+
+function match(route: Route, segments: string[]): Record<string, string> | null {
+  if (route.segments.length !== segments.length) return null
+  const params: Record<string, string> = {}
+  for (let i = 0; i < segments.length; i++) {
+    const want = route.segments[i]
+    if (want.startsWith(':')) params[want.slice(1)] = segments[i]
+    else if (want !== segments[i]) return null
+  }
+  return params
+}
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      // keep reading to the end so that the refusal can still be answered
+      if (size <= MAX_BODY) chunks.push(chunk)
+    })
+    req.on('end', () => (size > MAX_BODY ? fail(new BodyError('body too large')) : done(Buffer.concat(chunks))))
+    req.on('error', fail)
+  })
+}
+
+function decodeSegment(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+const headerText = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v ?? '')
+
+/** A failure that the request itself asks for, so tests can walk the app's error roads. */
+function chosenFailure(service: ServiceName, value: string): Answer | null {
+  if (!value) return null
+  if (/^[45]\d\d$/.test(value)) return { status: Number(value), body: `demo failure ${value}` }
+  const code = /^code:(-?\d+)$/.exec(value)
+  if (code) {
+    const n = Number(code[1])
+    return { json: service === 'freight' ? freightFail('演示失败', n) : mainFail('演示失败', n) }
+  }
+  if (value === 'nonjson') return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<html>demo failure</html>' }
+  return null
+}
+
+async function serveStatic(dir: string | undefined, path: string, res: ServerResponse, head: boolean): Promise<number> {
+  const notFound = () => {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end(`not found: ${path}`)
+    return 404
+  }
+  if (!dir) return notFound()
+  const root = resolve(dir)
+  const relative = path === '/' ? 'index.html' : path.split('/').filter(Boolean).map(decodeSegment).join(sep)
+  const file = resolve(root, relative)
+  if (file !== root && !file.startsWith(root + sep)) return notFound()
+  try {
+    if (!(await stat(file)).isFile()) return notFound()
+    const data = await readFile(file)
+    res.writeHead(200, { 'Content-Type': STATIC_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': data.length })
+    res.end(head ? undefined : data)
+    return 200
+  } catch {
+    return notFound()
+  }
+}
+
+function send(res: ServerResponse, answer: Answer): number {
+  const status = answer.status ?? 200
+  const headers = { ...answer.headers }
+  let payload: string | Buffer
+  if (answer.json !== undefined) {
+    headers['Content-Type'] ??= 'application/json; charset=utf-8'
+    payload = JSON.stringify(answer.json)
+  } else {
+    headers['Content-Type'] ??= 'text/plain; charset=utf-8'
+    payload = answer.body ?? ''
+  }
+  res.writeHead(status, headers)
+  res.end(payload)
+  return status
+}
+
+export async function startDemoService(opts: StartOptions = {}): Promise<DemoService> {
+  const env = process.env
+  const port = opts.port ?? Number(env.DEMO_PORT || 8787)
+  const host = opts.host ?? (env.DEMO_HOST || '127.0.0.1')
+  const smsCode = opts.smsCode ?? (env.DEMO_SMS_CODE || '123456')
+  if (!/^\d{4,6}$/.test(smsCode)) throw new Error('the demo SMS code must be 4 to 6 digits')
+  const log = opts.log ?? (() => {})
+  const state = new DemoState({ seed: opts.seed, smsCode })
+  const routes = buildRoutes()
+  let entries: JournalEntry[] = []
+  let seq = 0
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const url = new URL(req.url ?? '/', 'http://demo')
+    const path = url.pathname
+    const query = Object.fromEntries(url.searchParams)
+    const origin = headerText(req.headers.origin)
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Vary', 'Origin')
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition, Content-Range')
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': headerText(req.headers['access-control-request-headers']) || ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '600',
+      })
+      res.end()
+      return
+    }
+
+    const isService = serviceRoots.some((root) => path === root || path.startsWith(`${root}/`))
+    if (!isService && (method === 'GET' || method === 'HEAD')) {
+      const status = await serveStatic(opts.staticDir, path, res, method === 'HEAD')
+      if (status !== 200) log(`${method} ${path} ${status}`)
+      return
+    }
+    const entry: JournalEntry = { seq: ++seq, method, path, query, headers: req.headers, body: {}, files: [], status: 0 }
+    entries.push(entry)
+    try {
+      entry.status = await answerService(req, res, entry)
+    } catch (err) {
+      log(`demo service error on ${method} ${path}: ${err instanceof Error ? err.message : String(err)}`)
+      if (res.headersSent) res.end()
+      else send(res, { status: 500, body: 'demo service error' })
+      entry.status = 500
+    }
+    log(`${method} ${path} ${entry.status}`)
+  }
+
+  async function answerService(req: IncomingMessage, res: ServerResponse, entry: JournalEntry): Promise<number> {
+    const { method, path, query } = entry
+    let files: UploadedFile[]
+    try {
+      const parsed = parseBody(headerText(req.headers['content-type']), await readRaw(req))
+      entry.body = parsed.body
+      entry.text = parsed.text
+      files = parsed.files
+      entry.files = files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.data.length }))
+    } catch (err) {
+      if (!(err instanceof BodyError)) throw err
+      return send(res, { status: err.message === 'body too large' ? 413 : 400, body: err.message })
+    }
+    const segments = path.split('/').filter(Boolean).map(decodeSegment)
+    let found: { route: Route; params: Record<string, string> } | undefined
+    for (const route of routes) {
+      const params = route.method === method ? match(route, segments) : null
+      if (params) {
+        found = { route, params }
+        break
+      }
+    }
+    if (!found) return send(res, { status: 501, body: `not served by the demo service: ${method} ${path}` })
+    const { route, params } = found
+    const failure = chosenFailure(route.service, headerText(req.headers['x-demo-fail']))
+    if (failure) return send(res, failure)
+    const ctx: HandlerContext = { state, log }
+    if (route.handler.auth) {
+      if (route.service === 'freight') {
+        ctx.user = state.userById(state.freightTokens.get(headerText(req.headers.authorization)))
+        if (!ctx.user) return send(res, { json: freightFail('登录已过期,请重新登录') })
+      } else {
+        ctx.user = state.userByToken(headerText(req.headers.token))
+        if (!ctx.user) return send(res, { json: loginExpired() })
+      }
+    }
+    const answer = await route.handler.handle({ method, path, query, headers: req.headers, body: entry.body, files, params }, ctx)
+    return send(res, answer)
+  }
+
+  const server = createServer((req, res) => {
+    void handle(req, res)
+  })
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      done()
+    })
+  })
+  const actualPort = (server.address() as AddressInfo).port
+  const shownHost = host.includes(':') ? `[${host}]` : host
+  return {
+    url: `http://${shownHost}:${actualPort}`,
+    port: actualPort,
+    state,
+    journal: {
+      requests: () => entries.map((e) => structuredClone(e)),
+      clear: () => {
+        entries = []
+      },
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done())
+        server.closeAllConnections()
+      }),
+  }
+}
