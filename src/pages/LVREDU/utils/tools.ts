@@ -1,0 +1,77 @@
+import { media } from '@/kit'
+import type { Callbacks } from '@/kit'
+import type { ChosenImages } from '@/kit/services'
+import {
+  TAB_LIKE_PATHS,
+  makeJumpPage,
+  toast,
+  getDownLoadUrl,
+  getPreviewUrl,
+  uploadSingleFile,
+  compressImage,
+  getFileType,
+  floatMul,
+  floatDiv,
+  floatAdd,
+  floatSub,
+} from '@/utils/tools'
+
+export {
+  base64toFile,
+  getRelativeTime,
+  dateFtt,
+  checkAuditItem,
+  convertIdeogramToNormalCharacter,
+  getPlainText,
+  uuid,
+  phoneDesensitization,
+} from '@/utils/tools'
+
+type ChooseImageOptions = { count?: number; sizeType?: string[]; sourceType?: ('camera' | 'album')[] } & Callbacks<ChosenImages & { errMsg: string }>
+
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages & { errMsg: string }> {
+  const p = media.chooseImage(options)
+  p.catch(() => undefined)
+  return p
+}
+
+export function bChooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages & { errMsg: string }> {
+  return chooseImage(options)
+}
+
+type Media = { tempFiles: { tempFilePath: string; size: number }[]; errMsg: string }
+type ChosenMedia = Media & { tempFilePaths: string[] }
+
+export function chooseMedia(options: Record<string, unknown> & Callbacks<ChosenMedia> = {}): Promise<ChosenMedia> {
+  const { success, fail, complete, ...rest } = options
+  const p = media.chooseMedia(rest).then((res) => ({ ...res, tempFilePaths: (res.tempFiles ?? []).map((f) => f.tempFilePath) }))
+  p.then(
+    (res) => {
+      success?.(res)
+      complete?.(res)
+    },
+    (err) => {
+      fail?.(err)
+      complete?.(err)
+    },
+  )
+  return p
+}
+
+const tools = {
+  toast,
+  getDownLoadUrl,
+  getPreviewUrl,
+  // "/pages/index/study" is opened as a page here
+  jumpPage: makeJumpPage(TAB_LIKE_PATHS.slice(0, 4)),
+  uploadSingleFile,
+  compressImage,
+  getFileType,
+  floatMul,
+  floatDiv,
+  floatAdd,
+  floatSub,
+}
+
+export type EduTools = typeof tools
+export default tools

@@ -1,0 +1,71 @@
+import { config, settings } from '@/config'
+import { checkIdCard, formatDate, getDownLoadUrl, queryValue, type StoredFileRef } from './tools'
+
+function handleDate(kind: number | string, text: string | number, sep: string): string {
+  const s = String(text ?? '')
+  if (String(kind) === '1') return s.slice(0, 4) + sep + s.slice(4, 6) + sep + s.slice(6)
+  return s.slice(0, 4) + s.slice(5, 7) + s.slice(8)
+}
+
+function timestampToTime(seconds: number | string, sep: string, dateOnly?: boolean): string {
+  const d = new Date(Number(seconds) * 1000)
+  const date = `${d.getFullYear()}${sep}${String(d.getMonth() + 1).padStart(2, '0')}${sep}${d.getDate()} `
+  return dateOnly ? date : `${date}${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+function getLocalTime(seconds: number | string): string {
+  const d = new Date(parseInt(String(seconds), 10) * 1000)
+  return d.toLocaleString('zh-CN', { hour12: false }).replace(/:\d{1,2}$/, ' ')
+}
+
+function getPreviewUrl(file: StoredFileRef): string {
+  return `${config.ossUrl}/platform/oss/getObject?token=${queryValue(settings.previewToken)}&fileId=${queryValue(file.fileId)}&name=${queryValue(file.fileName)}`
+}
+
+function getPreviewImg(file: StoredFileRef): string {
+  return `${config.ossUrl}/platform/oss/getObjectNoToken?fileId=${queryValue(file.fileId)}&name=${queryValue(file.fileName)}`
+}
+
+function getVideoUrl(file: StoredFileRef): string {
+  return getDownLoadUrl(file)
+}
+
+function param2Obj(text?: string, decode = true): Record<string, string> | undefined {
+  if (!text) return undefined
+  let query: string
+  if (decode) {
+    if (!text.includes('?')) return {}
+    const raw = text.split('?')[1].replace(/\+/g, ' ')
+    try {
+      query = decodeURIComponent(raw)
+    } catch {
+      // a malformed escape: read the query as it stands
+      query = raw
+    }
+  } else {
+    query = text
+  }
+  const out: Record<string, string> = {}
+  for (const piece of query.split('&')) {
+    const i = piece.indexOf('=')
+    if (i < 0) continue
+    out[piece.slice(0, i)] = piece.slice(i + 1)
+  }
+  return out
+}
+
+const Tools = {
+  checkIdCard,
+  formatDate,
+  handleDate,
+  timestampToTime,
+  getLocalTime,
+  getPreviewUrl,
+  getPreviewImg,
+  getVideoUrl,
+  param2Obj,
+}
+
+export type ToolsHelpers = typeof Tools
+export { Tools }
+export default Tools

@@ -1,0 +1,350 @@
+import Decimal from 'decimal.js'
+import { feedback, runtime, net, media, storage, device, timers } from '@/kit'
+import type { KitFailure, KitSuccess } from '@/kit'
+import type { UploadResult } from '@/kit/net'
+import { config } from '@/config'
+import { urls } from '@/http/urls'
+
+export interface StoredFileRef {
+  fileId: string
+  fileName: string
+  fileType?: string
+  size?: number
+}
+
+type Num = number | string
+type DateLike = Date | number | string
+
+// fileId and fileName come from the service and stay unencoded; only the characters that
+// would end the field (or the path segment) are escaped.
+export function queryValue(v: unknown): string {
+  return String(v ?? '').replace(/[&#]/g, encodeURIComponent)
+}
+export function pathSegment(v: unknown): string {
+  return String(v ?? '').replace(/[/?#]/g, encodeURIComponent)
+}
+
+function asRef(file: unknown): StoredFileRef | null {
+  if (typeof file === 'string') {
+    try {
+      const parsed = JSON.parse(file)
+      return parsed && typeof parsed === 'object' ? (parsed as StoredFileRef) : null
+    } catch {
+      return null
+    }
+  }
+  return file && typeof file === 'object' ? (file as StoredFileRef) : null
+}
+
+export function getDownLoadUrl(file: StoredFileRef | string): string {
+  const ref = asRef(file)
+  if (!ref) return ''
+  return `${config.downLoadUrl}/${pathSegment(ref.fileId)}/${pathSegment(ref.fileName)}`
+}
+
+export function getPreviewUrl(file: StoredFileRef | string, download = false): string {
+  const ref = asRef(file)
+  if (!ref) return ''
+  if (download) return getDownLoadUrl(ref)
+  return `${config.ossUrl}/platform/oss/getObject?fileId=${queryValue(ref.fileId)}&name=${queryValue(ref.fileName)}`
+}
+
+export function toast(text: string, icon: 'none' | 'success' | 'error' | 'loading' = 'none'): void {
+  void feedback.showToast({ title: text, icon })
+}
+
+type NavCallbacks = {
+  success?: (res: KitSuccess) => void
+  fail?: (err: KitFailure) => void
+  complete?: (res: KitSuccess | KitFailure) => void
+}
+
+export const TAB_LIKE_PATHS = ['/pages/index/index', '/pages/exam/index', '/pages/mine/mine', '/pages/myLearn/myLearn', '/pages/index/study'] as const
+
+export function makeJumpPage(tabs: readonly string[]) {
+  return function jumpPage(path: string, success?: NavCallbacks['success'], fail?: NavCallbacks['fail'], complete?: NavCallbacks['complete']): void {
+    if (!path) return
+    const opts = { url: path, success, fail, complete }
+    const p = tabs.includes(path) ? runtime.switchTab(opts) : runtime.navigateTo(opts)
+    p.catch(() => undefined)
+  }
+}
+
+export const jumpPage = makeJumpPage(TAB_LIKE_PATHS)
+
+export function uploadSingleFile(filePath: string): Promise<UploadResult> {
+  const token = storage.get('dToken')
+  return net.uploadFile({
+    url: config.webUrl + urls.fileUplod.upload,
+    filePath,
+    name: 'multipartFile',
+    fileType: 'image',
+    header: { 'Content-Type': 'multipart/form-data;', token: typeof token === 'string' ? token : '' },
+    formData: { path: 'avatar' },
+  })
+}
+
+export function compressImage(src: string): Promise<{ errMsg: string; tempFilePath: string }> {
+  return media.compressImage({ src, quality: 70 })
+}
+
+export function getFileType(ext: string): 'mp4' | 'img' | 'word' | undefined {
+  if (ext === 'mp4') return 'mp4'
+  if (['jpg', 'jpeg', 'png', 'gif'].includes(ext)) return 'img'
+  if (['word', 'pdf'].includes(ext)) return 'word'
+  return undefined
+}
+
+// --- money arithmetic: decimal, so 0.1 + 0.2 is 0.3 ---
+
+function strict(v: unknown): Decimal {
+  if (v === '' ) return new Decimal(0)
+  if (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)))) return new Decimal(typeof v === 'string' ? v.trim() : v)
+  return new Decimal(NaN)
+}
+function lenient(v: unknown): Decimal {
+  const d = strict(v)
+  return d.isNaN() ? new Decimal(0) : d
+}
+
+export function floatMul(a: Num, b: Num): number {
+  return strict(a).times(strict(b)).toNumber()
+}
+export function floatDiv(a: Num, b: Num): number {
+  return strict(a).div(strict(b)).toNumber()
+}
+export function floatAdd(a: Num | null | undefined, b: Num | null | undefined): number {
+  return lenient(a).plus(lenient(b)).toNumber()
+}
+export function floatSub(a: Num | null | undefined, b: Num | null | undefined): number {
+  return lenient(a).minus(lenient(b)).toNumber()
+}
+
+// --- dates ---
+
+function toDate(date: DateLike): Date {
+  if (date instanceof Date) return date
+  if (typeof date === 'string' && !/^\d+$/.test(date)) return new Date(date.replace(/-/g, '/'))
+  return new Date(Number(date))
+}
+
+export function formatDate(date: DateLike, fmt: string): string {
+  const d = toDate(date)
+  let out = fmt
+  const y = /(y+)/.exec(out)
+  if (y) out = out.replace(y[1], String(d.getFullYear()).padStart(4, '0').slice(4 - Math.min(y[1].length, 4)))
+  const parts: [RegExp, number][] = [
+    [/(M+)/, d.getMonth() + 1],
+    [/(d+)/, d.getDate()],
+    [/(h+)/, d.getHours()],
+    [/(m+)/, d.getMinutes()],
+    [/(s+)/, d.getSeconds()],
+    [/(q+)/, Math.floor((d.getMonth() + 3) / 3)],
+    [/(S)/, d.getMilliseconds()],
+  ]
+  for (const [re, value] of parts) {
+    const m = re.exec(out)
+    if (m) out = out.replace(m[1], m[1].length === 1 ? String(value) : String(value).padStart(2, '0'))
+  }
+  return out
+}
+
+export function dateFtt(date: DateLike, fmt = 'yyyy-MM-dd hh:mm:ss'): string {
+  return formatDate(date, fmt)
+}
+
+export function getCommentTime(text?: unknown): unknown {
+  if (typeof text !== 'string') return text
+  const [y, mo, d, h, mi] = text.replace(' ', '-').replace(/:/g, '-').split('-').map((p) => parseInt(p, 10))
+  const now = new Date(timers.now())
+  const [ny, nmo, nd, nh, nmi] = [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]
+  const dy = ny - y
+  if (dy > 1) return `${dy}年前`
+  if (dy === 1) return nmo >= mo ? '1年前' : `${12 - mo + nmo}个月前`
+  const dmo = nmo - mo
+  if (dmo > 1) return `${dmo}个月前`
+  if (dmo === 1) return nd >= d ? '1个月前' : `${new Date(y, mo, 0).getDate() - d + nd}天前`
+  const dd = nd - d
+  if (dd > 1) return `${dd}天前`
+  if (dd === 1) return nh >= h ? '1天前' : `${24 - h + nh}小时前`
+  const dh = nh - h
+  if (dh > 1) return `${dh}小时前`
+  if (dh === 1) return nmi >= mi ? '1小时前' : `${60 - mi + nmi}分钟前`
+  const dmi = nmi - mi
+  if (dmi >= 1) return `${dmi}分钟前`
+  return '刚刚'
+}
+
+export function getRelativeTime(moment: number | string): string {
+  let t = Number(moment)
+  if (String(moment).length > 10) t = Math.floor(t / 1000)
+  const now = Math.floor(timers.now() / 1000)
+  const past = t < now
+  const suffix = past ? '前' : '后'
+  const n = Math.abs(now - t)
+  if (n <= 59) return `${n}秒${suffix}`
+  if (n < 3600) return `${Math.floor(n / 60)}分钟${suffix}`
+  if (n < 86400) return `${Math.floor(n / 3600)}小时${suffix}`
+  if (n <= 2623859) return `${Math.floor(n / 86400)}天${suffix}`
+  const date = new Date(t * 1000)
+  if (past && n <= 31567859) return formatDate(date, 'MM-dd hh:mm')
+  return formatDate(date, 'yyyy-MM-dd hh:mm')
+}
+
+// --- checks ---
+
+export function hidePhone(text = ''): string {
+  const s = String(text)
+  return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s
+}
+
+export function checkPhone(text = ''): boolean {
+  return /^(?:86|\+86|\(\+86\))?1[3-9]\d{9}$/.test(String(text).replace(/\s/g, ''))
+}
+
+export function checkPwd(text = ''): boolean {
+  return /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d~!@#$%^&*]{8,18}$/.test(String(text))
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+export function checkIdCard(text = ''): boolean {
+  const s = String(text)
+  if (!/^[1-9]\d{5}(19\d{2}|20[01]\d)(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/.test(s)) return false
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(s[i]) * ID_WEIGHTS[i]
+  return s[17] === ID_CHECK[sum % 11]
+}
+
+export function checkBankCard(text: string): boolean {
+  return /^[1-9](\d{15}|\d{16}|\d{18})$/.test(String(text ?? ''))
+}
+
+// --- texts and files ---
+
+function dataUrlParts(dataUrl: string): { mime: string; bytes: Uint8Array } {
+  const [head, payload = ''] = String(dataUrl).split(',')
+  const mime = /data:([^;,]*)/.exec(head)?.[1] ?? ''
+  const bin = atob(payload)
+  const bytes = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
+  return { mime, bytes }
+}
+
+export function dataURLtoFile(dataUrl: string, fileName: string): File {
+  const { mime, bytes } = dataUrlParts(dataUrl)
+  return new File([bytes as BlobPart], fileName, { type: mime })
+}
+
+export function base64toFile(dataUrl: string, baseName: string): File {
+  const { mime, bytes } = dataUrlParts(dataUrl)
+  return new File([bytes as BlobPart], `${baseName}.${mime.split('/')[1] ?? ''}`, { type: mime })
+}
+
+export function handleDate(text: string, i: number, j: number, sep: string): string | [string, string] {
+  const s = String(text ?? '')
+  if (s.includes('.')) {
+    const k = s.indexOf('-')
+    const [a, b] = k < 0 ? [s, ''] : [s.slice(0, k), s.slice(k + 1)]
+    return [a.replace(/\./g, '-'), b.replace(/\./g, '-')]
+  }
+  return s.slice(0, i) + sep + s.slice(i, j) + sep + s.slice(j)
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+
+export function base64encode(text: string): string {
+  const s = String(text ?? '')
+  let out = ''
+  for (let i = 0; i < s.length; i += 3) {
+    const a = s.charCodeAt(i) & 0xff
+    const b = i + 1 < s.length ? s.charCodeAt(i + 1) & 0xff : NaN
+    const c = i + 2 < s.length ? s.charCodeAt(i + 2) & 0xff : NaN
+    out += B64[a >> 2]
+    out += B64[((a & 3) << 4) | (Number.isNaN(b) ? 0 : b >> 4)]
+    out += Number.isNaN(b) ? '=' : B64[((b & 15) << 2) | (Number.isNaN(c) ? 0 : c >> 6)]
+    out += Number.isNaN(c) ? '=' : B64[c & 63]
+  }
+  return out
+}
+
+export function gotoAppPermissionSetting(): void {
+  device.openAppPermissionSetting().catch(() => undefined)
+}
+
+function timeOn(day: Date, hhmm: string): number {
+  const [h = 0, m = 0, s = 0] = String(hhmm).split(':').map(Number)
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s).getTime()
+}
+
+export function checkAuditItem(start: string, end: string, reference?: string): number | false {
+  const ref = reference ? new Date(reference.replace(/-/g, '/')) : new Date(Math.floor(timers.now() / 1000) * 1000)
+  const t = ref.getTime()
+  const endAt = timeOn(ref, end)
+  if (t < timeOn(ref, start) || t > endAt) return false
+  return endAt - t
+}
+
+export function isBeforeTime(_start: string, end: string): boolean {
+  const now = timers.now()
+  return now <= timeOn(new Date(now), end)
+}
+
+const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
+
+export function convertIdeogramToNormalCharacter(text: string): string {
+  // one pass, so "&amp;lt;" becomes "&lt;" and not "<"
+  return String(text ?? '').replace(/&(lt|gt|nbsp|amp|quot);/gi, (_m, name: string) => ENTITIES[name.toLowerCase()])
+}
+
+export function getPlainText(text?: string): string | undefined {
+  if (!text) return undefined
+  const stripped = String(text)
+    .replace(/\s/g, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\u21B5/g, '')
+    .replace(/[\r\n]/g, '')
+    .replace(/&nbsp;/g, '')
+  return convertIdeogramToNormalCharacter(stripped)
+}
+
+const UUID_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
+
+export function uuid(length = 32): string {
+  let out = ''
+  for (let i = 0; i < length; i++) out += UUID_CHARS[Math.floor(timers.random() * UUID_CHARS.length)]
+  return out
+}
+
+export function phoneDesensitization(value: unknown, mask = '*'): string {
+  return String(value ?? '').replace(/(\d{3})\d*(\d{4})/, (_m, a: string, b: string) => a + String(mask).repeat(4) + b)
+}
+
+const tools = {
+  toast,
+  getDownLoadUrl,
+  getPreviewUrl,
+  jumpPage,
+  uploadSingleFile,
+  compressImage,
+  getFileType,
+  floatMul,
+  floatDiv,
+  floatAdd,
+  floatSub,
+  hidePhone,
+  checkPhone,
+  checkPwd,
+  checkIdCard,
+  formatDate,
+  getCommentTime,
+  checkBankCard,
+  dataURLtoFile,
+  handleDate,
+  base64encode,
+  gotoAppPermissionSetting,
+}
+
+export type ToolsObject = typeof tools
+export default tools

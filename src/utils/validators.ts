@@ -1,0 +1,2 @@
+export * from './validate'
+export { default } from './validate'
