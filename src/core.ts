@@ -1,0 +1,39 @@
+import type { App } from 'vue'
+import { storeKey } from 'vuex'
+import { settings } from '@/config'
+import { gettt, posttt } from '@/utils/apiii'
+import { globalVar } from '@/utils/globalVar'
+import { judgeState } from '@/utils/judgeState'
+import { oneUp } from '@/utils/oneUp'
+import tools from '@/utils/tools'
+import $http from '@/http'
+import $request from '@/http/tokenRequest'
+import { bChooseImage, uuid } from '@/pages/LVREDU/utils/tools'
+import utils from '@/lib/utils'
+import { router } from '@/router'
+import { dropStore, store } from '@/store'
+
+/** Installs the app's helpers on every page and component, then the router and the store. */
+export function installCore(app: App): void {
+  // each app gets its own store, created when its root is, after storage holds the app's values
+  dropStore()
+  const g = app.config.globalProperties
+  g.$dooGet = gettt
+  g.$dooPost = posttt
+  g.$Tools = tools
+  g.$validate = {}
+  g.$oneUp = oneUp
+  g.$globalVar = globalVar
+  g.$http = $http
+  g.$bChooseImage = bChooseImage
+  g.$request = $request
+  g.tools = tools
+  g.$uuid = uuid
+  g.judgeState = judgeState
+  g.$websiteUrl = settings.websiteUrl
+  g.$companyTel = settings.companyTel
+  router.install(app)
+  g.$utils = utils
+  app.provide(storeKey, store)
+  g.$store = store
+}

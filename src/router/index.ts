@@ -1,0 +1,132 @@
+import type { App } from 'vue'
+import { runtime, storage } from '@/kit'
+import type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry } from './types'
+import { buildEduRoutes } from './routes/LVREDU'
+import { LVRK } from './routes/LVRK'
+import { LVRP } from './routes/LVRP'
+import { hiddenDangerRoutes } from './routes/HiddenDanger'
+
+export type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry }
+
+export type RouteTables = Partial<Record<RouteMode, RouteEntry[]>>
+
+const TYPES: NavigationType[] = ['navigateTo', 'switchTab', 'reLaunch', 'redirectTo']
+const LOGIN_PAGE = '/pages/account/login'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+// Values go into the address as written; only the characters that would end the parameter
+// (or the whole query) are escaped, so a value can never add parameters of its own.
+const guard = (text: string) => text.replace(/&/g, '%26').replace(/#/g, '%23')
+
+function pieces(query: Record<string, unknown> | unknown[]): string[] {
+  const out: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) out.push('')
+    else if (typeof value === 'object') out.push(...pieces(value as Record<string, unknown>))
+    else out.push(`${guard(key)}=${guard(String(value))}`)
+  }
+  return out
+}
+
+/** "?a=1&b=2" from a query record; a nested record or list gives its own fields under their names. */
+export function queryString(query: Record<string, unknown>): string {
+  const list = pieces(query)
+  return list.length ? '?' + list.join('&') : ''
+}
+
+function hasToken(): boolean {
+  const t: unknown = storage.get('dToken')
+  return t !== '' && t !== null && t !== undefined
+}
+
+export class MinRouter {
+  readonly routes: RouteTables
+  readonly tabbar: TabEntry[]
+
+  constructor(options: { routes: RouteTables; tabbar?: TabEntry[] }) {
+    this.routes = options.routes
+    this.tabbar = options.tabbar ?? []
+  }
+
+  /** Errors in the arguments are thrown by the call itself; the navigation's outcome is the result. */
+  openPage(args: OpenPageArgs | string): Promise<unknown> {
+    let name: string | undefined
+    let path: string | undefined
+    let query: unknown = {}
+    let type: string = 'navigateTo'
+    let mode: string | undefined
+    let auth = true
+    if (typeof args === 'string') name = args
+    else if (isRecord(args)) {
+      const a = args as OpenPageArgs
+      name = a.name
+      path = typeof a.path === 'string' ? a.path.replace(/^\//, '') : undefined
+      if (a.query !== undefined) query = a.query
+      if (a.type !== undefined) type = a.type
+      mode = a.mode
+      if (a.auth !== undefined) auth = a.auth
+    } else throw new Error('参数必须是对象或者字符串')
+
+    if (!isRecord(query)) throw new Error('query数据必须是Object')
+    const qs = queryString(query)
+
+    const table = mode ? this.routes[mode as RouteMode] : undefined
+    if (!table) throw new Error(`没有${mode ?? ''}路由表,无法打开${name ?? path ?? ''}页面`)
+
+    let target = ''
+    if (path === undefined) {
+      for (const entry of table) if (entry.name === name) target = `pages/${mode}/${entry.path}`
+      if (!target) throw new Error('没有' + name + '页面')
+    } else {
+      const given = path
+      const entry = table.find(
+        (e) => given.includes(e.path.replace('pages/', '')) || (!!e.subPackge && given.includes(e.path.replace(e.subPackge + '/', ''))),
+      )
+      const rewritten = entry?.subPackge ? given.replace('pages/', entry.subPackge + '/') : given
+      target = `pages/${mode}/${rewritten}`
+    }
+
+    if (this.tabbar.some((t) => t.pagePath && target.includes(t.pagePath))) type = 'switchTab'
+    if (!TYPES.includes(type as NavigationType)) {
+      throw new Error('name:' + name + "里面的type必须是以下的值['navigateTo', 'switchTab', 'reLaunch', 'redirectTo']")
+    }
+
+    if (auth && !hasToken()) return runtime.navigateTo({ url: LOGIN_PAGE })
+    return runtime[type as NavigationType]({ url: '/' + target + qs })
+  }
+
+  /** The current page's raw query as URI-encoded JSON text; {} when there is none or it is not JSON. */
+  parseURL(): Record<string, unknown> {
+    const pages = runtime.getCurrentPages()
+    const raw = pages[pages.length - 1]?.rawQuery ?? ''
+    if (!raw) return {}
+    try {
+      const v: unknown = JSON.parse(decodeURIComponent(raw))
+      return isRecord(v) ? v : {}
+    } catch {
+      return {}
+    }
+  }
+
+  install(app: App): void {
+    const g = app.config.globalProperties
+    g.$openPage = (args: OpenPageArgs | string) => this.openPage(args)
+    g.$minRouter = this.routes
+    g.$parseURL = () => this.parseURL()
+    g.$tabbar = this.tabbar
+  }
+}
+
+export const router = new MinRouter({
+  routes: {
+    LVREDU: buildEduRoutes(),
+    LVRK,
+    LVRP,
+    HiddenDanger: hiddenDangerRoutes,
+  },
+})
+
+export const $openPage = (args: OpenPageArgs | string): Promise<unknown> => router.openPage(args)
+
+export default router

@@ -1,0 +1,139 @@
+import type { ActionContext, Module } from 'vuex'
+import { runtime, storage } from '@/kit'
+import request from '@/http/tokenRequest'
+import { urls } from '@/http/urls'
+import type { ApiResponse } from '@/http/types'
+
+export interface UserState {
+  authInfo: Record<string, any>
+  loadStatus: number
+  havePoint: boolean
+  noticeMsg: Record<string, any>
+  token: string
+  userInfo: Record<string, any>
+  loginInfo: Record<string, any>
+  infomationDetail: Record<string, any>
+}
+
+export interface UserGetters {
+  'user/getLoginStatus': boolean
+  'user/getToken': string
+  'user/getUserInfo': Record<string, any>
+  'user/getLoginInfo': Record<string, any>
+  'user/authInfo': Record<string, any>
+  'user/getLoadStatus': number
+  'user/getHavePoint': boolean
+  'user/getNoticeMsg': Record<string, any>
+  'user/getInfomationDetail': Record<string, any>
+}
+
+function storedText(key: string): string {
+  const v: unknown = storage.get(key)
+  return typeof v === 'string' ? v : ''
+}
+
+function storedRecord(key: string): Record<string, any> {
+  const v: unknown = storage.get(key)
+  return v && typeof v === 'object' ? (v as Record<string, any>) : {}
+}
+
+type Ctx = ActionContext<UserState, unknown>
+
+export function createUserModule(): Module<UserState, unknown> {
+  return {
+    namespaced: true,
+    state: (): UserState => ({
+      authInfo: {},
+      loadStatus: 0,
+      havePoint: false,
+      noticeMsg: {},
+      token: storedText('dToken'),
+      userInfo: storedRecord('userInfo'),
+      loginInfo: storedRecord('loginInfo'),
+      infomationDetail: storedRecord('infomation'),
+    }),
+    getters: {
+      getLoginStatus: (s) => !!s.token,
+      getToken: (s) => s.token,
+      getUserInfo: (s) => s.userInfo,
+      getLoginInfo: (s) => s.loginInfo,
+      authInfo: (s) => s.authInfo,
+      getLoadStatus: (s) => s.loadStatus,
+      getHavePoint: (s) => s.havePoint,
+      getNoticeMsg: (s) => s.noticeMsg,
+      getInfomationDetail: (s) => s.infomationDetail,
+    },
+    mutations: {
+      SET_AUTH_INFO(s, value) {
+        s.authInfo = value
+      },
+      SET_LOAD_STATUS(s, value?: number) {
+        s.loadStatus = value === undefined ? 1 : value
+      },
+      SET_POINT_STATUE(s, value: boolean) {
+        s.havePoint = value
+      },
+      SET_NOTICE_MSG(s, value) {
+        s.noticeMsg = value
+      },
+      SET_INFOMATION_DETAIL(s, value) {
+        storage.set('infomation', value)
+        s.infomationDetail = value
+      },
+      SET_TOKEN(s, value: string) {
+        s.token = value
+        storage.set('dToken', value, { secret: true })
+      },
+      SET_USER_INFO(s, value) {
+        s.userInfo = value
+        storage.set('userInfo', value)
+      },
+      SET_LOGIN_INFO(s, value) {
+        s.loginInfo = value
+        storage.set('loginInfo', value, { secret: true })
+      },
+    },
+    actions: {
+      async getAuthInfo({ commit }: Ctx) {
+        try {
+          const res = (await request({ url: urls.identityAuthApi.checkIdentityAuthentication })) as ApiResponse
+          if (res && res.code === 20000) commit('SET_AUTH_INFO', res.data)
+        } catch {
+          // refused or failed: already reported by the request function
+        }
+      },
+      loginOut({ commit }: Ctx) {
+        for (const key of ['accessToken', 'userInfo', 'loginInfo', 'dToken', 'userRole', 'authInfo', 'freightUserData', 'netFreightToken']) {
+          storage.remove(key)
+        }
+        commit('SET_TOKEN', '')
+        commit('SET_LOGIN_INFO', {})
+        commit('SET_USER_INFO', {})
+        commit('SET_AUTH_INFO', {})
+        return runtime.switchTab({ url: '/pages/index/index' }).catch((e: unknown) => {
+          console.error('log-out: the home tab did not open', e)
+        })
+      },
+      async getPoints({ commit }: Ctx) {
+        let res: ApiResponse
+        try {
+          res = (await request({ url: urls.studentSign.queryList, data: { pageNo: 1, pageSize: 10 } })) as ApiResponse
+        } catch {
+          return
+        }
+        const rows: unknown = res?.data?.data
+        const ok = res?.code === 20000 && res.success === true
+        const first = Array.isArray(rows) && rows.length ? (rows[0] as Record<string, unknown>) : null
+        commit('SET_POINT_STATUE', ok && !!first && first.exist === '1')
+      },
+      async fetchUserInfo({ commit }: Ctx) {
+        const res = (await request({ url: urls.setPage.getUser })) as ApiResponse
+        if (res && res.success === true && res.code === 20000) {
+          commit('SET_USER_INFO', res.data)
+          return res.data
+        }
+        throw res
+      },
+    },
+  }
+}
