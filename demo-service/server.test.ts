@@ -1,0 +1,280 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startDemoService, type DemoService } from './server.ts'
+
+let demo: DemoService
+const lines: string[] = []
+let appDir: string
+
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'demo-app-'))
+  mkdirSync(join(appDir, 'assets'))
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(appDir, 'assets', 'main.js'), 'export {}')
+  demo = await startDemoService({ port: 0, staticDir: appDir, log: (l) => lines.push(l) })
+})
+afterAll(() => demo.close())
+afterEach(() => demo.journal.clear())
+
+async function post(path: string, body: unknown = {}, headers: Record<string, string> = {}) {
+  const res = await fetch(demo.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  })
+  return { status: res.status, body: await res.json() }
+}
+
+const PHONE = '13800000000'
+const PASSWORD = 'Demo@2026'
+
+async function userTokenFrom(accessToken: string) {
+  const exchange = await post('/assistant/user/oauthGetUserByAccessToken', {}, { Authorization: accessToken })
+  expect(exchange.body).toMatchObject({ code: 20000, success: true, data: { id: expect.any(String), token: expect.any(String) } })
+  return exchange.body.data.token as string
+}
+
+describe('routing', () => {
+  it.each([
+    ['POST', '/assistant/user/nothingHere'],
+    ['GET', '/assistant/user/oauthGetVerificationCode'],
+    ['POST', '/platform/oss/uploadBigFile'],
+    ['GET', '/freight/driver/pubinfo/pubsource'],
+    ['GET', '/oss/platform/oss/somethingElse'],
+    ['POST', '/upload/api/other'],
+    ['PUT', '/not-a-service'],
+  ])('%s %s is answered 501 with the request named', async (method, path) => {
+    const res = await fetch(`${demo.url}${path}?x=1`, { method })
+    expect(res.status).toBe(501)
+    expect(await res.text()).toBe(`not served by the demo service: ${method} ${path}`)
+  })
+
+  it('serves the app build and nothing outside it', async () => {
+    const index = await fetch(`${demo.url}/`)
+    expect(index.headers.get('content-type')).toContain('text/html')
+    expect(await index.text()).toContain('<title>app</title>')
+    expect((await fetch(`${demo.url}/assets/main.js`)).headers.get('content-type')).toContain('javascript')
+    expect((await fetch(`${demo.url}/assets/missing.js`)).status).toBe(404)
+    expect((await fetch(`${demo.url}/assets/%2e%2e%2f%2e%2e%2fetc%2fpasswd`)).status).toBe(404)
+  })
+
+  it('answers a preflight from any origin and echoes the origin', async () => {
+    const pre = await fetch(`${demo.url}/assistant/user/userInfo/getUser`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token,content-type' },
+    })
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    expect(pre.headers.get('access-control-allow-headers')).toContain('token')
+    const res = await fetch(`${demo.url}/assistant/user/captcha/getUserLoginClientMany`, {
+      method: 'POST',
+      headers: { Origin: 'http://10.0.0.2:8080', 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://10.0.0.2:8080')
+  })
+
+  it('fails a served endpoint the way the request asks', async () => {
+    const path = '/assistant/user/captcha/getUserLoginClientMany'
+    const http500 = await fetch(demo.url + path, { method: 'POST', headers: { 'x-demo-fail': '500' } })
+    expect(http500.status).toBe(500)
+    expect((await post(path, {}, { 'x-demo-fail': 'code:1003' })).body).toEqual({ code: 1003, msg: '演示失败', success: false, data: null })
+    const page = await fetch(demo.url + path, { method: 'POST', headers: { 'x-demo-fail': 'nonjson' } })
+    await expect(page.json()).rejects.toThrow()
+  })
+
+  it('keeps a journal of service requests with their bodies and headers', async () => {
+    await post('/assistant/user/captcha/getUserLoginClientMany', { username: PHONE }, { token: 'abc' })
+    await fetch(`${demo.url}/`)
+    const entries = demo.journal.requests()
+    expect(entries).toHaveLength(1)
+    expect(entries[0]).toMatchObject({
+      method: 'POST',
+      path: '/assistant/user/captcha/getUserLoginClientMany',
+      body: { username: PHONE },
+      headers: { token: 'abc' },
+      status: 200,
+    })
+  })
+})
+
+describe('envelopes and login checks', () => {
+  it('answers the main and freight envelopes, and an expired login without a known token', async () => {
+    const count = await post('/assistant/user/captcha/getUserLoginClientMany', { username: 'nobody' })
+    expect(count.body).toEqual({ code: 20000, msg: '操作成功', success: true, data: { userLoginClientMany: 0 } })
+    for (const headers of [{}, { token: 'demo-token-999999' }]) {
+      const user = await post('/assistant/user/userInfo/getUser', {}, headers)
+      expect(user.body).toEqual({ code: 999999, msg: expect.stringContaining('登录已过期'), success: false, data: null })
+    }
+    const freight = await post('/freight/login', {}, { token: 'unknown' })
+    expect(Object.keys(freight.body).sort()).toEqual(['code', 'data', 'msg'])
+    expect(freight.body.code).toBe(0)
+  })
+
+  it('refuses an access-token exchange without a known access token', async () => {
+    const res = await post('/assistant/user/oauthGetUserByAccessToken', {}, { Authorization: 'demo-access-999999' })
+    expect(res.body).toMatchObject({ success: false, data: null })
+    expect(res.body.code).not.toBe(20000)
+  })
+})
+
+describe('login road', () => {
+  it('sends a code, logs in with it once, exchanges the access token and fetches the user record', async () => {
+    lines.length = 0
+    expect((await post('/assistant/user/oauthGetVerificationCode', { username: '1380000' })).body.success).toBe(false)
+    const sent = await post('/assistant/user/oauthGetVerificationCode', { username: PHONE })
+    expect(sent.body).toMatchObject({ code: 20000, success: true })
+    expect(lines).toContain('SMS code for 138****0000: 123456')
+
+    const wrong = await post('/assistant/user/oauthVerifyCodeGetAccessToken', { username: PHONE, verificationCode: '654321', registerChannel: '1001' })
+    expect(wrong.body.success).toBe(false)
+    const login = await post('/assistant/user/oauthVerifyCodeGetAccessToken', {
+      username: PHONE,
+      verificationCode: '123456',
+      registerChannel: '1001',
+      addLogItem: { ip: '', browser: '' },
+    })
+    expect(login.body).toMatchObject({ code: 20000, success: true, data: { value: expect.any(String) } })
+    const again = await post('/assistant/user/oauthVerifyCodeGetAccessToken', { username: PHONE, verificationCode: '123456', registerChannel: '1001' })
+    expect(again.body.success).toBe(false)
+
+    const token = await userTokenFrom(login.body.data.value)
+    const user = await post('/assistant/user/userInfo/getUser', {}, { token })
+    expect(user.body).toMatchObject({ code: 20000, success: true, data: { telephone: PHONE, telephonePrivacy: '138****0000', name: expect.any(String) } })
+    expect(user.body.data).not.toHaveProperty('password')
+
+    const freight = await post('/freight/login', {}, { token })
+    expect(freight.body).toMatchObject({ code: 1, data: { token: expect.any(String), mobile: PHONE, type: 1 } })
+  })
+
+  it('opens an account for a new number on a code login', async () => {
+    await post('/assistant/user/oauthGetVerificationCode', { username: '13900001111' })
+    const login = await post('/assistant/user/oauthVerifyCodeGetAccessToken', { username: '13900001111', verificationCode: '123456', registerChannel: '1001' })
+    const token = await userTokenFrom(login.body.data.value)
+    const user = await post('/assistant/user/userInfo/getUser', {}, { token })
+    expect(user.body.data).toMatchObject({ telephone: '13900001111', isIdentityAuth: 0 })
+  })
+
+  it('logs in by password with the phone or the identity-card number', async () => {
+    for (const name of [PHONE, '110105199003071239']) {
+      const login = await post('/assistant/user/oauthPasswordGetAccessToken', { username: name, password: PASSWORD, imageCode: '', imageSerialNumber: '', xpos: 0 })
+      expect(login.body).toMatchObject({ code: 20000, success: true })
+      await userTokenFrom(login.body.data.value)
+    }
+  })
+})
+
+describe('captcha escalation', () => {
+  const name = PHONE
+  const count = async () => (await post('/assistant/user/captcha/getUserLoginClientMany', { username: name })).body.data.userLoginClientMany
+  const login = (fields: Record<string, unknown>) =>
+    post('/assistant/user/oauthPasswordGetAccessToken', { username: name, imageCode: '', imageSerialNumber: '', xpos: 0, ...fields })
+  const imageCaptcha = async () => {
+    const res = await post('/assistant/user/captcha/getImageCaptcha')
+    expect(res.body.data.code).toMatch(/^data:image\/svg\+xml;base64,/)
+    const serial = res.body.data.serialNumber as string
+    return { serial, text: demo.state.imageCaptchas.get(serial)! }
+  }
+
+  it('counts wrong passwords, asks for the image captcha from 3 and for the slider above 5, and resets on success', async () => {
+    for (let i = 0; i < 3; i++) expect((await login({ password: 'Wrong@2026' })).body.msg).toBe('账号或密码错误')
+    expect(await count()).toBe(3)
+
+    // the right password alone no longer passes
+    expect((await login({ password: PASSWORD })).body.success).toBe(false)
+    const c1 = await imageCaptcha()
+    expect((await login({ password: PASSWORD, imageSerialNumber: c1.serial, imageCode: 'ZZZZ' })).body.msg).toBe('图形验证码错误')
+    // a captcha is good for one attempt only
+    expect((await login({ password: PASSWORD, imageSerialNumber: c1.serial, imageCode: c1.text })).body.success).toBe(false)
+    for (let i = 0; i < 3; i++) {
+      const c = await imageCaptcha()
+      const wrong = await login({ password: 'Wrong@2026', imageSerialNumber: c.serial, imageCode: c.text.toLowerCase() })
+      expect(wrong.body.msg).toBe('账号或密码错误')
+    }
+    expect(await count()).toBe(6)
+
+    const c2 = await imageCaptcha()
+    expect((await login({ password: PASSWORD, imageSerialNumber: c2.serial, imageCode: c2.text })).body.msg).toBe('请先完成滑块验证')
+
+    const slider = await post('/assistant/user/captcha/getSliderCaptcha', { username: name })
+    expect(slider.body.data).toMatchObject({
+      originalImage: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
+      slidingImage: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
+      yheight: expect.any(Number),
+    })
+    const { x, y } = demo.state.sliders.get(name)!
+    expect(slider.body.data.yheight).toBe(y)
+    expect(x + 60).toBeLessThanOrEqual(300)
+    const check = (xpos: number) => post('/assistant/user/captcha/checkSliderCaptcha', { username: name, xpos: String(xpos) })
+    expect((await check(x + 20)).body.success).toBe(false)
+    expect((await check(x - 4)).body).toMatchObject({ code: 20000, success: true })
+
+    const done = await login({ password: PASSWORD, xpos: x - 4 })
+    expect(done.body).toMatchObject({ code: 20000, success: true })
+    expect(await count()).toBe(0)
+  })
+
+  it('draws the same captcha picture for the same serial number after a restart', async () => {
+    const first = (await post('/assistant/user/captcha/getImageCaptcha')).body.data
+    const other = await startDemoService({ port: 0 })
+    try {
+      let again
+      do {
+        const res = await fetch(`${other.url}/assistant/user/captcha/getImageCaptcha`, { method: 'POST' })
+        again = (await res.json()).data
+      } while (again.serialNumber !== first.serialNumber)
+      expect(again.code).toBe(first.code)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
+describe('files', () => {
+  async function signIn() {
+    const login = await post('/assistant/user/oauthPasswordGetAccessToken', { username: PHONE, password: PASSWORD, imageCode: '', imageSerialNumber: '', xpos: 0 })
+    return userTokenFrom(login.body.data.value)
+  }
+  const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+
+  function upload(path: string, token: string | null, field = 'multipartFile', fileName = '头像.png') {
+    const form = new FormData()
+    form.append(field, new Blob([picture], { type: 'image/png' }), fileName)
+    form.append('path', 'avatar')
+    return fetch(demo.url + path, { method: 'POST', body: form, headers: token === null ? {} : { token } }).then((r) => r.json())
+  }
+
+  it('stores an upload and serves it back through the preview and download addresses', async () => {
+    const token = await signIn()
+    const answer = await upload('/assistant/oss/unifyFile/upload', token)
+    expect(answer).toMatchObject({ code: 20000, success: true, data: { fileName: '头像.png', fileType: 'image/png', size: picture.length } })
+    const { fileId, fileName } = answer.data
+    const name = encodeURIComponent(fileName)
+    for (const address of [
+      `/oss/platform/oss/getObject?fileId=${fileId}&name=${name}`,
+      `/oss/platform/oss/getObjectNoToken?fileId=${fileId}&name=${name}`,
+      `/download/${fileId}/${name}`,
+    ]) {
+      const res = await fetch(demo.url + address)
+      expect(res.headers.get('content-type')).toBe('image/png')
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(picture)
+    }
+    const part = await fetch(`${demo.url}/download/${fileId}/${name}`, { headers: { Range: 'bytes=8-11' } })
+    expect(part.status).toBe(206)
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([1, 2, 3, 4])
+    expect((await fetch(`${demo.url}/oss/platform/oss/getObject?fileId=DF999999&name=x.png`)).status).toBe(404)
+
+    const journal = demo.journal.requests().find((e) => e.path === '/assistant/oss/unifyFile/upload')!
+    expect(journal.body).toEqual({ path: 'avatar' })
+    expect(journal.files).toEqual([{ field: 'multipartFile', fileName: '头像.png', contentType: 'image/png', size: picture.length }])
+  })
+
+  it('needs a login for the main-service uploads but not for the plain upload address', async () => {
+    expect((await upload('/assistant/oss/upload', null)).code).toBe(999999)
+    expect((await upload('/assistant/oss/upload', await signIn(), 'other')).success).toBe(false)
+    expect(await upload('/upload/api/upload/file', null, 'file')).toMatchObject({ code: 20000, data: { fileType: 'image/png' } })
+  })
+})
