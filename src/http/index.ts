@@ -16,9 +16,11 @@ const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 /** The entry a request key leads to, or null. Keys also come from the server's page configuration. */
 export function resolveKey(key: string): { url: string; method: RequestMethod; auth: boolean } | null {
-  if (typeof key !== 'string' || !key) return null
+  const parts = typeof key === 'string' ? key.split('.') : []
+  // root group, key group, entry: a longer key would walk into an entry's own fields
+  if (parts.length !== 3) return null
   let node: unknown = apiTable
-  for (const part of key.split('.')) {
+  for (const part of parts) {
     if (!node || typeof node !== 'object' || !own(node, part)) return null
     node = (node as Record<string, unknown>)[part]
   }

@@ -1,0 +1,163 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountApp, type Harness } from '@/kit/testing'
+import { getStore } from '@/store'
+import { settings } from '@/config'
+import { $http, apiTable } from '@/http'
+import { resolveKey } from '@/http'
+import type { RootGroup } from '@/http/apiTable'
+
+const envelope = (code: number, msg = '', data: unknown = null) => ({ code, msg, success: code === 20000, data })
+const keysOf = (root: RootGroup) => Object.values(root).reduce((n, g) => n + Object.keys(g).length, 0)
+const sent = (t: Harness, path: string) => t.net.requests().filter((r) => r.path === path)
+const LEARN = '/assistant/learn/mian/queryUserWaitPayAndLearnTask'
+const INFO = '/assistant/marketing/appMain/getInformationPage'
+
+describe('request-key table', () => {
+  it('holds the four roots side by side with every group whole', () => {
+    expect(Object.keys(apiTable)).toEqual(['APP', 'LVRP', 'LVRK', 'LVREDU'])
+    const shape = Object.fromEntries(Object.entries(apiTable).map(([k, root]) => [k, [Object.keys(root).length, keysOf(root)]]))
+    expect(shape).toEqual({ APP: [2, 5], LVRP: [7, 66], LVRK: [4, 40], LVREDU: [26, 139] })
+  })
+
+  it('leads every key to a path, and only platformUpload lacks the leading slash', () => {
+    const odd: string[] = []
+    for (const [root, groups] of Object.entries(apiTable))
+      for (const [group, entries] of Object.entries(groups))
+        for (const name of Object.keys(entries)) {
+          const key = `${root}.${group}.${name}`
+          const e = resolveKey(key)
+          expect(e, key).not.toBeNull()
+          if (!e!.url.startsWith('/') && !e!.url.startsWith(settings.freightUrl)) odd.push(key)
+        }
+    expect(odd).toEqual(['LVREDU.fileUplod.platformUpload'])
+  })
+
+  it.each([
+    ['LVREDU.base.getServerTime', '/assistant/learn/mian/getServerTime', 'POST', true],
+    ['LVREDU.dictionary.getItem', '/assistant/dictionary/getItem', 'POST', false],
+    ['LVREDU.learningRecord.getItem', '/assistant/dictionary/getItem', 'POST', true],
+    ['LVREDU.examUrls.realScore', '/assistant/exam/plan/real/score', 'GET', true],
+    ['LVREDU.account.getZhejiangUserInfo', '/assistant/user/userInfo/getZhejiangUserInfo', 'GET', false],
+    ['LVREDU.account.forgetPasswordUpdate', '/assistant/user/forgetPasswordUpdate', 'POST', true],
+    ['LVREDU.hd.queryAppThreeInspection', '/assistant/car/queryAppThreeInspection', 'POST', true],
+    ['LVRP.base.getAccusationPage', '/assistant/recruit/accusation/GetAccusationPage', 'POST', true],
+    ['LVRP.order.weChatPay', '/assistant/learn/pay/course/weChatPay', 'POST', true],
+    ['LVRK.order.weChatPay', '/assistant/learn/pay/course/weChatPay', 'POST', true],
+    ['LVREDU.aboutOrder.weChatPay', '/assistant/learn/pay/course/weChatPay', 'POST', true],
+    ['LVRK.bank.getDoBuyStorePage', '/assistant/help/app/getDoBuyStorePage', 'POST', false],
+    ['LVRK.bank.getStoreTrialQuestion', '/assistant/help/getStoreTrialQuestion', 'POST', true],
+    ['APP.home.getHuoYunPage', settings.freightUrl + '/driver/pubinfo/pubsource', 'POST', true],
+  ])('%s → %s %s auth=%s', (key, url, method, auth) => {
+    expect(resolveKey(key)).toEqual({ url, method, auth })
+  })
+
+  it('has getCurrentUserPhoneNumber as the one GET of recruitment and question bank', () => {
+    const gets = (['LVRP', 'LVRK'] as const).flatMap((root) =>
+      Object.entries(apiTable[root]).flatMap(([g, entries]) => Object.keys(entries).filter((k) => resolveKey(`${root}.${g}.${k}`)!.method === 'GET').map((k) => `${root}.${g}.${k}`)),
+    )
+    expect(gets).toEqual(['LVRP.user.getCurrentUserPhoneNumber'])
+  })
+})
+
+describe('$http', () => {
+  it.each([
+    ['open key without a token', 'APP.home.getInformationPage', {}, {}, 'POST ' + INFO, { 'content-type': 'application/json' }, ['token']],
+    ['bare path text with a token', 'LVREDU.base.getServerTime', { dToken: 'tok' }, {}, 'POST /assistant/learn/mian/getServerTime', { token: 'tok' }, []],
+    ['extra token header loses to the stored one', 'APP.home.learnList', { dToken: 'tok' }, { token: 'forged', 'x-extra': '1' }, 'POST ' + LEARN, { token: 'tok', 'x-extra': '1' }, []],
+    ['open key keeps its content type over an extra one', 'APP.home.getInformationPage', { dToken: 'tok' }, { 'content-type': 'text/plain' }, 'POST ' + INFO, { 'content-type': 'application/json' }, ['token']],
+  ])('sends %s', async (_, key, stored, extra, route, header, absent) => {
+    const t = await mountApp({ storage: stored })
+    t.net.route(route, { body: envelope(20000) })
+    await expect($http(key, { a: 1 }, '', true, extra)).resolves.toMatchObject({ code: 20000 })
+    const [req] = sent(t, route.split(' ')[1])
+    expect(req.header).toMatchObject(header)
+    for (const h of absent) expect(req.header).not.toHaveProperty(h)
+    expect(req.body).toEqual({ a: 1 })
+  })
+
+  it('sends a GET key with its data as query parameters', async () => {
+    const t = await mountApp({ storage: { dToken: 'tok' } })
+    t.net.route('GET /assistant/exam/plan/real/score', { body: envelope(20000) })
+    await $http('LVREDU.examUrls.realScore', { examId: 7 })
+    expect(sent(t, '/assistant/exam/plan/real/score')[0]).toMatchObject({ method: 'GET', query: { examId: '7' }, header: { token: 'tok' } })
+  })
+
+  it('refuses a token key without a login, sends nothing and drops a loading mask', async () => {
+    const t = await mountApp({ storage: {} })
+    await expect($http('APP.home.learnList', {}, '加载中')).rejects.toThrow(`暂未登录,已阻止此次API请求: '${LEARN}'`)
+    expect(sent(t, LEARN)).toHaveLength(0)
+    expect(t.journal.calls('feedback.showLoading')).toHaveLength(0)
+    expect(t.journal.calls('feedback.hideLoading').length).toBeGreaterThan(0)
+  })
+
+  it.each(['APP.home.nothing', 'APP.home', 'APP', 'NOPE.a.b', 'APP.home.learnList.url', 'APP.__proto__.x', 'constructor', ''])(
+    'fails unknown key %j without a request',
+    async (key) => {
+      const t = await mountApp({ storage: { dToken: 'tok' } })
+      t.journal.clear()
+      await expect($http(key)).rejects.toThrow(`未知的请求键,已阻止此次API请求: '${key}'`)
+      expect(t.net.requests()).toHaveLength(0)
+    },
+  )
+
+  it.each([
+    ['20000', envelope(20000, 'ok'), true, null],
+    ['1003 with a message', envelope(1003, '无数据'), true, null],
+    ['500 with a message', envelope(500, '服务异常'), true, '服务异常'],
+    ['500 without a message', envelope(500), true, '请求出错,稍后重试'],
+    ['500 with the toast flag off', envelope(500, '服务异常'), false, null],
+  ])('answers %s: resolves with the body, toast %#', async (_, body, flag, toast) => {
+    const t = await mountApp({ storage: { dToken: 'tok' } })
+    t.net.route('POST ' + LEARN, { body })
+    t.journal.clear()
+    await expect($http('APP.home.learnList', {}, '', flag)).resolves.toEqual(body)
+    const toasts = t.journal.calls('feedback.showToast').map((c) => c.args)
+    if (toast === null) expect(toasts).toHaveLength(0)
+    else expect(toasts).toEqual([expect.objectContaining({ title: toast, icon: 'none', duration: 1000, mask: true })])
+    expect(t.journal.calls('feedback.hideLoading')).toHaveLength(1)
+  })
+
+  it('on 999999 toasts, logs out once and fails with the expiry text', async () => {
+    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const dispatch = vi.spyOn(getStore(), 'dispatch')
+    t.net.route('POST ' + LEARN, { body: envelope(999999, '登录已过期') })
+    await expect($http('APP.home.learnList')).rejects.toThrow(`登录已过期或注销,已阻止此次API请求: '${LEARN}'`)
+    await t.flush()
+    expect(dispatch.mock.calls.filter(([type]) => (type as unknown) === 'user/loginOut')).toHaveLength(1)
+    expect(t.storage.get('dToken')).toBe('')
+    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['登录已过期'])
+    dispatch.mockRestore()
+  })
+
+  it('keeps each concurrent call to its own loading title and toast flag', async () => {
+    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const answer: Record<string, (a: { body: unknown }) => void> = {}
+    const held = (name: string) => () => new Promise<{ body: unknown }>((res) => (answer[name] = res))
+    t.net.route('POST ' + LEARN, held('loud'))
+    t.net.route('POST /assistant/learn/mian/course/getCoursePage', held('quiet'))
+    t.journal.clear()
+    const loud = $http('APP.home.learnList', {}, '加载中', true)
+    const quiet = $http('APP.course.getCoursePage', {}, '', false)
+    await t.flush()
+    expect(t.journal.calls('feedback.showLoading').map((c) => c.args)).toEqual([expect.objectContaining({ title: '加载中', mask: true })])
+    answer.quiet({ body: envelope(500, 'quiet failed') })
+    await quiet
+    // the first answer drops the mask although the other call still runs
+    expect(t.journal.calls('feedback.hideLoading')).toHaveLength(1)
+    expect(t.journal.calls('feedback.showToast')).toHaveLength(0)
+    answer.loud({ body: envelope(500, 'loud failed') })
+    await loud
+    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['loud failed'])
+  })
+
+  it.each([
+    ['a time-out', { timeout: true }, 'request:fail timeout'],
+    ['a body that is no envelope', { body: '<html>bad gateway</html>', status: 502 }, 'request:fail unreadable answer'],
+  ])('fails on %s and drops its loading mask', async (_, answer, errMsg) => {
+    const t = await mountApp({ storage: { dToken: 'tok' } })
+    t.net.route('POST ' + LEARN, answer)
+    t.journal.clear()
+    await expect($http('APP.home.learnList', {}, '加载中')).rejects.toMatchObject({ errMsg })
+    expect(t.journal.calls('feedback.hideLoading')).toHaveLength(1)
+  })
+})
