@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { setDevice } from '@/kit/device'
+import { MemoryDevice, type NetAnswer } from '@/kit/devices/memory'
+import { storage } from '@/kit'
+import { autoPayData, autoPay, autoQueryBalance, autoSubmitOrder, getBalance, productPrice, canPayByBalance, type OrderLine } from './autoPay'
+
+const openPage = vi.hoisted(() => vi.fn(() => Promise.resolve({})))
+vi.mock('@/router', () => ({ $openPage: openPage }))
+
+const ok = (data: unknown): NetAnswer => ({ body: { code: 20000, msg: 'ok', success: true, data } })
+const refused = (code: number, msg = 'refused'): NetAnswer => ({ body: { code, msg, success: false, data: null } })
+
+const BALANCE = 'POST /assistant/pay/queryUserAccountInfo'
+const COUPONS = 'POST /assistant/learn/order/getCouponList'
+const ORDER = 'POST /assistant/learn/pay/course/buyProduct'
+const PAY = 'POST /assistant/pay/payByBalance'
+const MARK = 'POST /assistant/learn/pay/course/updateCourseOrderState'
+
+let device: MemoryDevice
+beforeEach(() => {
+  device = new MemoryDevice()
+  setDevice(device)
+  storage.set('dToken', 'tok')
+  openPage.mockClear()
+})
+
+function query(line: OrderLine) {
+  return { productId: String(line.productId ?? 'p1'), productName: 'n', price: String(line.price ?? ''), type: '1', courseDetail: encodeURIComponent(JSON.stringify(line)) }
+}
+const bodyOf = (route: string) => device.seen.find((r) => `${r.method} ${r.path}` === route)?.body
+const sent = () => device.seen.map((r) => r.path)
+const kitToasts = () => device.calls('feedback.kitToast').map((c) => c.args.title)
+
+describe('price rule', () => {
+  it.each([
+    [{ price: 0, transAmount: 500 }, 500],
+    [{ price: '', transAmount: 0, defaultPrice: '300' }, 300],
+    [{ price: 800, transAmount: 500 }, 800],
+    [{}, 0],
+  ])('%j is priced %s', (line, want) => expect(productPrice(line)).toBe(want))
+
+  it.each([
+    [1000, { price: 1000 }, true],
+    [999, { price: 1000 }, false],
+    [999, { price: 0, transAmount: 1000 }, false],
+    [5000, {}, false],
+  ])('balance %s pays %j: %s', (balance, line, want) => expect(canPayByBalance(balance, line)).toBe(want))
+
+  it.each([
+    [12345, 123.45],
+    [-5, 0],
+    [0, 0],
+  ])('getBalance of %s fen is %s', (b, want) => expect(getBalance(b)).toBe(want))
+})
+
+describe('balance query', () => {
+  it('keeps the balance unless the answer is 20000', async () => {
+    const host = reactive(autoPayData())
+    device.route(BALANCE, ok({ balance: 4200 }), refused(500), ok(null))
+    await autoQueryBalance(host)
+    expect(host.balance).toBe(4200)
+    await autoQueryBalance(host)
+    await autoQueryBalance(host)
+    expect(host.balance).toBe(4200)
+  })
+  it('fails when nobody is signed in, without sending', async () => {
+    storage.remove('dToken')
+    await expect(autoQueryBalance(reactive(autoPayData()))).rejects.toBeTruthy()
+    expect(device.seen).toEqual([])
+  })
+})
+
+describe('pricing', () => {
+  it('takes the last preselected coupon and replaces what an earlier product left', async () => {
+    const host = reactive(autoPayData())
+    device.route(
+      COUPONS,
+      ok([
+        { defaultUse: '1', afterDiscountAmount: 900, relCouponId: 'c1', name: 'A', validTimeInfo: '{"d":1}' },
+        { defaultUse: '1', afterDiscountAmount: 700, relCouponId: 'c2', name: 'B' },
+        { defaultUse: '0', afterDiscountAmount: 100, relCouponId: 'c3', name: 'C' },
+      ]),
+      ok([]),
+    )
+    expect(await autoPay(host, query({ productId: 'a', type: '1', price: 0, transAmount: 1000, orgId: 'o1' }))).toBe(700)
+    expect(bodyOf(COUPONS)).toEqual({ orgId: 'o1', productList: [{ type: '1', price: 1000, productId: 'a' }] })
+    expect(host.couponsList.map((c) => [c.relCouponId, c.checked, c.validTimeInfo])).toEqual([
+      ['c1', true, { d: 1 }],
+      ['c2', true, {}],
+      ['c3', false, {}],
+    ])
+    expect(await autoPay(host, query({ productId: 'b', price: 300 }))).toBe(300)
+    expect(host.couponsList).toEqual([])
+    expect(host.courseDetailList.map((l) => l.productId)).toEqual(['b'])
+    expect(host.amountAllPrice).toBe(300)
+  })
+
+  it('completes without a price when the coupon answer has no list or the product text is broken', async () => {
+    const host = reactive(autoPayData())
+    device.route(COUPONS, refused(500))
+    expect(await autoPay(host, query({ price: 300 }))).toBeUndefined()
+    expect(await autoPay(host, { ...query({ price: 300 }), courseDetail: '%E0%A4%A' })).toBeUndefined()
+    expect(host.courseDetailList).toEqual([])
+  })
+})
+
+describe('purchase', () => {
+  async function priced(balance: number, line: OrderLine = { productId: 'p1', type: '1', price: 1000, planId: 'pl', productName: 'Course' }) {
+    const host = reactive(autoPayData())
+    device.route(COUPONS, ok([{ defaultUse: '1', afterDiscountAmount: 800, relCouponId: 'c1', name: 'A' }]))
+    await autoPay(host, query(line))
+    host.balance = balance
+    return host
+  }
+
+  it('orders, pays, marks paid and opens my learning', async () => {
+    const host = await priced(1000)
+    device.route(ORDER, ok({ orderCode: 'O1', totalAmount: '800' }))
+    device.route(PAY, ok(null))
+    device.route(MARK, ok(null))
+    expect(await autoSubmitOrder(host)).toBe('bought')
+    expect(bodyOf(ORDER)).toEqual({
+      itemAos: [{ price: 1000, productId: 'p1', productName: 'Course', type: '1', planId: 'pl' }],
+      totalDiscountPrice: 800,
+      couponInfo: [{ afterDiscountPrice: 800, couponId: 'c1', name: 'A' }],
+    })
+    expect(bodyOf(PAY)).toEqual({ amount: 800 })
+    expect(bodyOf(MARK)).toEqual({ orderCode: 'O1', type: 0 })
+    expect(device.calls('feedback.showLoading').map((c) => c.args.title)).toEqual(['', '提交中'])
+    expect(openPage).toHaveBeenCalledWith({ path: '/pages/myLearn/myLearn', mode: 'LVREDU' })
+    expect(kitToasts()).toEqual([])
+  })
+
+  it('never pays from a balance below the list price', async () => {
+    const host = await priced(999)
+    expect(await autoSubmitOrder(host)).toBe('balanceTooLow')
+    expect(sent()).toEqual(['/assistant/learn/order/getCouponList'])
+  })
+
+  it('an order answer without orderCode is an order failure, and nothing is paid', async () => {
+    const host = await priced(5000)
+    device.route(ORDER, ok({ totalAmount: 800 }))
+    expect(await autoSubmitOrder(host)).toBe('failed')
+    expect(sent()).not.toContain('/assistant/pay/payByBalance')
+    expect(kitToasts()).toEqual(['订单创建失败'])
+    expect(device.ui.loading).toBeNull()
+  })
+
+  it.each([
+    ['order refused', { [ORDER]: refused(500) }],
+    ['order unanswered', { [ORDER]: { drop: true } }],
+  ])('%s shows the order failure', async (_name, routes) => {
+    const host = await priced(5000)
+    for (const [k, v] of Object.entries(routes)) device.route(k, v as NetAnswer)
+    expect(await autoSubmitOrder(host)).toBe('failed')
+    expect(kitToasts()).toEqual(['订单创建失败'])
+  })
+
+  it('a refused payment shows 支付失败 and goes no further', async () => {
+    const host = await priced(5000)
+    device.route(ORDER, ok({ orderCode: 'O1', totalAmount: 800 }))
+    device.route(PAY, refused(3001, '余额不足'))
+    expect(await autoSubmitOrder(host)).toBe('payRefused')
+    expect(sent()).not.toContain('/assistant/learn/pay/course/updateCourseOrderState')
+    expect(device.calls('feedback.showToast').map((c) => [c.args.title, c.args.icon, c.args.mask])).toContainEqual(['支付失败', 'none', true])
+  })
+
+  it.each([
+    ['refused', refused(500)],
+    ['answered without success', { body: { code: 20000, msg: '', success: false, data: null } }],
+    ['unanswered', { drop: true }],
+  ] as [string, NetAnswer][])('after the charge, marking paid %s is a failure the user sees', async (_name, answer) => {
+    const host = await priced(5000)
+    device.route(ORDER, ok({ orderCode: 'O1', totalAmount: 800 }))
+    device.route(PAY, ok(null))
+    device.route(MARK, answer)
+    expect(await autoSubmitOrder(host)).toBe('failed')
+    expect(kitToasts()).toEqual(['订单创建失败'])
+    expect(openPage).not.toHaveBeenCalled()
+  })
+})

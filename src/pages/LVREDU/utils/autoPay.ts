@@ -1,0 +1,205 @@
+import { feedback } from '@/kit'
+import $http from '@/http'
+import type { ApiResponse } from '@/http/types'
+import { $openPage } from '@/router'
+import { floatDiv } from '@/utils/tools'
+
+type Money = number | string
+
+/** One product as the hosts list it; the order takes it as its line. */
+export interface OrderLine {
+  productId?: string
+  type?: string
+  price?: Money
+  transAmount?: Money
+  defaultPrice?: Money
+  originalAmount?: Money
+  productName?: string
+  skuName?: string
+  planId?: string
+  orgId?: string
+  [field: string]: unknown
+}
+
+export interface SubmitOrderQuery {
+  productId: string
+  productName: string
+  price: Money
+  type: string
+  /** URI-encoded JSON text of the OrderLine */
+  courseDetail: string
+}
+
+export interface CouponItem {
+  defaultUse?: string
+  afterDiscountAmount?: Money
+  relCouponId?: string
+  name?: string
+  validTimeInfo?: unknown
+  checked?: boolean
+  [field: string]: unknown
+}
+
+/** The fields a host page takes into its state. */
+export interface AutoPayState {
+  balance: number
+  amountAllPrice: number | ''
+  courseDetailList: OrderLine[]
+  couponsList: CouponItem[]
+}
+
+export interface CreatedOrder {
+  orderCode?: string
+  totalAmount?: Money
+  [field: string]: unknown
+}
+
+export type PurchaseOutcome = 'bought' | 'balanceTooLow' | 'failed' | 'payRefused'
+
+export function autoPayData(): AutoPayState {
+  return { balance: 0, amountAllPrice: '', courseDetailList: [], couponsList: [] }
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+function priceField(line: OrderLine | undefined): Money | undefined {
+  if (!line) return undefined
+  return [line.price, line.transAmount, line.defaultPrice].find(isSet) as Money | undefined
+}
+
+/** The list price of a product in fen: the first of `price`, `transAmount`, `defaultPrice` that is set and not 0. */
+export function productPrice(line: OrderLine | undefined): number {
+  const n = Number(priceField(line))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Whether the balance (fen) may pay for the product from the balance at all. */
+export function canPayByBalance(balance: unknown, line: OrderLine | undefined): boolean {
+  const price = productPrice(line)
+  return price > 0 && Number(balance) >= price
+}
+
+/** The balance in yuan. */
+export function getBalance(balance: number): number {
+  return balance > 0 ? floatDiv(balance, 100) : 0
+}
+
+export function nowCheckCoupons(list: CouponItem[]): CouponItem[] {
+  return list.filter((c) => c.checked === true)
+}
+
+export async function autoQueryBalance(host: AutoPayState): Promise<void> {
+  const res = await $http('LVREDU.base.queryUserAccountInfo', undefined)
+  if (res?.code === 20000 && res.data && res.data.balance !== undefined && res.data.balance !== null) host.balance = Number(res.data.balance)
+}
+
+function parseValidTime(v: unknown): unknown {
+  if (typeof v !== 'string' || !v) return v && typeof v === 'object' ? v : {}
+  try {
+    return JSON.parse(v) ?? {}
+  } catch {
+    return {}
+  }
+}
+
+function decodeLine(courseDetail: string): OrderLine | null {
+  try {
+    const line = JSON.parse(decodeURIComponent(courseDetail))
+    return line && typeof line === 'object' && !Array.isArray(line) ? (line as OrderLine) : null
+  } catch {
+    return null
+  }
+}
+
+/** Prices the product with the coupons the service preselects; the price in fen, or undefined. */
+export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Promise<number | undefined> {
+  host.couponsList = []
+  host.amountAllPrice = 0
+  host.courseDetailList = []
+  const line = decodeLine(query?.courseDetail)
+  if (!line) return undefined
+  if (!line.productId) line.productId = query.productId
+  if (!line.type) line.type = query.type
+  let price = productPrice(line)
+  host.amountAllPrice = price
+  host.courseDetailList = [line]
+  let res: ApiResponse
+  try {
+    res = await $http('LVREDU.aboutOrder.getCouponList', {
+      orgId: line.orgId,
+      productList: [{ type: line.type, price: priceField(line), productId: line.productId }],
+    })
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(res?.data)) return undefined
+  for (const c of res.data as CouponItem[]) {
+    const checked = c?.defaultUse === '1'
+    host.couponsList.push({ ...c, checked, validTimeInfo: parseValidTime(c?.validTimeInfo) })
+    if (checked) price = Number(c.afterDiscountAmount)
+  }
+  host.amountAllPrice = price
+  return price
+}
+
+export async function autoCreateOrder(host: AutoPayState, lines: OrderLine[]): Promise<CreatedOrder> {
+  const res = await $http('LVREDU.aboutOrder.buyProduct', {
+    itemAos: lines.map((l) => ({
+      price: priceField(l) ?? l.originalAmount ?? 0,
+      productId: l.productId,
+      productName: l.productName || l.skuName,
+      type: l.type,
+      planId: l.planId,
+    })),
+    totalDiscountPrice: host.amountAllPrice,
+    couponInfo: nowCheckCoupons(host.couponsList).map((c) => ({ afterDiscountPrice: c.afterDiscountAmount, couponId: c.relCouponId, name: c.name })),
+  })
+  if (res?.code !== 20000) throw res
+  return (res.data ?? {}) as CreatedOrder
+}
+
+function orderFailed(): void {
+  feedback.kitToast({ title: '订单创建失败', type: 'warning', duration: 1000 })
+}
+
+/** Orders the priced product, pays it from the balance, marks it paid and opens my learning. */
+export async function autoSubmitOrder(host: AutoPayState): Promise<PurchaseOutcome> {
+  const line = host.courseDetailList[0]
+  if (!canPayByBalance(host.balance, line)) return 'balanceTooLow'
+  void feedback.showLoading({ title: '' })
+  let order: CreatedOrder
+  try {
+    order = await autoCreateOrder(host, host.courseDetailList)
+  } catch {
+    orderFailed()
+    return 'failed'
+  } finally {
+    feedback.hideLoading()
+  }
+  if (!order.orderCode) {
+    orderFailed()
+    return 'failed'
+  }
+  try {
+    const paid = await $http('LVREDU.base.payByBalance', { amount: Number(order.totalAmount) })
+    if (paid?.code !== 20000) {
+      void feedback.showToast({ title: '支付失败', icon: 'none', mask: true })
+      return 'payRefused'
+    }
+    // charged from here on: anything but a confirmed mark must not pass for a purchase
+    const marked = await $http('LVREDU.homeIndex.setPayStatus', { orderCode: order.orderCode, type: 0 }, '提交中')
+    if (marked?.code !== 20000 || marked.success !== true) {
+      orderFailed()
+      return 'failed'
+    }
+  } catch {
+    orderFailed()
+    return 'failed'
+  }
+  try {
+    await $openPage({ path: '/pages/myLearn/myLearn', mode: 'LVREDU' })
+  } catch {
+    // the purchase stands even when the page does not open
+  }
+  return 'bought'
+}
