@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config, settings } from '@/config'
-import Tools from './Tools'
+import Tools from './previewTools'
 import tools from './tools'
 
 describe('Tools', () => {
