@@ -22,8 +22,13 @@ describe('the app in Chromium', () => {
   })
 
   it('opens the page named by the address', async () => {
-    await s.page.goto(s.url + '/#/pages/account/login?x=1')
-    await s.page.waitForSelector('section.kit-page[data-route="pages/account/login"]')
-    expect(s.page.url()).toContain('#/pages/account/login?x=1')
+    const page = await s.context.newPage()
+    await page.goto(s.url + '/#/pages/account/login?x=1')
+    await page.waitForSelector('section.kit-page[data-route="pages/account/login"]')
+    expect(page.url()).toContain('#/pages/account/login?x=1')
+    await page.reload()
+    await page.waitForSelector('section.kit-page[data-route="pages/account/login"]')
+    expect(page.url()).toContain('#/pages/account/login?x=1')
+    await page.close()
   })
 })

@@ -9,17 +9,17 @@ import { installCore } from './core'
 // Every page file sits at its page path; the two mask pages live under components/.
 export const pageModules = import.meta.glob(['./pages/**/*.vue', './components/GlobalMask/GlobalMask.vue', './components/RudivMask/RudivMask.vue'])
 
-export function buildApp(device: Device): { app: VueApp; start: (el: Element | string) => Promise<void> } {
+export function buildApp(device: Device): { app: VueApp; start: (el: Element | string, opts?: { openPage?: boolean }) => Promise<void> } {
   installKit({ device, config: appConfig, routes: pageRoutes, modules: pageModules })
   const app = createApp(App)
   installLifecycle(app)
   installCore(app)
   return {
     app,
-    async start(el) {
+    async start(el, opts) {
       const vm = app.mount(el)
       setRootVm(vm)
-      await launch()
+      await launch(opts)
     },
   }
 }

@@ -29,16 +29,16 @@ const modules: Record<string, () => Promise<unknown>> = {
   './pages/globalSearch/globalSearch.vue': async () => ({ default: held }),
 }
 
-function mount(opts: Parameters<typeof mountWith>[1] = {}): Promise<Harness> {
+function mount(opts: Parameters<typeof mountWith>[1] = { entry: '/pages/index/index' }): Promise<Harness> {
   return mountWith((device) => {
     installKit({ device, config: appConfig, routes: pageRoutes, modules })
     const app = createApp(defineComponent({ render: () => h(KitRoot) }))
     installLifecycle(app)
     return {
       app,
-      start: async (el) => {
+      start: async (el, o) => {
         setRootVm(app.mount(el))
-        await launch()
+        await launch(o)
       },
     }
   }, opts)

@@ -362,7 +362,7 @@ export function setRootVm(vm: ComponentPublicInstance): void {
 }
 
 /** Launch: App.onLaunch, App.onShow, then the page named by the address, else the entry page. */
-export async function launch(): Promise<void> {
+export async function launch(opts: { openPage?: boolean } = {}): Promise<void> {
   const cfg = appConfig()
   const address = safeRead()
   let start = cfg.entryPagePath
@@ -378,7 +378,8 @@ export async function launch(): Promise<void> {
   callOption(rootVm, 'onShow')
   state.launched = true
   const url = '/' + start + (raw ? '?' + raw : '')
-  await reLaunch({ url }).catch((e) => console.error('launch failed', e))
+  if (opts.openPage !== false) await reLaunch({ url }).catch((e) => console.error('launch failed', e))
+  else state.splash = false
   getDevice().onVisibility((visible) => (visible ? appShow() : appHide()))
 }
 

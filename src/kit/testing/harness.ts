@@ -8,7 +8,10 @@ import type { Platform } from '../types'
 
 export interface HarnessOptions {
   storage?: Record<string, unknown>
-  /** the address the app is opened at, e.g. "/pages/account/login?x=1" */
+  /**
+   * the address the app is opened at, e.g. "/pages/index/index" or "/pages/account/login?x=1";
+   * without one the app launches with no page, and the test's first `open` gives the first page
+   */
   entry?: string
   platform?: Platform
 }
@@ -26,7 +29,7 @@ export async function flush(rounds = 3): Promise<void> {
 }
 
 /** Mounts an app built by `build` on a fresh memory device and launches it. */
-export async function mountWith(build: (device: MemoryDevice) => { app: App; start: (el: Element) => Promise<void> }, opts: HarnessOptions = {}) {
+export async function mountWith(build: (device: MemoryDevice) => { app: App; start: (el: Element, o?: { openPage?: boolean }) => Promise<void> }, opts: HarnessOptions = {}) {
   finishCurrent()
   resetRuntime()
   bus.off()
@@ -37,7 +40,7 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
   device.currentPage = () => top()?.route
   const el = document.createElement('div')
   document.body.appendChild(el)
-  await start(el)
+  await start(el, { openPage: opts.entry !== undefined })
   await flush()
   const unmount = () => {
     app.unmount()
