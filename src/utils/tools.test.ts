@@ -4,7 +4,7 @@ import { MemoryDevice } from '@/kit/devices/memory'
 import { storage } from '@/kit'
 import { config } from '@/config'
 import tools, { getRelativeTime, phoneDesensitization, uuid, convertIdeogramToNormalCharacter, getPlainText, checkAuditItem, base64encode } from './tools'
-import eduTools from '@/pages/LVREDU/utils/tools'
+import eduTools, { bChooseImage, chooseMedia } from '@/pages/LVREDU/utils/tools'
 
 let device: MemoryDevice
 beforeEach(() => {
@@ -227,5 +227,28 @@ describe('upload and compression', () => {
   it('compresses at quality 70', async () => {
     await tools.compressImage('tmp://2.jpg')
     expect(device.last('media.compressImage')?.args).toEqual({ src: 'tmp://2.jpg', quality: 70 })
+  })
+})
+
+describe('education image choice', () => {
+  it('bChooseImage hands the options to the chooser and the result to success', async () => {
+    device.script('media.chooseImage', { ok: { tempFilePaths: ['tmp://a.jpg'], tempFiles: [{ path: 'tmp://a.jpg', size: 1 }] } })
+    const success = vi.fn()
+    await bChooseImage({ count: 1, sourceType: ['camera'], success })
+    expect(device.last('media.chooseImage')?.args).toMatchObject({ count: 1, sourceType: ['camera'] })
+    expect(success.mock.calls[0][0].tempFilePaths).toEqual(['tmp://a.jpg'])
+  })
+  it('chooseMedia adds the list of chosen paths', async () => {
+    device.script('media.chooseMedia', { ok: { tempFiles: [{ tempFilePath: 'tmp://v.mp4', size: 9 }, { tempFilePath: 'tmp://b.jpg', size: 1 }] } })
+    const success = vi.fn()
+    const res = await chooseMedia({ count: 2, success })
+    expect(res.tempFilePaths).toEqual(['tmp://v.mp4', 'tmp://b.jpg'])
+    expect(success).toHaveBeenCalledWith(res)
+  })
+  it('a cancelled choice reaches fail', async () => {
+    device.script('media.chooseMedia', { cancel: true })
+    const fail = vi.fn()
+    await chooseMedia({ fail }).catch(() => undefined)
+    expect(fail.mock.calls[0][0]).toMatchObject({ cancelled: true })
   })
 })

@@ -98,7 +98,7 @@ export function getFileType(ext: string): 'mp4' | 'img' | 'word' | undefined {
 // --- money arithmetic: decimal, so 0.1 + 0.2 is 0.3 ---
 
 function strict(v: unknown): Decimal {
-  if (v === '' ) return new Decimal(0)
+  if (v === '') return new Decimal(0)
   if (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)))) return new Decimal(typeof v === 'string' ? v.trim() : v)
   return new Decimal(NaN)
 }
