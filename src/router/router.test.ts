@@ -60,7 +60,7 @@ describe('$openPage', () => {
   })
 
   it('follows the type, and without a token pushes the login page whatever the type', async () => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const t = await mountApp({ storage: { dToken: 'tok' }, entry: '/pages/index/index' })
     const open = t.app.config.globalProperties.$openPage
     await open({ name: 'myLearn', mode: 'LVREDU' })
     await open({ name: 'mine', mode: 'LVREDU', type: 'redirectTo' })

@@ -42,7 +42,7 @@ describe('store at start-up', () => {
 
 describe('user/loginOut', () => {
   it('clears the session keys, keeps the rest and switches to the home tab', async () => {
-    const t = await mountApp({ storage: signedIn })
+    const t = await mountApp({ storage: signedIn, entry: '/pages/index/index' })
     const s = storeOf(t)
     s.commit('user/SET_AUTH_INFO', { name: 'A' })
     s.commit('user/SET_NOTICE_MSG', { id: 'n' })
@@ -130,8 +130,8 @@ describe('update/getUpdate', () => {
   it.each<[string, boolean, string[]]>([
     ['unasked', false, []],
     ['asked', true, ['当前为最新版本']],
-  ])('with no newer version, %s, says %j', async (_l, asked, said) => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+  ])('with no newer version, %s', async (_l, asked, said) => {
+    const t = await mountApp({ storage: { dToken: 'tok' }, entry: '/pages/index/index' })
     t.net.route(VERSION, { body: { code: 20000, success: true, data: { data: [] } } })
     await storeOf(t).dispatch('update/getUpdate', asked)
     expect(toasts(t).map((x) => x.title)).toEqual(said)
