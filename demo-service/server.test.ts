@@ -105,7 +105,7 @@ describe('envelopes and login checks', () => {
   it('answers the main and freight envelopes, and an expired login without a known token', async () => {
     const count = await post('/assistant/user/captcha/getUserLoginClientMany', { username: 'nobody' })
     expect(count.body).toEqual({ code: 20000, msg: '操作成功', success: true, data: { userLoginClientMany: 0 } })
-    for (const headers of [{}, { token: 'demo-token-999999' }]) {
+    for (const headers of [{}, { token: 'demo-token-999999' }] as Record<string, string>[]) {
       const user = await post('/assistant/user/userInfo/getUser', {}, headers)
       expect(user.body).toEqual({ code: 999999, msg: expect.stringContaining('登录已过期'), success: false, data: null })
     }

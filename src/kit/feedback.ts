@@ -51,7 +51,7 @@ export const feedback = {
     return deviceOp<Omit<ModalResult, 'errMsg'>>('feedback.showModal', args).catch(() => ({ errMsg: 'showModal:ok', confirm: false, cancel: false })) as Promise<ModalResult>
   },
   showActionSheet(opts: { itemList: string[]; itemColor?: string } & Callbacks<{ errMsg: string; tapIndex: number }>): Promise<{ errMsg: string; tapIndex: number }> {
-    return deviceOp<{ tapIndex: number }>('feedback.showActionSheet', opts)
+    return deviceOp<{ tapIndex: number }>('feedback.showActionSheet', opts as unknown as Record<string, unknown>)
   },
   /** the UI kit's typed toast; onClose runs when it has gone */
   kitToast(opts: KitToastOptions): void {
