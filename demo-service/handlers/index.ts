@@ -1,3 +1,4 @@
+import { accountFamily } from './account.ts'
 import { freightFamily } from './freight.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
@@ -5,6 +6,7 @@ import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
   userFamily,
+  accountFamily,
   ossUploadFamily,
   ossPreviewFamily,
   downloadFamily,
