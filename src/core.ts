@@ -10,6 +10,7 @@ import $http from '@/http'
 import $request from '@/http/tokenRequest'
 import { bChooseImage, uuid } from '@/pages/LVREDU/utils/tools'
 import utils from '@/lib/utils'
+import { uiKitSetup } from '@/lib/uiKitSetup'
 import { router } from '@/router'
 import { dropStore, store } from '@/store'
 
@@ -32,6 +33,7 @@ export function installCore(app: App): void {
   g.judgeState = judgeState
   g.$websiteUrl = settings.websiteUrl
   g.$companyTel = settings.companyTel
+  uiKitSetup(app)
   router.install(app)
   g.$utils = utils
   app.provide(storeKey, store)

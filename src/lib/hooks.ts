@@ -1,0 +1,22 @@
+import { ref } from 'vue'
+import { runtime } from '@/kit'
+import PageTable from '@/app.pageTable'
+
+export type BackIcon = 'left' | 'home' | ''
+
+/** The title bar's back button: back one page, or home when the page stands alone. */
+export function useBack(): { backIcon: BackIcon; goBack: () => void } {
+  const first = PageTable.pages[0].path
+  const pages = runtime.getCurrentPages()
+  if (pages.length > 1) {
+    return { backIcon: 'left', goBack: () => void runtime.navigateBack({ delta: 1 }).catch(() => undefined) }
+  }
+  const relaunch = () => void runtime.reLaunch({ url: '/' + first }).catch(() => undefined)
+  const alone = pages[0]?.route
+  return { backIcon: alone === first ? '' : 'home', goBack: relaunch }
+}
+
+/** The platform's menu button takes no room in the app. */
+export function useMenuButtonRect() {
+  return { rightWidth: ref(0) }
+}
