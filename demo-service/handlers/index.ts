@@ -2,6 +2,7 @@ import { accountFamily } from './account.ts'
 import { freightFamily } from './freight.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
+import { shellGoodsFamily, shellTabsFamily } from './shellTabs.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -12,4 +13,6 @@ export const families: HandlerFamily[] = [
   downloadFamily,
   plainUploadFamily,
   freightFamily,
+  shellTabsFamily,
+  shellGoodsFamily,
 ]

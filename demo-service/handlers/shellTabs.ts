@@ -1,0 +1,135 @@
+import { mainOk } from '../envelope.ts'
+import type { DemoState } from '../state.ts'
+import type { PageData } from '../types.ts'
+import { json, text, type Handler, type HandlerFamily } from './types.ts'
+
+type Row = Record<string, unknown>
+
+interface PictureSeed {
+  fileName: string
+  label: string
+  color: string
+}
+
+interface ShellSeed {
+  pictures: Record<string, PictureSeed>
+  learnList: Row[]
+  information: Row[]
+  courseTypes: Row[]
+  courses: Row[]
+  goods: Row[]
+  positions: Row[]
+  banks: Row[]
+  documents: Row[]
+}
+
+const seedOf = (state: DemoState) => state.seed.shellTabs as ShellSeed
+
+const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function picture(p: PictureSeed): Buffer {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
+    `<rect width="320" height="200" rx="16" fill="${escapeXml(p.color)}"/>` +
+    `<circle cx="260" cy="50" r="70" fill="#ffffff" fill-opacity="0.18"/>` +
+    `<text x="160" y="118" font-size="40" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(p.label)}</text></svg>`
+  return Buffer.from(svg)
+}
+
+const pictured = new WeakSet<DemoState>()
+
+/** The seed's pictures go into the file store under their fixed ids, so the rows' covers show. */
+function ensurePictures(state: DemoState): void {
+  if (pictured.has(state)) return
+  pictured.add(state)
+  for (const [fileId, p] of Object.entries(seedOf(state)?.pictures ?? {})) {
+    const data = picture(p)
+    state.files.set(fileId, { fileId, fileName: p.fileName, fileType: 'image/svg+xml', size: data.length, data, folder: 'seed' })
+  }
+}
+
+function pageOf<T>(rows: T[], body: Record<string, unknown>): PageData<T> {
+  const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
+  const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo }
+}
+
+function list(path: string, rows: (state: DemoState, body: Record<string, unknown>) => Row[], auth = true): Handler {
+  return {
+    method: 'POST',
+    path,
+    auth,
+    handle(req, { state }) {
+      ensurePictures(state)
+      return json(mainOk(pageOf(rows(state, req.body), req.body)))
+    },
+  }
+}
+
+/**
+ * Every seed file may bring page configurations under `pageConfigs`, keyed by `dicClassifyCode`;
+ * a code that no seed configures answers an empty configuration.
+ */
+function pageConfig(state: DemoState, code: string): Row {
+  for (const seed of Object.values(state.seed)) {
+    const configs = (seed as { pageConfigs?: Record<string, Row> } | null)?.pageConfigs
+    if (configs && Object.prototype.hasOwnProperty.call(configs, code)) return configs[code]
+  }
+  return { vajraDistrictVos: [], bannerVos: [], tabVos: [] }
+}
+
+const recruitUsers = new WeakMap<DemoState, Set<string>>()
+
+export const shellTabsFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: '/assistant/marketing/appMain/getAppPageConfig',
+      handle(req, { state }) {
+        ensurePictures(state)
+        return json(mainOk(pageConfig(state, text(req.body.dicClassifyCode))))
+      },
+    },
+    list('/assistant/learn/mian/queryUserWaitPayAndLearnTask', (s) => seedOf(s).learnList),
+    list('/assistant/marketing/appMain/getInformationPage', (s, b) => {
+      const type = text(b.typeCode)
+      return seedOf(s).information.filter((r) => !type || r.typeCode === type)
+    }, false),
+    list('/assistant/learn/mian/course/getCoursePage', (s, b) => {
+      // the first attribute entry names the chosen course type
+      const attrs = Array.isArray(b.attribute) ? (b.attribute as Row[]) : []
+      const type = text(attrs[0]?.attributeItemName)
+      return seedOf(s).courses.filter((r) => !type || r.courseCustomType === type)
+    }),
+    list('/assistant/recruit/app/getPositionList', (s) => seedOf(s).positions),
+    list('/assistant/help/app/getDoBuyStorePage', (s) => seedOf(s).banks, false),
+    {
+      method: 'POST',
+      path: '/assistant/learn/mian/course/getAllCourseClassifyList',
+      auth: true,
+      handle: (_req, { state }) => json(mainOk(seedOf(state).courseTypes)),
+    },
+    list('/assistant/aftermarket/queryDocumentSignByUserId', (s, b) => {
+      const signed = b.signed === true || b.signed === 'true'
+      return seedOf(s).documents.filter((d) => d.signed === signed)
+    }),
+    {
+      method: 'POST',
+      path: '/assistant/recruit/app/addRecruitUser',
+      auth: true,
+      handle(req, { state, user }) {
+        const users = recruitUsers.get(state) ?? new Set<string>()
+        recruitUsers.set(state, users)
+        users.add(text(req.body.userId) || String(user?.id ?? ''))
+        return json(mainOk(null))
+      },
+    },
+  ],
+}
+
+// The public goods list lives on the freight service but answers like the main service's lists.
+export const shellGoodsFamily: HandlerFamily = {
+  service: 'freight',
+  handlers: [list('/driver/pubinfo/pubsource', (s) => seedOf(s).goods, false)],
+}

@@ -1,0 +1,37 @@
+import { feedback, net, runtime, storage, timers } from '@/kit'
+import { globalVar } from '@/utils/globalVar'
+
+export const FREIGHT_HOME = '/pages/huoyun/huoyunIndex'
+
+const toast = (title: string) => void feedback.showToast({ title, icon: 'none' })
+
+/**
+ * Exchanges the stored user token for a freight login and relaunches into the freight entry
+ * 500 ms after a success. Only a success replaces the stored freight login, so a refused
+ * exchange never spoils one that still works.
+ */
+export async function enterFreight(opts: { mask: boolean }): Promise<void> {
+  const token: unknown = storage.get('dToken')
+  if (!token) return
+  void feedback.showLoading({ title: '加载中...', mask: opts.mask })
+  let body: any
+  try {
+    const res = await net.request({ url: globalVar.baseUrl + '/login', method: 'POST', header: { token: String(token) } })
+    body = res.data
+  } catch {
+    feedback.hideLoading()
+    toast('系统错误')
+    return
+  }
+  feedback.hideLoading()
+  const data = body && typeof body === 'object' ? body.data : undefined
+  if (Number(body?.code) !== 1 || !data || typeof data !== 'object') {
+    toast(typeof body?.msg === 'string' && body.msg ? body.msg : '系统错误')
+    return
+  }
+  storage.set('freightUserData', JSON.stringify(data), { secret: true })
+  storage.set('netFreightToken', data.token, { secret: true })
+  timers.setTimeout(() => {
+    runtime.reLaunch({ url: FREIGHT_HOME }).catch((e: unknown) => console.error('freight entry did not open', e))
+  }, 500)
+}

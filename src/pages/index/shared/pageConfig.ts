@@ -1,0 +1,93 @@
+import Tools from '@/utils/previewTools'
+import { uuid } from '@/utils/tools'
+import $request from '@/http/tokenRequest'
+import { urls } from '@/http/urls'
+
+/** `reqParams` of a configured tab or tag: a request key and the query text of its list. */
+export interface ReqParams {
+  url?: string
+  params?: string
+  [extra: string]: unknown
+}
+
+export interface TagEntry {
+  id: string
+  isActive: boolean
+  name: string
+  reqParams: ReqParams
+  api: string
+  params: Record<string, string>
+}
+
+export interface TabEntry {
+  id: string
+  isActive: boolean
+  name: string
+  api: string
+  tagList: TagEntry[]
+  reqParams: ReqParams
+  params: Record<string, string>
+}
+
+export interface GridButton {
+  name: string
+  icon: string
+  path: string
+  iconUrl: string
+  num?: number
+  [extra: string]: unknown
+}
+
+export interface PageConfigData {
+  vajraDistrictVos: Record<string, any>[]
+  bannerVos: Record<string, any>[]
+  tabVos: Record<string, any>[]
+}
+
+/** The configured text is JSON only when it contains "{"; anything else names no list. Bad JSON throws. */
+export function parseReqParams(text: unknown): ReqParams {
+  if (typeof text !== 'string' || !text.includes('{')) return {}
+  const value: unknown = JSON.parse(text)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ReqParams) : {}
+}
+
+/** The query text of a list, read without URI decoding: pieces at "&", each split at its first "=". */
+export function parseListQuery(text: unknown): Record<string, string> {
+  return (typeof text === 'string' && Tools.param2Obj(text, false)) || {}
+}
+
+export function buildTag(el: Record<string, any>): TagEntry {
+  const reqParams = parseReqParams(el.reqParams)
+  return { id: uuid(), isActive: false, name: el.name, reqParams, api: reqParams.url ?? '', params: parseListQuery(reqParams.params) }
+}
+
+export function buildTab(el: Record<string, any>): TabEntry {
+  const reqParams = parseReqParams(el.reqParams)
+  const tags = Array.isArray(el.secondTabs) ? el.secondTabs : []
+  return {
+    id: uuid(),
+    isActive: false,
+    name: el.name,
+    api: el.url,
+    tagList: tags.map(buildTag),
+    reqParams,
+    params: parseListQuery(reqParams.params),
+  }
+}
+
+/** The grid button's `icon` is the JSON text of a stored file. */
+export function withIcon<T extends Record<string, any>>(btn: T): T & { iconUrl: string } {
+  return { ...btn, iconUrl: Tools.getPreviewUrl(JSON.parse(btn.icon)) }
+}
+
+/** The page configuration's `data`; a refusal or a lost answer rejects. */
+export async function fetchPageConfig(dicClassifyCode: string): Promise<PageConfigData> {
+  const res = await $request({ url: urls.pageConfig, method: 'POST', data: { dicClassifyCode } })
+  return res.data as PageConfigData
+}
+
+/** "label-labelColour-second line-its colour-background"; a missing part leaves the default look. */
+export function splitGridName(btn: Record<string, any>): Record<string, any> {
+  const [name = '', nameColor = '', subName = '', subColor = '', bg = ''] = String(btn.name ?? '').split('-')
+  return { ...withIcon(btn), name, nameColor, subName, subColor, bg }
+}
