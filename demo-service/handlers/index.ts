@@ -1,5 +1,6 @@
 import { accountFamily } from './account.ts'
 import { freightFamily } from './freight.ts'
+import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
 import { shellGoodsFamily, shellTabsFamily } from './shellTabs.ts'
@@ -13,6 +14,7 @@ export const families: HandlerFamily[] = [
   downloadFamily,
   plainUploadFamily,
   freightFamily,
+  messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,
 ]
