@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { flush, mountApp } from '@/kit/testing'
+import RuBanner from './index.vue'
+
+const CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
+const image = JSON.stringify({ fileId: 'b1', fileName: 'b1.png' })
+
+async function place(props: Record<string, unknown>) {
+  const t = await mountApp()
+  return { t, place: async (p = props) => {
+    const w = mount(RuBanner, { props: p })
+    await flush()
+    return w
+  } }
+}
+
+describe('RuBanner', () => {
+  it('shows the local list without asking the service, an empty one as an empty carousel', async () => {
+    const { t, place: p } = await place({ isFetch: false, localList: [] })
+    const w = await p()
+    expect(w.find('[data-testid="ru-banner"]').exists()).toBe(true)
+    expect(w.findAll('img')).toHaveLength(0)
+    await w.setProps({ localList: [{ image, path: '' }] })
+    expect(w.findAll('img')).toHaveLength(1)
+    expect(t.net.requests()).toEqual([])
+  })
+
+  it('loads the banners of the page configuration once params arrive', async () => {
+    const { t, place: p } = await place({})
+    t.net.route(CONFIG, { body: { code: 20000, success: true, msg: '', data: { bannerVos: [{ image, path: 'https://a.example/x' }] } } })
+    const w = await p()
+    expect(t.net.requests()).toEqual([])
+    await w.setProps({ params: { dicClassifyCode: '1008' } })
+    await flush()
+    expect(t.net.requests().map((r) => r.body)).toEqual([{ dicClassifyCode: '1008' }])
+    expect(w.find('img').attributes('src')).toContain('fileId=b1')
+  })
+
+  it('keeps its banners when the answer has no data', async () => {
+    const { t, place: p } = await place({})
+    t.net.route(CONFIG, { body: { code: 20000, success: true, msg: '', data: null } })
+    const w = await p({ params: { dicClassifyCode: '1008' } })
+    expect(w.find('[data-testid="ru-banner"]').exists()).toBe(true)
+    expect(w.findAll('img')).toHaveLength(0)
+  })
+
+  it.each([
+    ['https://m.example.com/a?b=1#c', true],
+    ['http://example.com:8080/path', true],
+    ['/pages/index/index', false],
+    ['www.example.com', false],
+    ['javascript:alert(1)//www.example.com', false],
+    ['javascript:alert@example.com', false],
+    ['', false],
+  ])('a tap on %j opens the web window: %s', async (path, opens) => {
+    const { t, place: p } = await place({})
+    const w = await p({ isFetch: false, localList: [{ image, path }] })
+    t.journal.clear()
+    await w.find('.ru-banner__item').trigger('click')
+    expect(t.journal.calls('runtime.openWebWindow').map((c) => c.args.url)).toEqual(opens ? [path] : [])
+    expect(w.emitted('clickItem') ?? []).toHaveLength(opens ? 0 : 1)
+  })
+})
