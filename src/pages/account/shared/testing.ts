@@ -1,0 +1,45 @@
+import type { Harness } from '@/kit/testing'
+
+export const U = '/assistant/user'
+export const ok = (data: unknown = null, msg = '操作成功') => ({ body: { code: 20000, msg, success: true, data } })
+export const refused = (msg = '演示失败', code = 40000) => ({ body: { code, msg, success: false, data: null } })
+
+export const LOGIN_RECORD = { id: 'u1', name: '林知远', telephone: '13800000000', token: 'user-token-1' }
+export const USER_RECORD = { id: 'u1', name: '林知远', telephone: '13800000000' }
+
+/** Routes the user-record request that follows every sign-in. */
+export function routeUserRecord(t: Harness): void {
+  t.net.route(`POST ${U}/userInfo/getUser`, ok(USER_RECORD))
+}
+
+export const kitToasts = (t: Harness) => t.journal.calls('feedback.kitToast').map((c) => `${c.args.type}:${c.args.title}`)
+export const toastTitles = (t: Harness) => t.journal.calls('feedback.showToast').map((c) => String(c.args.title))
+export const requestsTo = (t: Harness, path: string) => t.net.requests().filter((r) => r.path === path)
+export const paths = (t: Harness) => t.net.requests().map((r) => r.path)
+export const navigations = (t: Harness, op: string) => t.journal.calls(op).map((c) => String(c.args.url))
+
+/**
+ * Ends a test that may have switched to the home tab: the switch is let finish first (a late one
+ * would land in the next test's app), and the home tab's own requests are not the account pages' concern.
+ */
+export async function endAccountTest(t: Harness): Promise<void> {
+  if (t.journal.calls('runtime.switchTab').length) {
+    for (let i = 0; i < 50 && t.top()?.route !== 'pages/index/index'; i++) await new Promise((r) => setTimeout(r, 5))
+    await t.flush()
+  }
+  t.device.unexpected = t.device.unexpected.filter((line) => line.includes(' /assistant/user/'))
+  t.unmount()
+}
+
+export function input(root: ParentNode, testid: string, value: string): void {
+  const el = root.querySelector(`[data-testid="${testid}"]`) as HTMLInputElement | null
+  if (!el) throw new Error(`no input ${testid}`)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+}
+
+export function tap(root: ParentNode, testid: string): void {
+  const el = root.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
+  if (!el) throw new Error(`nothing to tap: ${testid}`)
+  el.click()
+}
