@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, mountApp } from '@/kit/testing'
-import RuList, { type RuListAnswer, type RuListPaging } from './index.vue'
+import RuList, { type RuListAnswer, type RuListPaging, type RuListRequest } from './index.vue'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -14,7 +14,7 @@ function paged(total: number) {
   })
 }
 
-async function place(request: unknown, props: Record<string, unknown> = {}) {
+async function place(request: RuListRequest | undefined, props: Record<string, unknown> = {}) {
   await mountApp()
   const w = mount(RuList, {
     props: { request, ...props },

@@ -63,7 +63,7 @@ describe('vq request', () => {
     ['the JSON text of a failing HTTP status without msg', { status: 502, body: { error: 'bad gateway' } }, {}, ['{"error":"bad gateway"}'], true],
     ['a long raw answer cut short', { status: 500, body: 'x'.repeat(500) }, {}, ['x'.repeat(60) + '…'], true],
     ['nothing for a transport failure', { drop: true }, {}, [], true],
-  ])('a failure toasts %s and rejects', async (_, answer, custom, expected, transport) => {
+  ])('a failure toasts %s and rejects', async (_, answer: { status?: number; body?: unknown; drop?: boolean }, custom: { loading?: boolean; errToast?: boolean }, expected, transport) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const t = await stack()
     t.net.route('POST ' + PATH, answer)
