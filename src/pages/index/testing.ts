@@ -1,0 +1,46 @@
+// Fixtures of the tab page tests.
+import type { Harness } from '@/kit/testing'
+
+export const ok = (data: unknown) => ({ body: { code: 20000, msg: '成功', success: true, data } })
+export const page = (rows: unknown[], total: number) => ok({ data: rows, total, pageNo: 1 })
+export const rows = (prefix: string, n: number, from = 1) =>
+  Array.from({ length: n }, (_v, i) => ({ id: `${prefix}${from + i}`, title: `${prefix} ${from + i}`, cover: '{"fileId":"F1","fileName":"a.png"}' }))
+
+export const icon = '{"fileId":"I1","fileName":"i.png"}'
+export const rp = (url: string, params = '') => JSON.stringify({ url, params })
+
+export const PAGE_CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
+export const INFO = 'POST /assistant/marketing/appMain/getInformationPage'
+export const COURSE_TYPES = 'POST /assistant/learn/mian/course/getAllCourseClassifyList'
+export const COURSES = 'POST /assistant/learn/mian/course/getCoursePage'
+export const LEARN = 'POST /assistant/learn/mian/queryUserWaitPayAndLearnTask'
+export const POSITIONS = 'POST /assistant/recruit/app/getPositionList'
+export const GOODS = 'POST /freight/driver/pubinfo/pubsource'
+export const BANKS = 'POST /assistant/help/app/getDoBuyStorePage'
+export const DOCS = 'POST /assistant/aftermarket/queryDocumentSignByUserId'
+export const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
+export const FREIGHT_LOGIN = 'POST /freight/login'
+
+/** A request answered when the test says so. */
+export function held() {
+  const waiting: ((a: unknown) => void)[] = []
+  return {
+    handler: () => new Promise<any>((res) => waiting.push(res)),
+    answer: (a: unknown) => waiting.shift()?.(a),
+    get count() {
+      return waiting.length
+    },
+  }
+}
+
+export const bodies = (t: Harness, key: string) => {
+  const [method, path] = key.split(' ')
+  return t.net.requests().filter((r) => r.method === method && r.path === path).map((r) => r.body)
+}
+
+export const texts = (t: Harness, selector: string) => [...t.el().querySelectorAll(selector)].map((e) => e.textContent?.trim())
+
+/** Lets the app settle until `done` holds; opening a page loads its code first. */
+export async function until(t: Harness, done: () => boolean, rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds && !done(); i++) await t.flush()
+}
