@@ -4,6 +4,7 @@ import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
 import type { ApiResponse } from '@/http/types'
 import { settings } from '@/config'
+import { installableOffers } from '@/utils/version'
 
 export interface UpdateInfo {
   verNo: string
@@ -44,13 +45,14 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
       /** `asked`: the user asked for the check, so "up to date" is said out loud. */
       async getUpdate({ state, commit }: Ctx, asked = false) {
         let res: ApiResponse
+        let version = ''
         try {
           if (!state.isAgree) return
           if (asked && device.getSystemInfoSync().platform === 'ios') {
             void feedback.showToast({ title: '请前往AppStore更新' })
             return
           }
-          const { version } = await app.getProperty()
+          ;({ version } = await app.getProperty())
           res = (await request({
             url: urls.update.getAppVersionByApp,
             method: 'POST',
@@ -63,7 +65,7 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
         if (!res || res.code !== 20000) return
         const list: UpdateInfo[] = Array.isArray(res.data?.data) ? res.data.data : []
         commit('SET_UPDATE_LIST', list)
-        if (list.length) {
+        if (installableOffers(list, version, false).length) {
           await runtime.navigateTo({ url: '/pages/pagePopup/pageUpdate' }).catch((e: unknown) => console.error('update popup did not open', e))
         } else if (asked) {
           void feedback.showToast({ title: '当前为最新版本', icon: 'none' })
