@@ -4,6 +4,7 @@ import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
 import { shellGoodsFamily, shellTabsFamily } from './shellTabs.ts'
+import { packageBuyFamily } from './packageBuy.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -17,4 +18,5 @@ export const families: HandlerFamily[] = [
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,
+  packageBuyFamily,
 ]
