@@ -25,8 +25,11 @@ export const navigations = (t: Harness, op: string) => t.journal.calls(op).map((
 export async function endAccountTest(t: Harness): Promise<void> {
   if (t.journal.calls('runtime.switchTab').length) {
     for (let i = 0; i < 50 && t.top()?.route !== 'pages/index/index'; i++) await new Promise((r) => setTimeout(r, 5))
-    await t.flush()
   }
+  // work a page started just before the end (a load, its first request) finishes on this test's device
+  await t.flush()
+  await new Promise((r) => setTimeout(r, 10))
+  await t.flush()
   t.device.unexpected = t.device.unexpected.filter((line) => line.includes(' /assistant/user/'))
   t.unmount()
 }
