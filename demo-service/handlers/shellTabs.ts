@@ -28,11 +28,13 @@ const seedOf = (state: DemoState) => state.seed.shellTabs as ShellSeed
 const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function picture(p: PictureSeed): Buffer {
+  // grid icons are square, covers and banners wide
+  const [w, h] = p.fileName.startsWith('icon') ? [120, 120] : [320, 200]
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
-    `<rect width="320" height="200" rx="16" fill="${escapeXml(p.color)}"/>` +
-    `<circle cx="260" cy="50" r="70" fill="#ffffff" fill-opacity="0.18"/>` +
-    `<text x="160" y="118" font-size="40" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(p.label)}</text></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" rx="${w / 5}" fill="${escapeXml(p.color)}"/>` +
+    `<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.35}" fill="#ffffff" fill-opacity="0.18"/>` +
+    `<text x="${w / 2}" y="${h / 2 + w / 9}" font-size="${w / 8 + 8}" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(p.label)}</text></svg>`
   return Buffer.from(svg)
 }
 
