@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest'
+import { runtime } from '@/kit'
+import { mountApp, type Harness } from '@/kit/testing'
+import type { AppStore } from '@/store'
+
+const CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
+const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
+const COUNTS = 'POST /assistant/learn/mian/getLearnExamUnfinishedNum'
+const WAIT_PAY = 'POST /assistant/learn/mian/getWaitPayLearnOrExamPage'
+const USER = 'POST /assistant/user/userInfo/getUser'
+const POINTS = 'POST /assistant/learn/mian/getEnrollPointList'
+const BALANCE = 'POST /assistant/pay/queryUserAccountInfo'
+const COUPONS = 'POST /assistant/learn/order/getCouponList'
+const ORDER = 'POST /assistant/learn/pay/course/buyProduct'
+const PAY = 'POST /assistant/pay/payByBalance'
+const MARK = 'POST /assistant/learn/pay/course/updateCourseOrderState'
+
+const ok = (data: unknown) => ({ body: { code: 20000, msg: '成功', success: true, data } })
+const icon = '{"fileId":"I1","fileName":"i.png"}'
+const course = { id: 'r1', productId: 'p1', productName: '安全驾驶', type: '1', price: 1000, orgId: 'o1', planId: 'pl1', trainName: 'T', trainCode: 'TC', termEnd: '2027-01-01', orgName: 'Org', photograph: '1', autograph: '0', cover: icon }
+
+async function settle(t: Harness, done: () => boolean = () => false) {
+  for (let i = 0; i < 30 && !done(); i++) await t.flush()
+}
+/** a page opened from a page loads its code first: wait (in real time) until it is on top */
+async function onTop(t: Harness, route: string) {
+  const end = Date.now() + 5000
+  while (t.stack().at(-1) !== route && Date.now() < end) await t.flush()
+  await t.flush()
+}
+
+async function study(opts: { signedIn?: boolean; counts?: unknown; rows?: unknown[]; user?: Record<string, unknown> } = {}) {
+  const signedIn = opts.signedIn ?? true
+  const t = await mountApp({ storage: signedIn ? { dToken: 'tok' } : {} })
+  t.net.route(CONFIG, ok({ vajraDistrictVos: [{ name: '我的学习', icon, path: '/pages/myLearn/myLearn' }, { name: '扫码', icon, path: 'scanCode' }], bannerVos: [] }))
+  t.net.route(VERSIONS, ok({ data: [] }))
+  t.net.route(COUNTS, ok('counts' in opts ? opts.counts : { learnUnfinishedNum: 3, examUnfinishedNum: 0 }))
+  t.net.route(WAIT_PAY, ok({ data: opts.rows ?? [course], total: (opts.rows ?? [course]).length }))
+  t.net.route(USER, ok({ id: 'u1', realIcon: '', ...opts.user }))
+  t.net.route(POINTS, ok({ data: [] }))
+  await runtime.switchTab({ url: '/pages/index/study' })
+  await settle(t, () => !!t.el()?.querySelector('[data-testid="box-learn"]'))
+  await settle(t)
+  return t
+}
+
+const q = (t: Harness, id: string) => t.el().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
+const store = (t: Harness) => t.app.config.globalProperties.$store as AppStore
+const paths = (t: Harness) => t.net.requests().map((r) => r.path)
+const tapBuy = async (t: Harness) => {
+  q(t, 'buy-btn')!.click()
+  await settle(t)
+}
+
+describe('study tab', () => {
+  it('signed in: configured grid, counts with their icons, the wait-pay list and one version check', async () => {
+    const t = await study()
+    expect([...t.el().querySelectorAll('[data-testid="grid-cell"]')].map((c) => c.textContent?.trim())).toEqual(['我的学习', '扫码'])
+    expect(t.net.requests().find((r) => r.path.endsWith('getAppPageConfig'))?.body).toEqual({ dicClassifyCode: '1010' })
+    expect([q(t, 'learn-count')?.textContent, q(t, 'exam-count')?.textContent]).toEqual(['未完成的课程：3', '未完成的考试：0'])
+    expect([!!q(t, 'learn-info'), !!q(t, 'exam-ok')]).toEqual([true, true])
+    expect(t.el().querySelectorAll('[data-testid="product-row"]')).toHaveLength(1)
+    expect(store(t).getters['user/getLoadStatus']).toBe(1)
+    expect(paths(t).filter((p) => p.endsWith('getAppVersionByApp'))).toHaveLength(1)
+    await t.pullDown()
+    await settle(t)
+    expect(paths(t).filter((p) => p.endsWith('getLearnExamUnfinishedNum'))).toHaveLength(2)
+    expect(paths(t).filter((p) => p.endsWith('getAppPageConfig'))).toHaveLength(1)
+    expect(t.journal.calls('runtime.stopPullDownRefresh')).toHaveLength(1)
+  })
+
+  it('an answer without counts shows 0 with the tick', async () => {
+    const t = await study({ counts: null })
+    expect([q(t, 'learn-count')?.textContent, !!q(t, 'learn-ok'), !!q(t, 'exam-ok')]).toEqual(['未完成的课程：0', true, true])
+  })
+
+  it('signed out: grid and zero counts without requests needing a token; every target asks for a login', async () => {
+    const t = await study({ signedIn: false })
+    expect(paths(t)).toEqual(['/assistant/marketing/appMain/getAppPageConfig'])
+    expect([q(t, 'learn-count')?.textContent, !!q(t, 'login-status-bar')]).toEqual(['未完成的课程：0', true])
+    ;(t.el().querySelector('[data-testid="grid-cell"]') as HTMLElement).click()
+    await onTop(t, 'pages/account/login')
+    expect(t.stack().at(-1)).toBe('pages/account/login')
+  })
+
+  it('signed in, a grid path opens the education page; the scan opens the package purchase with the plan', async () => {
+    const t = await study()
+    ;(t.el().querySelectorAll('[data-testid="grid-cell"]')[0] as HTMLElement).click()
+    await onTop(t, 'pages/LVREDU/pages/myLearn/myLearn')
+    expect(t.stack().at(-1)).toBe('pages/LVREDU/pages/myLearn/myLearn')
+    await t.pressBack()
+    t.script('device.scanCode', { ok: { result: 'PLAN-9&x=1' } })
+    ;(t.el().querySelectorAll('[data-testid="grid-cell"]')[1] as HTMLElement).click()
+    await onTop(t, 'pages/packageBuy/index')
+    expect([t.top()?.route, t.top()?.options.planId]).toEqual(['pages/packageBuy/index', 'PLAN-9%26x=1'])
+  })
+
+  it('a row opens its course or exam detail with the product id', async () => {
+    const t = await study()
+    ;(q(t, 'product-row') as HTMLElement).click()
+    await onTop(t, 'pages/LVREDU/pagesA/chooseCourse/courseDetail/courseDetail')
+    expect([t.top()?.route, t.top()?.options.id, t.top()?.options.planId]).toEqual(['pages/LVREDU/pagesA/chooseCourse/courseDetail/courseDetail', 'p1', 'pl1'])
+  })
+})
+
+describe('study tab: buying', () => {
+  it('a balance equal to the price asks, and confirming prices, orders, pays and opens my learning', async () => {
+    const t = await study()
+    t.net.route(BALANCE, ok({ balance: 1000 }))
+    t.net.route(COUPONS, ok([]))
+    t.net.route(ORDER, ok({ orderCode: 'O1', totalAmount: 1000 }))
+    t.net.route(PAY, ok(null))
+    t.net.route(MARK, ok(null))
+    await tapBuy(t)
+    expect(t.ui.snapshot().modals).toEqual([expect.objectContaining({ title: '提示', content: '当前余额10,是否使用余额支付？' })])
+    await t.ui.answerModal('confirm')
+    await onTop(t, 'pages/LVREDU/pages/myLearn/myLearn')
+    expect(paths(t).slice(-4)).toEqual(['/assistant/learn/order/getCouponList', '/assistant/learn/pay/course/buyProduct', '/assistant/pay/payByBalance', '/assistant/learn/pay/course/updateCourseOrderState'])
+    expect(t.net.requests().find((r) => r.path.endsWith('payByBalance'))?.body).toEqual({ amount: 1000 })
+    expect(t.stack().at(-1)).toBe('pages/LVREDU/pages/myLearn/myLearn')
+  })
+
+  it('cancelling the dialog buys nothing', async () => {
+    const t = await study()
+    t.net.route(BALANCE, ok({ balance: 5000 }))
+    await tapBuy(t)
+    await t.ui.answerModal('cancel')
+    expect(paths(t).at(-1)).toBe('/assistant/pay/queryUserAccountInfo')
+  })
+
+  it.each([
+    ['one fen too little', 999, course, 1000],
+    ['a row without a price', 5000, { ...course, price: undefined }, '0'],
+  ])('%s opens the education order page with the order query', async (_l, balance, row, price) => {
+    const t = await study({ rows: [row] })
+    t.net.route(BALANCE, ok({ balance }))
+    await tapBuy(t)
+    await onTop(t, 'pages/LVREDU/pagesA/submitOrder/submitOrder')
+    expect(t.ui.snapshot().modals).toEqual([])
+    const top = t.top()!
+    expect(top.route).toBe('pages/LVREDU/pagesA/submitOrder/submitOrder')
+    expect([top.options.productId, top.options.productName, top.options.type, top.options.price]).toEqual(['p1', '安全驾驶', '1', String(price)])
+    expect(JSON.parse(decodeURIComponent(top.options.courseDetail))).toMatchObject({ productId: 'p1', planId: 'pl1' })
+  })
+
+  it('a refused payment says "支付失败"; a failed order shows "订单创建失败" through the kit toast', async () => {
+    const t = await study()
+    t.net.route(BALANCE, ok({ balance: 1000 }))
+    t.net.route(COUPONS, ok([]))
+    t.net.route(ORDER, ok({ orderCode: 'O1', totalAmount: 1000 }), { body: { code: 50000, msg: '下单失败', success: false, data: null } })
+    t.net.route(PAY, { body: { code: 40000, msg: '余额不足', success: false, data: null } })
+    await tapBuy(t)
+    await t.ui.answerModal('confirm')
+    await settle(t)
+    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toContain('支付失败')
+    await tapBuy(t)
+    await t.ui.answerModal('confirm')
+    await settle(t)
+    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['订单创建失败'])
+    expect(t.stack().at(-1)).toBe('pages/index/study')
+  })
+
+  it('a lost balance answer stops before any dialog', async () => {
+    const t = await study()
+    t.net.route(BALANCE, { drop: true })
+    await tapBuy(t)
+    expect(t.ui.snapshot().modals).toEqual([])
+    expect(t.stack()).toEqual(['pages/index/study'])
+  })
+})
+
+describe('study tab: empty wait-pay list and leaving', () => {
+  it.each([
+    ['a real avatar and nothing else to prompt', { realIcon: icon }, 2],
+    ['no real avatar', { realIcon: '' }, 1],
+  ])('with %s the load stage becomes %s', async (_l, user, stage) => {
+    const t = await study({ rows: [], user })
+    expect(store(t).getters['user/getLoadStatus']).toBe(stage)
+  })
+
+  it('a relaunch while signed out opens the login page', async () => {
+    const t = await study({ signedIn: false })
+    await runtime.reLaunch({ url: '/pages/index/index' }).catch(() => undefined)
+    t.net.route('* /assistant/aftermarket/queryDocumentSignByUserId', ok({ total: 0 }))
+    await onTop(t, 'pages/account/login')
+    expect(t.stack()).toEqual(['pages/account/login'])
+  })
+})
