@@ -52,7 +52,7 @@ describe('$openPage', () => {
     [{ path: '/pages/myMessage/index', mode: 'LVREDU' }, '/pages/LVREDU/pages/myMessage/index'],
     [{ name: 'agreement', mode: 'LVRP', auth: false, query: { type: '1', code: 'a b' } }, '/pages/LVRP/pages/agreement/agreement?type=1&code=a b'],
   ])('with a token, %j opens %s', async (args, url) => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     await t.app.config.globalProperties.$openPage(args)
     await t.flush()
     expect(navs(t, 'runtime.navigateTo')).toEqual([url])
@@ -60,7 +60,7 @@ describe('$openPage', () => {
   })
 
   it('follows the type, and without a token pushes the login page whatever the type', async () => {
-    const t = await mountApp({ storage: { dToken: 'tok' }, entry: '/pages/index/index' })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' }, entry: '/pages/index/index' })
     const open = t.app.config.globalProperties.$openPage
     await open({ name: 'myLearn', mode: 'LVREDU' })
     await open({ name: 'mine', mode: 'LVREDU', type: 'redirectTo' })
@@ -88,7 +88,7 @@ describe('$openPage', () => {
     ['myExam', /路由表/],
     [{ path: '/pages/x', mode: 'NONE' }, /路由表/],
   ])('%j raises at the call, with or without a token, and opens nothing', async (args, error) => {
-    const t = await mountApp()
+    const t = await mountApp({ stubPages: true })
     const open = t.app.config.globalProperties.$openPage as (a: unknown) => Promise<unknown>
     expect(() => open(args)).toThrow(error)
     await t.flush()
@@ -96,7 +96,7 @@ describe('$openPage', () => {
   })
 
   it('takes the last entry of a repeated name', async () => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     const r = new MinRouter({ routes: { LVRK: [{ name: 'a', path: 'pages/index/index' }, { name: 'a', path: 'pages/order/order' }] } })
     await r.openPage({ name: 'a', mode: 'LVRK' })
     expect(navs(t, 'runtime.navigateTo')).toEqual(['/pages/LVRK/pages/order/order'])

@@ -23,7 +23,7 @@ const signedIn = {
 
 describe('store at start-up', () => {
   it('takes the stored user, login record, article and bank reminders', async () => {
-    const t = await mountApp({ storage: signedIn })
+    const t = await mountApp({ stubPages: true, storage: signedIn })
     const s = storeOf(t)
     expect(s.getters['user/getLoginStatus']).toBe(true)
     expect(s.getters['user/getUserInfo']).toEqual({ id: 'u1', name: 'A' })
@@ -34,7 +34,7 @@ describe('store at start-up', () => {
   })
 
   it('starts signed out with empty records when nothing is stored', async () => {
-    const t = await mountApp()
+    const t = await mountApp({ stubPages: true })
     const s = storeOf(t)
     expect([s.getters['user/getLoginStatus'], s.state.user.userInfo, s.state.user.loginInfo, s.getters['bank/remindIds']]).toEqual([false, {}, {}, []])
   })
@@ -42,7 +42,7 @@ describe('store at start-up', () => {
 
 describe('user/loginOut', () => {
   it('clears the session keys, keeps the rest and switches to the home tab', async () => {
-    const t = await mountApp({ storage: signedIn, entry: '/pages/index/index' })
+    const t = await mountApp({ stubPages: true, storage: signedIn, entry: '/pages/index/index' })
     const s = storeOf(t)
     s.commit('user/SET_AUTH_INFO', { name: 'A' })
     s.commit('user/SET_NOTICE_MSG', { id: 'n' })
@@ -62,7 +62,7 @@ describe('user/loginOut', () => {
 
 describe('mutations', () => {
   it('pay/setShopData replaces the whole cart', async () => {
-    const t = await mountApp()
+    const t = await mountApp({ stubPages: true })
     const s = storeOf(t)
     s.commit('pay/setShopData', [{ productId: 'a', price: 100 }, { productId: 'b', price: 200 }])
     s.commit('pay/setShopData', [{ productId: 'c', price: 1 }])
@@ -70,7 +70,7 @@ describe('mutations', () => {
   })
 
   it('keep the storage-backed user fields and bank reminders in step', async () => {
-    const t = await mountApp()
+    const t = await mountApp({ stubPages: true })
     const s = storeOf(t)
     s.commit('user/SET_TOKEN', 'new')
     s.commit('user/SET_INFOMATION_DETAIL', { id: 'x' })
@@ -81,7 +81,7 @@ describe('mutations', () => {
   })
 
   it('location/setLocation builds the address from its parts', async () => {
-    const t = await mountApp()
+    const t = await mountApp({ stubPages: true })
     const s = storeOf(t)
     s.commit('location/setLocation', { latitude: 30.5, longitude: 0, address: { city: '杭州市', street: '文一路', streetNum: '1号' } })
     expect(s.state.lvJY.location.location).toEqual({ latitude: 30.5, longitude: 0, address: '杭州市文一路1号' })
@@ -95,7 +95,7 @@ describe('user actions', () => {
     ['empty list', { code: 20000, success: true, data: { data: [] } }, false],
     ['success false', { code: 20000, success: false, data: { data: [{ exist: '1' }] } }, false],
   ])('getPoints: %s', async (_label, body, expected) => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     const s = storeOf(t)
     s.commit('user/SET_POINT_STATUE', !expected)
     t.net.route('POST /assistant/learn/mian/getEnrollPointList', { body })
@@ -104,7 +104,7 @@ describe('user actions', () => {
   })
 
   it('fetchUserInfo stores the record on success and fails with the answer otherwise', async () => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     const s = storeOf(t)
     t.net.route('POST /assistant/user/userInfo/getUser', { body: { code: 20000, success: true, data: { id: 'u9' } } }, { body: { code: 500, success: false, msg: 'x' } })
     await expect(s.dispatch('user/fetchUserInfo')).resolves.toEqual({ id: 'u9' })
@@ -118,7 +118,7 @@ describe('update/getUpdate', () => {
   const row = { verNo: '1.9.0', downloadUrl: 'https://x/a.apk', sort: 1, isForce: false, description: '' }
 
   it('asks with the installed version and opens the update popup when versions are offered', async () => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     t.net.route(VERSION, { body: { code: 20000, success: true, data: { data: [row] } } })
     await storeOf(t).dispatch('update/getUpdate')
     await t.flush()
@@ -131,7 +131,7 @@ describe('update/getUpdate', () => {
     ['unasked', false, []],
     ['asked', true, ['当前为最新版本']],
   ])('with no newer version, %s', async (_l, asked, said) => {
-    const t = await mountApp({ storage: { dToken: 'tok' }, entry: '/pages/index/index' })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' }, entry: '/pages/index/index' })
     t.net.route(VERSION, { body: { code: 20000, success: true, data: { data: [] } } })
     await storeOf(t).dispatch('update/getUpdate', asked)
     expect(toasts(t).map((x) => x.title)).toEqual(said)
@@ -139,10 +139,10 @@ describe('update/getUpdate', () => {
   })
 
   it('asked on iOS, points to the store without asking the service; without a token sends nothing', async () => {
-    const t = await mountApp({ storage: { dToken: 'tok' }, platform: 'ios' })
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' }, platform: 'ios' })
     await storeOf(t).dispatch('update/getUpdate', true)
     expect(toasts(t).map((x) => x.title)).toEqual(['请前往AppStore更新'])
-    const u = await mountApp()
+    const u = await mountApp({ stubPages: true })
     await storeOf(u).dispatch('update/getUpdate')
     expect([u.net.requests(), toasts(u)]).toEqual([[], []])
   })
@@ -150,7 +150,7 @@ describe('update/getUpdate', () => {
 
 describe('start-up helpers', () => {
   it('installs the helpers, with tools under both names, and stores the system information at launch', async () => {
-    const t = await mountApp()
+    const t = await mountApp({ stubPages: true })
     const g = t.app.config.globalProperties
     expect(g.$Tools).toBe(g.tools)
     const names = ['$dooGet', '$dooPost', '$validate', '$oneUp', '$globalVar', '$http', '$bChooseImage', '$request', '$uuid', 'judgeState', '$websiteUrl', '$companyTel', '$openPage', '$minRouter', '$parseURL', '$tabbar', '$utils', '$store']
@@ -160,7 +160,7 @@ describe('start-up helpers', () => {
   })
 
   it('keeps the earlier system information when it cannot be read at a later launch', async () => {
-    const t = await mountApp()
+    const t = await mountApp({ stubPages: true })
     t.storage.set('systemInfo', 'old')
     t.script('device.getSystemInfo', { fail: 'no info' })
     const root = runtime.getApp().$vm!
@@ -175,7 +175,7 @@ describe('start-up helpers', () => {
     ['the empty token after a log-out', { dToken: '' }, 0, ['请先登录账号！']],
     ['no token', {}, 0, ['请先登录账号！']],
   ])('judgeState with %s', async (_l, stored, calls, said) => {
-    const t = await mountApp({ storage: stored })
+    const t = await mountApp({ stubPages: true, storage: stored })
     let n = 0
     t.app.config.globalProperties.judgeState(() => n++)
     await t.flush()

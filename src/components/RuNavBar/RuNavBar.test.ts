@@ -5,7 +5,7 @@ import { runtime } from '@/kit'
 import RuNavBar from './index.vue'
 
 describe('RuNavBar', () => {
-  it.each([
+  it.each<[string, { rightWidth: string; leftWidth?: string; safeRight?: boolean }, boolean, Record<string, string>]>([
     ['a right slot makes the bar safe-right', { rightWidth: '100px' }, true, { '--ru-left-width': 'auto', '--ru-right-width': 'auto' }],
     ['without a right slot the given widths hold', { rightWidth: '100px', leftWidth: '80px' }, false, { '--ru-left-width': '80px', '--ru-right-width': '100px' }],
     ['safeRight false keeps the right width despite the slot', { safeRight: false, rightWidth: '90px' }, true, { '--ru-right-width': '90px' }],

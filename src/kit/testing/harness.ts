@@ -14,6 +14,8 @@ export interface HarnessOptions {
    */
   entry?: string
   platform?: Platform
+  /** pages that open the shared placeholder instead of their own file (true: every page) */
+  stubPages?: true | string[]
 }
 
 export type Harness = Awaited<ReturnType<typeof mountWith>>

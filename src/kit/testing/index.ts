@@ -1,5 +1,5 @@
 import { mountWith, flush, type HarnessOptions, type Harness } from './harness'
-import { buildApp } from '@/app'
+import { buildApp, pageModules } from '@/app'
 
 export { flush, mountWith }
 export type { Harness, HarnessOptions }
@@ -7,5 +7,7 @@ export { MemoryDevice } from '../devices/memory'
 
 /** The real app on the memory device, launched and settled. */
 export function mountApp(opts: HarnessOptions = {}): Promise<Harness> {
-  return mountWith((device) => buildApp(device), opts)
+  const stub = opts.stubPages
+  const modules = stub === true ? {} : stub ? Object.fromEntries(Object.entries(pageModules).filter(([k]) => !stub.some((p) => k === `./${p.replace(/^\//, '')}.vue`))) : pageModules
+  return mountWith((device) => buildApp(device, { modules }), opts)
 }
