@@ -48,6 +48,8 @@ export class TokenRequest {
       .request({ url: this.baseUrl() + path, method: opts.method ?? 'POST', data: opts.data ?? {}, header })
       .then((res) => {
         const body: unknown = res.data
+        // documents (agreements, policies) come back as their HTML text, not in an envelope
+        if (typeof body === 'string' && body !== '' && res.statusCode >= 200 && res.statusCode < 300) return body as unknown as ApiResponse<T>
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           throw { errMsg: 'request:fail unreadable answer', code: res.statusCode }
         }

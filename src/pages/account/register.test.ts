@@ -121,9 +121,8 @@ describe('agreement page', () => {
   const DOC = '<p>条款</p><img src=x onerror="alert(1)"><script>alert(2)</script>'
   const content = () => el().querySelector('[data-testid="agreement-content"]')!
 
-  // The two document paths answer with HTML text, not with the envelope; the request function
-  // still reads such a body as a transport failure, so the document cannot arrive yet.
-  it.fails.each([
+  // the two document paths answer with HTML text, not with the envelope
+  it.each([
     ['1', `${U}/getUserAgreement`],
     ['2', `${U}/getPrivacyPolicy`],
   ])('type %s shows the service document without a toast', async (type, path) => {
