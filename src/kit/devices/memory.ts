@@ -172,6 +172,7 @@ export class MemoryDevice implements Device {
   }
   private async answerNet(req: NetRequestSeen): Promise<WireAnswer> {
     this.seen.push(req)
+    if (this.retired) return new Promise(() => undefined)
     const h = this.handlerFor(req.method, req.path)
     if (!h) {
       const msg = `not mocked: ${req.method} ${req.path}`
@@ -180,6 +181,7 @@ export class MemoryDevice implements Device {
     }
     const a = typeof h === 'function' ? await h(req) : h
     if (a.delayMs) await new Promise((r) => timers.setTimeout(() => r(undefined), a.delayMs))
+    if (this.retired) return new Promise(() => undefined)
     if (a.timeout) throw { detail: 'timeout' }
     if (a.drop) throw { detail: 'connection dropped' }
     const text = a.body === undefined ? '' : typeof a.body === 'string' ? a.body : JSON.stringify(a.body)
@@ -187,7 +189,11 @@ export class MemoryDevice implements Device {
   }
 
   // --- the door of every op ---
+  /** set when its test ends: a late call of the old app then waits for ever instead of reaching the next test */
+  retired = false
+
   invoke(op: string, args: Record<string, unknown>): Promise<unknown> {
+    if (this.retired) return new Promise(() => undefined)
     const shown = { ...args }
     delete shown.signal
     delete shown.progress

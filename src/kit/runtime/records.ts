@@ -32,6 +32,7 @@ export interface PageRecord {
   ui: PageUi
   body: HTMLElement | null
   atBottom: boolean
+  generation: number
 }
 
 let nextId = 1
@@ -64,6 +65,7 @@ export function createRecord(route: string, options: Query, rawQuery: string, co
     }),
     body: null,
     atBottom: false,
+    generation: 0,
   }
   return markRaw(rec)
 }

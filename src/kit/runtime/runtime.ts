@@ -31,6 +31,8 @@ let rootVm: ComponentPublicInstance | null = null
 const globalData: Record<string, unknown> = {}
 const hookCounts = new Map<string, number[]>()
 let queue: Promise<unknown> = Promise.resolve()
+/** bumped when the app is torn down, so work begun by the old app cannot touch a new one */
+let generation = 0
 
 export function runtimeState() {
   return state
@@ -61,6 +63,7 @@ function isPopupRoute(w: WindowStyle): boolean {
 }
 
 export function resetRuntime(): void {
+  generation++
   state.stack = []
   state.tabs = []
   state.splash = true
@@ -147,9 +150,14 @@ async function loadComponent(route: string): Promise<Component> {
 }
 
 async function makeRecord(route: string, options: Query, rawQuery: string): Promise<PageRecord> {
+  const g0 = generation
   const comp = await loadComponent(route)
+  if (g0 !== generation) throw failure('app', 'closed')
   const w = windowOf(route)
-  return createRecord(route, options, rawQuery, comp, w, isTabRoute(route), isPopupRoute(w))
+  const g = generation
+  const rec = createRecord(route, options, rawQuery, comp, w, isTabRoute(route), isPopupRoute(w))
+  rec.generation = g
+  return rec
 }
 
 export function top(): PageRecord | undefined {
@@ -173,7 +181,12 @@ export function drawnRecords(): Set<PageRecord> {
 }
 
 function serial<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work)
+  const g = generation
+  const guarded = () => {
+    if (g !== generation) return Promise.reject(failure('app', 'closed'))
+    return work()
+  }
+  const run = queue.then(guarded, guarded)
   queue = run.catch(() => undefined)
   return run
 }
@@ -195,6 +208,7 @@ function unloadRecord(rec: PageRecord): void {
 }
 
 async function pushRecord(rec: PageRecord): Promise<void> {
+  if (rec.generation !== generation) throw failure('app', 'closed')
   state.stack = [...state.stack, rec]
   await rec.shown
 }

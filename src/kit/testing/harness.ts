@@ -142,6 +142,8 @@ export function finishCurrent(): void {
   if (!current) return
   const { device, unmount } = current
   current = null
+  device.retired = true
+  resetRuntime()
   unmount()
   if (device.unexpected.length) throw new Error(device.unexpected.join('\n'))
 }
