@@ -5,6 +5,7 @@ import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } 
 import { userFamily } from './user.ts'
 import { shellGoodsFamily, shellTabsFamily } from './shellTabs.ts'
 import { packageBuyFamily } from './packageBuy.ts'
+import { appPackageFamily, studyMineFamily } from './studyMine.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -19,4 +20,6 @@ export const families: HandlerFamily[] = [
   shellTabsFamily,
   shellGoodsFamily,
   packageBuyFamily,
+  studyMineFamily,
+  appPackageFamily,
 ]
