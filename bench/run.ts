@@ -1,0 +1,123 @@
+// npm run bench: builds the app and the bare pages, serves them with the demo service on
+// 127.0.0.1 and measures them in headless Chromium. Prints one table; writes bench/results.json.
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { startDemoService, type DemoService } from '../demo-service/server.ts'
+import { loadSeed } from '../demo-service/state.ts'
+import { buildAll, root } from './build.ts'
+import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, readyAt, type Loaded } from './browser.ts'
+import { HOME, HOME_READY, SUB_APPS, longListSeed, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS || 9)
+const BUDGET = { firstPageKB: 170, startupRatio: 1.5 }
+
+interface Row {
+  measure: string
+  value: string
+  budget?: string
+  ok?: boolean
+}
+
+const sum = (xs: Loaded[], kind?: 'js' | 'css') => xs.filter((x) => !kind || x.kind === kind).reduce((n, x) => n + x.gzip, 0)
+
+async function firstPageBytes(browser: Browser, url: string, ready: string) {
+  const p = await openPage(browser, { ready, slow: false })
+  const assets = collectAssets(p.page)
+  await p.page.goto(url)
+  await readyAt(p.page)
+  const loaded = await assets.take()
+  await p.close()
+  return loaded
+}
+
+async function startupTimes(browser: Browser, appUrl: string, bareUrl: string) {
+  const app: number[] = []
+  const bare: number[] = []
+  // one unmeasured round each, then alternate so that drift of the machine hits both alike
+  for (let i = -1; i < RUNS; i++) {
+    for (const [url, ready, out] of [
+      [appUrl, HOME_READY, app],
+      [bareUrl, '[data-bench-row]', bare],
+    ] as const) {
+      const p = await openPage(browser, { ready })
+      await p.page.goto(url)
+      const t = await readyAt(p.page)
+      if (i >= 0) out.push(t)
+      await p.close()
+    }
+  }
+  return { app, bare }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now()
+  console.log('building the app and the bare pages ...')
+  const builds = await buildAll()
+  const seed = longListSeed(loadSeed())
+  const quiet = { port: 0, log: () => undefined }
+  const services: DemoService[] = []
+  const appDemo = await startDemoService({ ...quiet, staticDir: builds.app, seed })
+  const bareDemo = await startDemoService({ ...quiet, staticDir: builds.bare })
+  services.push(appDemo, bareDemo)
+  const browser = await launch()
+  const rows: Row[] = []
+  const results: Record<string, unknown> = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }
+  try {
+    console.log('bytes of the first page ...')
+    const first = await firstPageBytes(browser, appDemo.url + '/', HOME_READY)
+    const firstKB = kb(sum(first))
+    rows.push({ measure: 'first page JS+CSS (gzip)', value: `${firstKB} KB (JS ${kb(sum(first, 'js'))}, CSS ${kb(sum(first, 'css'))})`, budget: `<= ${BUDGET.firstPageKB} KB`, ok: firstKB <= BUDGET.firstPageKB })
+    const shellFiles = new Set(first.map((x) => x.url))
+    const bareFirst = await firstPageBytes(browser, bareDemo.url + '/', '[data-bench-row]')
+    rows.push({ measure: 'bare page JS+CSS (gzip)', value: `${kb(sum(bareFirst))} KB` })
+    const subApps: Record<string, unknown> = {}
+    for (const sub of SUB_APPS) {
+      const loaded = await firstPageBytes(browser, `${appDemo.url}/#/${sub.path}`, `section.kit-page[data-route="${sub.path}"]`)
+      const own = loaded.filter((x) => !shellFiles.has(x.url))
+      const homeChunks = first.filter((x) => !loaded.some((l) => l.url === x.url))
+      subApps[sub.name] = { path: sub.path, totalKB: kb(sum(loaded)), ownKB: kb(sum(own)), homeFilesLoaded: first.length - homeChunks.length }
+      rows.push({ measure: `  ${sub.name} first page (gzip)`, value: `${kb(sum(loaded))} KB, ${kb(sum(own))} KB beyond the home tab's` })
+    }
+    results.bytes = { firstPageKB: firstKB, jsKB: kb(sum(first, 'js')), cssKB: kb(sum(first, 'css')), files: first, bareKB: kb(sum(bareFirst)), subApps }
+
+    console.log(`start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x ...`)
+    const st = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/')
+    const ratio = median(st.app) / median(st.bare)
+    rows.push({ measure: `start-up to ${HOME.signal} (median)`, value: `${ms(median(st.app))} ms vs bare ${ms(median(st.bare))} ms = x${ratio.toFixed(2)}`, budget: `<= x${BUDGET.startupRatio}`, ok: ratio <= BUDGET.startupRatio })
+    results.startup = { appMs: st.app.map(ms), bareMs: st.bare.map(ms), appMedian: ms(median(st.app)), bareMedian: ms(median(st.bare)), ratio: +ratio.toFixed(3) }
+
+    console.log('page open ...')
+    const po = await measurePageOpen(browser, appDemo.url, bareDemo.url, RUNS)
+    results.pageOpen = po
+    rows.push({ measure: `page open ${po ? po.page : ''} (median)`, value: po ? `${po.appMedian} ms vs bare mount ${po.bareMedian} ms = x${po.ratio}` : 'no page to open yet' })
+
+    console.log('long list ...')
+    const ll = await measureLongList(browser, appDemo.url)
+    results.longList = ll
+    rows.push({ measure: `long list: page 50 vs page 1`, value: ll ? `${ll.lastMs} ms vs ${ll.firstMs} ms = x${ll.ratio} (${ll.rows} rows, ${ll.list})` : 'no paged list yet' })
+
+    console.log('memory and timers ...')
+    const mem = await measureCountdownRounds(browser, appDemo.url, 100)
+    results.memory = mem
+    rows.push({
+      measure: `100 rounds open/close ${mem ? mem.page : ''}`,
+      value: mem ? `heap +${mem.heapGrowthKB} KB, timers alive ${mem.timersAlive}` : 'no countdown page yet',
+    })
+  } finally {
+    await browser.close()
+    for (const s of services) await s.close()
+  }
+
+  const w = Math.max(...rows.map((r) => r.measure.length))
+  const v = Math.max(...rows.map((r) => r.value.length))
+  console.log('\n' + 'measure'.padEnd(w) + ' | ' + 'value'.padEnd(v) + ' | budget')
+  console.log('-'.repeat(w) + '-+-' + '-'.repeat(v) + '-+-------')
+  for (const r of rows) console.log(r.measure.padEnd(w) + ' | ' + r.value.padEnd(v) + ' | ' + (r.budget ? `${r.budget} ${r.ok ? 'ok' : 'OVER'}` : ''))
+  results.table = rows
+  writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
+  console.log(`\nwritten bench/results.json in ${Math.round((Date.now() - started) / 1000)} s`)
+  if (rows.some((r) => r.ok === false)) process.exitCode = 1
+}
+
+await main()
