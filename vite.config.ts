@@ -2,10 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { vantStylesPlugin } from './scripts/vantStyles.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin()],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,4 +1,5 @@
-import 'vant/lib/index.css'
+// vant's styles come per imported component (scripts/vantStyles.ts); its variables come first
+import 'vant/es/style/base.css'
 import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
 import { buildApp } from './app'
