@@ -88,6 +88,17 @@ describe('update popup: which row is offered and installed', () => {
     expect(downloads(t)).toEqual([])
   })
 
+  it('started on its own address (a reload) with nothing to offer, it leaves for the home tab', async () => {
+    const t = await mountApp({ storage: { dToken: 'tok' }, entry: SHELL })
+    t.net.route('* /assistant/marketing/appMain/getAppPageConfig', { body: { code: 20000, success: true, data: { vajraDistrictVos: [], bannerVos: [], tabVos: [] } } })
+    t.net.route('* /assistant/aftermarket/queryDocumentSignByUserId', { body: { code: 20000, success: true, data: { data: [], total: 0 } } })
+    t.net.route('* /assistant/learn/mian/course/getAllCourseClassifyList', { body: { code: 20000, success: true, data: [] } })
+    t.net.route(VERSIONS, { body: { code: 20000, success: true, data: { data: [] } } })
+    const end = Date.now() + 5000
+    while (t.stack().at(-1) !== 'pages/index/index' && Date.now() < end) await t.flush()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
   it('a resource package from a plain http address is not installed', async () => {
     const t = await popup([wgt('1.9.0', 1, { downloadUrl: 'http://dl.example/1.9.0.wgt' })])
     expect(t.stack()).toEqual(['pages/account/login'])
