@@ -69,7 +69,7 @@ describe('update, mine tab and announcement in Chromium', () => {
       createDate: Date.now(),
       read: false,
     })
-    await s.page.goto(s.url + '/#/pages/myMessage/index')
+    await s.page.locator('section.kit-page[data-route="pages/index/study"]').getByTestId('nav-msg').click()
     await s.page.getByTestId('kind-2').click()
     await s.page.getByTestId('message-open').first().click()
     const popup = s.page.locator('section.kit-page[data-route="pages/pagePopup/pageNotice"]')
