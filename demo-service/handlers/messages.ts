@@ -113,7 +113,9 @@ export const messagesFamily: HandlerFamily = {
       auth: true,
       handle(req, { state, user }) {
         const id = text(req.body.id)
-        if (!seedOf(state).billboards.some((m) => m.id === id)) return json(mainFail('公告不存在'))
+        // the notice popup marks whatever row it showed, system messages included
+        const { notices, billboards } = seedOf(state)
+        if (![...notices, ...billboards].some((m) => m.id === id)) return json(mainFail('消息不存在'))
         markRead(state, user!.id, id)
         return json(mainOk(null))
       },
