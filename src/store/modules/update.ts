@@ -45,7 +45,7 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
       /** `asked`: the user asked for the check, so "up to date" is said out loud. */
       async getUpdate({ state, commit }: Ctx, asked = false) {
         let res: ApiResponse
-        let version = ''
+        let version: string
         try {
           if (!state.isAgree) return
           if (asked && device.getSystemInfoSync().platform === 'ios') {
