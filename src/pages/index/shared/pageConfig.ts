@@ -83,7 +83,11 @@ export function withIcon<T extends Record<string, any>>(btn: T): T & { iconUrl: 
 /** The page configuration's `data`; a refusal or a lost answer rejects. */
 export async function fetchPageConfig(dicClassifyCode: string): Promise<PageConfigData> {
   const res = await $request({ url: urls.pageConfig, method: 'POST', data: { dicClassifyCode } })
-  return res.data as PageConfigData
+  const data: unknown = res?.data
+  if (!data || typeof data !== 'object') throw new Error('no page configuration in the answer')
+  const list = (v: unknown) => (Array.isArray(v) ? v : [])
+  const d = data as Record<string, unknown>
+  return { vajraDistrictVos: list(d.vajraDistrictVos), bannerVos: list(d.bannerVos), tabVos: list(d.tabVos) }
 }
 
 /** "label-labelColour-second line-its colour-background"; a missing part leaves the default look. */
