@@ -28,6 +28,8 @@ export const settings = {
   previewToken: env.VITE_PREVIEW_TOKEN ?? '',
   appCode: setting('VITE_APP_CODE', 'com.tolvask.rudiv'),
   specialTopicOrgId: setting('VITE_SPECIAL_TOPIC_ORG_ID', '1681482071050629122'),
+  /** the app's page in the platform's app store */
+  appStoreId: env.VITE_APP_STORE_ID ?? '',
   /** map tiles for the map view; empty draws a plain grid */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
 }

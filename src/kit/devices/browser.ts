@@ -25,6 +25,8 @@ class LocalStorageBackend implements StorageBackend {
 
 /** Files the person picked or the kit made, by their kit path. */
 const fileStore = new Map<string, Blob>()
+/** where a downloaded file came from, so a full package can be handed to the browser by its address */
+const fileOrigins = new Map<string, string>()
 function keepFile(blob: Blob): string {
   const path = URL.createObjectURL(blob)
   fileStore.set(path, blob)
@@ -270,10 +272,16 @@ export class BrowserDevice implements Device {
         return {}
       case 'app.getProperty':
         return { version: '1.8.5', versionCode: '1008005' }
-      case 'app.install':
+      case 'app.install': {
+        // a browser cannot install a system package: it is offered for download instead;
+        // a resource package takes effect with the restart that follows
+        const from = fileOrigins.get(String(args.path)) ?? String(args.path)
+        if (from.includes('.apk') && /^https?:|^\//.test(from)) window.open(from, '_blank', 'noopener')
         return {}
+      }
       case 'app.restart':
-        window.location.reload()
+        // a restart starts again at the entry page
+        window.location.replace(window.location.pathname + window.location.search)
         return {}
       case 'app.quit':
         if (this.platform === 'ios') return {}
@@ -355,7 +363,9 @@ export class BrowserDevice implements Device {
         args.progress?.(received, total)
       }
     const path = keepFile(new Blob(chunks))
-    return { statusCode: res.status, tempFilePath: args.filename || path }
+    const tempFilePath = args.filename || path
+    fileOrigins.set(tempFilePath, String(args.url))
+    return { statusCode: res.status, tempFilePath }
   }
 
   private async modal(args: Record<string, any>): Promise<{ confirm: boolean; cancel: boolean; content?: string }> {

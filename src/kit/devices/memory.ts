@@ -306,7 +306,8 @@ export class MemoryDevice implements Device {
       case 'net.createDownload': {
         const progress = args.progress as ((r: number, t: number) => void) | undefined
         progress?.(1024, 1024)
-        return Promise.resolve({ statusCode: 200, tempFilePath: `_downloads/${args.filename || 'file-' + ++this.seq}` })
+        const name = String(args.filename || `_downloads/file-${++this.seq}`)
+        return Promise.resolve({ statusCode: 200, tempFilePath: name.startsWith('_') ? name : `_downloads/${name}` })
       }
       case 'payment.requestPayment': {
         const msg = `not scripted: requestPayment (${String(args.provider)})`
