@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '@/kit/testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Harness } from '@/kit/testing'
 import type { NetAnswer } from '@/kit/devices/memory'
 import { PAGE_CONFIG, ok, rp } from '@/pages/index/testing'
-import { builtPages, openPage, signedIn } from './pages'
+import { builtPages, openAnswering, watchErrors } from './pages'
 
 /** malformed answers; `told`: the user must be told that something failed */
 const answers: [name: string, answer: NetAnswer, told: boolean][] = [
@@ -20,47 +20,9 @@ const goodFirst: Record<string, [string, NetAnswer][]> = {
   'pages/index/index': [[PAGE_CONFIG, ok({ vajraDistrictVos: [], bannerVos: [], tabVos: [{ name: '资讯', url: 'x', secondTabs: [{ name: '行业', reqParams: rp('APP.home.getInformationPage', 'typeCode=1') }] }] })]],
 }
 
-const keyOf = (r: { method: string; path: string }) => `${r.method} ${r.path}`
-
-let errors: unknown[] = []
-const onRejection = (e: unknown) => errors.push(e)
-
-beforeEach(() => {
-  errors = []
-  // a page may log a failure it handled; a programming error in the log is a fault all the same
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (args.some((a) => a instanceof TypeError || a instanceof ReferenceError || a instanceof RangeError)) errors.push(args)
-  })
-  process.on('unhandledRejection', onRejection)
-})
-afterEach(() => {
-  process.off('unhandledRejection', onRejection)
-  vi.restoreAllMocks()
-})
-
-/**
- * Opens the page with every request answered badly, except those named good. Requests found on
- * the way are answered badly in the next round, until a round finds none.
- */
-async function openWith(path: string, bad: NetAnswer, good: [string, NetAnswer][] = []): Promise<{ t: Harness; keys: string[] }> {
-  const keys = new Set<string>()
-  for (let round = 0; ; round++) {
-    const t = await mountApp({ storage: signedIn })
-    t.app.config.errorHandler = (e) => void errors.push(e)
-    for (const [k, a] of good) t.net.route(k, a)
-    for (const k of keys) t.net.route(k, bad)
-    await openPage(t, path)
-    await t.pullDown()
-    await t.reachBottom()
-    const found = t.device.unexpected.splice(0).map((m) => m.replace(/^not mocked: /, ''))
-    if (!found.length || round === 4) {
-      return { t, keys: [...new Set(t.net.requests().map(keyOf))] }
-    }
-    for (const k of found) keys.add(k)
-    errors = []
-    t.unmount()
-  }
-}
+const watch = watchErrors()
+beforeEach(() => watch.start())
+afterEach(() => watch.stop())
 
 function userWasTold(t: Harness): boolean {
   const shown = ['feedback.showToast', 'feedback.kitToast', 'feedback.showModal'].flatMap((op) => t.journal.calls(op))
@@ -70,10 +32,19 @@ function userWasTold(t: Harness): boolean {
 
 describe.each(builtPages)('%s under bad answers', (path) => {
   it.each(answers)('%s: nothing escapes, the page stays usable', async (_name, bad, told) => {
-    const { t, keys } = await openWith(path, bad, goodFirst[path])
+    const { t, keys } = await openAnswering(path, bad, {
+      good: goodFirst[path],
+      onMount: (h) => {
+        watch.clear()
+        watch.bind(h)
+      },
+      after: async (h) => {
+        await h.pullDown()
+        await h.reachBottom()
+      },
+    })
     await t.flush()
-    expect(errors, `errors of ${path}`).toEqual([])
-    // the page is still there and nothing blocks it
+    expect(watch.errors, `errors of ${path}`).toEqual([])
     expect(t.top()?.route).toBeTruthy()
     expect(t.el()).toBeTruthy()
     expect(t.ui.snapshot().loading, 'a loading mask left on').toBeFalsy()
@@ -83,6 +54,5 @@ describe.each(builtPages)('%s under bad answers', (path) => {
 })
 
 it('finds the pages', () => {
-  expect(builtPages.length).toBeGreaterThan(0)
   expect(builtPages).toContain('pages/index/index')
 })

@@ -1,6 +1,8 @@
 // The built pages, found when the tests run, and how to open each one.
+import { vi } from 'vitest'
 import { runtime } from '@/kit'
-import { flush, type Harness } from '@/kit/testing'
+import { flush, mountApp, type Harness } from '@/kit/testing'
+import type { NetAnswer } from '@/kit/devices/memory'
 import { appConfig, tabPages } from '@/app.config'
 
 const files = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '/src/components/GlobalMask/GlobalMask.vue', '/src/components/RudivMask/RudivMask.vue']))
@@ -26,4 +28,72 @@ export async function openPage(t: Harness, path: string): Promise<void> {
   if (tabPages.includes(path)) await runtime.switchTab({ url: '/' + path }).catch(() => undefined)
   else await t.open('/' + path + (queries[path] ? '?' + queries[path] : '')).catch(() => undefined)
   await flush()
+}
+
+const keyOf = (r: { method: string; path: string }) => `${r.method} ${r.path}`
+
+/**
+ * Mounts the app signed in and opens the page with every request answered by `answer`, except
+ * those named in `good`. Requests found on the way get `answer` in the next round, until a
+ * round finds none.
+ */
+export async function openAnswering(
+  path: string,
+  answer: NetAnswer,
+  opts: {
+    good?: [string, NetAnswer][]
+    storage?: Record<string, unknown>
+    onMount?: (t: Harness) => void
+    before?: (t: Harness) => Promise<void>
+    after?: (t: Harness) => Promise<void>
+  } = {},
+): Promise<{ t: Harness; keys: string[] }> {
+  const keys = new Set<string>()
+  for (let round = 0; ; round++) {
+    const t = await mountApp({ storage: { ...signedIn, ...opts.storage } })
+    opts.onMount?.(t)
+    for (const [k, a] of opts.good ?? []) t.net.route(k, a)
+    for (const k of keys) t.net.route(k, answer)
+    await opts.before?.(t)
+    await openPage(t, path)
+    await opts.after?.(t)
+    await t.flush()
+    const found = t.device.unexpected.splice(0).map((m) => m.replace(/^not mocked: /, ''))
+    if (!found.length || round === 8) return { t, keys: [...new Set(t.net.requests().map(keyOf))] }
+    for (const k of found) keys.add(k)
+    t.unmount()
+  }
+}
+
+/**
+ * Errors that escaped: Vue's error handler, unhandled rejections, a lifecycle handler that threw
+ * (the runtime logs it), and programming errors in the log. A page may log a failure it handled.
+ */
+export function watchErrors() {
+  let errors: unknown[] = []
+  const onRejection = (e: unknown) => errors.push(e)
+  return {
+    get errors() {
+      return errors
+    },
+    start() {
+      errors = []
+      vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        const hookFailed = typeof args[0] === 'string' && /^on[A-Z]\w* failed$/.test(args[0])
+        if (hookFailed || args.some((a) => a instanceof TypeError || a instanceof ReferenceError || a instanceof RangeError)) errors.push(args)
+      })
+      process.on('unhandledRejection', onRejection)
+    },
+    stop() {
+      process.off('unhandledRejection', onRejection)
+      vi.restoreAllMocks()
+    },
+    /** catches what Vue reports of this app */
+    bind(t: Harness) {
+      t.app.config.errorHandler = (e) => void errors.push(e)
+    },
+    clear() {
+      errors = []
+    },
+  }
 }

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bus, runtime } from '@/kit'
+import type { Harness } from '@/kit/testing'
+import { appConfig, popupPages, tabPages } from '@/app.config'
+import { builtPages, openAnswering, watchErrors } from './pages'
+
+const plain = { body: { code: 20000, msg: '成功', success: true, data: null } }
+
+// a page with no file of its own opens the placeholder, which keeps no timers
+const base = appConfig.pages.find((p) => !builtPages.includes(p) && !tabPages.includes(p) && !popupPages.includes(p)) as string
+const countingDown = ['pages/account/login', 'pages/account/register', 'pages/account/safeCheck']
+const stacked = builtPages.filter((p) => !tabPages.includes(p))
+
+/** what starts a page's countdowns: the code buttons, with a number typed */
+async function startCountdowns(t: Harness): Promise<void> {
+  const vm = t.vm<Record<string, any>>()
+  if (!vm) return
+  for (const form of ['codeLoginForm', 'form']) if (vm[form] && typeof vm[form] === 'object' && 'mobile' in vm[form]) vm[form].mobile = '13800000000'
+  for (const m of ['getCode', 'sendCode']) if (typeof vm[m] === 'function') await Promise.resolve(vm[m]()).catch(() => undefined)
+  await t.flush()
+}
+
+// Toasts and short delays may outlive a page; what is still pending after 5 s is the page's own.
+function settle(): void {
+  vi.advanceTimersByTime(5000)
+}
+
+const watch = watchErrors()
+beforeEach(() => watch.start())
+afterEach(() => {
+  watch.stop()
+  vi.useRealTimers()
+})
+
+describe('a page leaves no timer and no bus listener behind when it unloads', () => {
+  it.each(stacked)('%s', async (path) => {
+    vi.useFakeTimers()
+    const names = new Set<string>()
+    const on = bus.on.bind(bus)
+    vi.spyOn(bus, 'on').mockImplementation((name: string, fn) => {
+      names.add(name)
+      return on(name, fn)
+    })
+    const listening = () => [...names].reduce((n, name) => n + bus.listeners(name), 0)
+    let before = { timers: 0, listeners: 0 }
+    const { t } = await openAnswering(path, plain, {
+      before: async (h) => {
+        await h.open('/' + base)
+        settle()
+        before =  { timers: vi.getTimerCount(), listeners: listening() }
+      },
+      after: startCountdowns,
+    })
+    // the code buttons really started their countdowns, so their unload is what is tested
+    if (countingDown.includes(path)) expect(vi.getTimerCount()).toBeGreaterThan(before.timers)
+    await runtime.reLaunch({ url: '/' + base })
+    await t.flush()
+    settle()
+    expect(watch.errors).toEqual([])
+    expect({ timers: vi.getTimerCount(), listeners: listening() }).toEqual(before)
+    t.unmount()
+  })
+})
+
+describe('corrupt stored values do not crash a page', () => {
+  const corrupt = { systemInfo: '{"platform":', searchHistory: '[oops', freightUserData: '{bad json' }
+  it.each(builtPages)('%s', async (path) => {
+    const { t } = await openAnswering(path, plain, { storage: corrupt, onMount: (h) => watch.bind(h) })
+    await t.flush()
+    expect(watch.errors).toEqual([])
+    expect(t.el()).toBeTruthy()
+    t.unmount()
+  })
+})
