@@ -13,7 +13,8 @@ const service = await startDemoService({
 console.log(`demo service on ${service.url}/`)
 console.log(staticDir ? `serving the app from ${staticDir}` : 'no app build found (run the build first); serving the services only')
 const demoUser = service.state.users[0]
-if (demoUser) console.log(`demo sign-in: ${demoUser.telephone} with the SMS code printed here when it is sent, or the password in demo-service/seed/users.json`)
+// demo seed values, not secrets: a new user needs them to sign in
+if (demoUser) console.log(`demo sign-in: ${demoUser.telephone}, password ${demoUser.password}, or the SMS code ${service.state.smsCode} (printed again whenever one is sent)`)
 
 const stop = () => {
   void service.close().then(() => process.exit(0))
