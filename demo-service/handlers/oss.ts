@@ -97,9 +97,26 @@ export const ossPreviewFamily: HandlerFamily = {
   ],
 }
 
+/** The example pictures of the face-photo actions, drawn here instead of the operator's animations. */
+function actionExample(name: string): Answer {
+  const code = /^photo_(\w+)\.gif$/.exec(name)?.[1]
+  if (!code) return { status: 404, body: 'file not found' }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" rx="24" fill="#eef3ff"/><circle cx="120" cy="100" r="52" fill="#ffd7b5"/>
+<circle cx="102" cy="92" r="6" fill="#333"/><circle cx="138" cy="92" r="6" fill="#333"/>
+<path d="M100 122q20 16 40 0" stroke="#c0583b" stroke-width="5" fill="none" stroke-linecap="round"/>
+<text x="120" y="200" font-size="22" text-anchor="middle" fill="#3c6ef0" font-family="sans-serif">${code}</text></svg>`
+  return { status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: svg }
+}
+
 export const downloadFamily: HandlerFamily = {
   service: 'download',
   handlers: [
+    {
+      method: 'GET',
+      path: '/edu/img/:name',
+      handle: (req) => actionExample(req.params.name),
+    },
     {
       method: 'GET',
       path: '/:fileId/:name',
