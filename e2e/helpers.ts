@@ -31,8 +31,8 @@ export interface Stack {
 let idSet = false
 
 /** The built app and the demo service on a free port, and a phone-sized Chromium page. */
-export async function startStack(): Promise<Stack> {
-  const demo = await startDemoService({ port: 0, staticDir: root + 'dist', log: () => undefined })
+export async function startStack(opts: { seed?: Record<string, unknown> } = {}): Promise<Stack> {
+  const demo = await startDemoService({ port: 0, staticDir: root + 'dist', log: () => undefined, seed: opts.seed })
   if (!idSet) {
     selectors.setTestIdAttribute('data-testid')
     idSet = true
@@ -42,7 +42,8 @@ export async function startStack(): Promise<Stack> {
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
   const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
+  // every page of the context, so a test's second page is watched too
+  context.on('console', (m) => lines.push(m.text()))
   page.on('pageerror', (e) => lines.push('pageerror: ' + e.message))
   return {
     url: demo.url,
@@ -54,6 +55,29 @@ export async function startStack(): Promise<Stack> {
     async close() {
       await browser.close()
       await demo.close()
+      expectNoSecrets(lines, demo)
     },
   }
+}
+
+/** What the demo service knows to be secret: passwords, SMS codes and the tokens it issued. */
+export function knownSecrets(demo: Stack['demo']): string[] {
+  const st = demo.state
+  return [
+    ...st.users.map((u) => u.password),
+    st.smsCode,
+    ...st.smsCodes.values(),
+    ...st.accessTokens.keys(),
+    ...st.userTokens.keys(),
+    ...st.freightTokens.keys(),
+  ].filter((x): x is string => typeof x === 'string' && x.length >= 4)
+}
+
+/** Fails when a console line of the browser shows a secret (a code only as a number of its own). */
+export function expectNoSecrets(lines: string[], demo: Stack['demo']): void {
+  const secrets = [...new Set(knownSecrets(demo))]
+  const leaks = lines.flatMap((line) =>
+    secrets.filter((x) => (/^\d+$/.test(x) ? new RegExp(`(^|\\D)${x}(\\D|$)`).test(line) : line.includes(x))).map((x) => `"${x}" in: ${line.slice(0, 200)}`),
+  )
+  if (leaks.length) throw new Error(`secrets in the browser console:\n${leaks.join('\n')}`)
 }
