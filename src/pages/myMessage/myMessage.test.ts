@@ -87,12 +87,14 @@ describe('message list: paging', () => {
     await open('/pages/myMessage/systemMessage')
     expect(all('message-row')).toHaveLength(10)
     expect(t.vm().loadingType).toBe('loadmore')
+    expect(t.el().querySelector('[data-testid="load-more"]')?.textContent).toBe('上拉显示更多')
     await t.reachBottom()
     expect(all('message-row')).toHaveLength(12)
     expect(t.vm().loadingType).toBe('nomore')
     await t.reachBottom()
     expect(sent(NOTICES).map((r) => r.body)).toEqual([{ pageNo: 1, pageSize: 10 }, { pageNo: 2, pageSize: 10 }])
     expect(t.el().querySelector('[data-testid="load-more"]')?.getAttribute('data-status')).toBe('nomore')
+    expect(t.el().querySelector('[data-testid="load-more"]')?.textContent).toBe('没有更多数据了')
   })
 
   it('a first page of exactly total rows ends the list without a second request', async () => {
