@@ -321,18 +321,25 @@ export function phoneDesensitization(value: unknown, mask = '*'): string {
   return String(value ?? '').replace(/(\d{3})\d*(\d{4})/, (_m, a: string, b: string) => a + String(mask).repeat(4) + b)
 }
 
+/** The helpers the shell and the education sub-app both offer; they differ in the page jump. */
+export function sharedTools(jump: ReturnType<typeof makeJumpPage>) {
+  return {
+    toast,
+    getDownLoadUrl,
+    getPreviewUrl,
+    jumpPage: jump,
+    uploadSingleFile,
+    compressImage,
+    getFileType,
+    floatMul,
+    floatDiv,
+    floatAdd,
+    floatSub,
+  }
+}
+
 const tools = {
-  toast,
-  getDownLoadUrl,
-  getPreviewUrl,
-  jumpPage,
-  uploadSingleFile,
-  compressImage,
-  getFileType,
-  floatMul,
-  floatDiv,
-  floatAdd,
-  floatSub,
+  ...sharedTools(jumpPage),
   hidePhone,
   checkPhone,
   checkPwd,

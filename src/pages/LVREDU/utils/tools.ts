@@ -1,20 +1,7 @@
 import { media } from '@/kit'
 import type { Callbacks } from '@/kit'
 import type { ChosenImages } from '@/kit/services'
-import {
-  TAB_LIKE_PATHS,
-  makeJumpPage,
-  toast,
-  getDownLoadUrl,
-  getPreviewUrl,
-  uploadSingleFile,
-  compressImage,
-  getFileType,
-  floatMul,
-  floatDiv,
-  floatAdd,
-  floatSub,
-} from '@/utils/tools'
+import { TAB_LIKE_PATHS, makeJumpPage, sharedTools } from '@/utils/tools'
 
 export {
   base64toFile,
@@ -58,20 +45,8 @@ export function chooseMedia(options: Record<string, unknown> & Callbacks<ChosenM
   return p
 }
 
-const tools = {
-  toast,
-  getDownLoadUrl,
-  getPreviewUrl,
-  // "/pages/index/study" is opened as a page here
-  jumpPage: makeJumpPage(TAB_LIKE_PATHS.slice(0, 4)),
-  uploadSingleFile,
-  compressImage,
-  getFileType,
-  floatMul,
-  floatDiv,
-  floatAdd,
-  floatSub,
-}
+// "/pages/index/study" is opened as a page here
+const tools = sharedTools(makeJumpPage(TAB_LIKE_PATHS.slice(0, 4)))
 
 export type EduTools = typeof tools
 export default tools
