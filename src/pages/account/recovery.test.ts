@@ -168,6 +168,19 @@ describe('password recovery: the reset page', () => {
     expect(t.net.requests()).toEqual([])
   })
 
+  it('each field shows its own hints until it holds all four kinds; the eye unmasks only its field', async () => {
+    t = await mountApp()
+    await t.open(QUERY)
+    await act(() => input(el(), 'reset-password', 'abc'))
+    await act(() => input(el(), 'reset-confirm', 'Abcdef1!'))
+    const tips = () => [...el().querySelectorAll('.pwd-tip')].map((tip) => [...tip.querySelectorAll('.pwd-tip__line')].map((l) => l.getAttribute('data-ok')))
+    expect(tips()).toEqual([['false', 'true', 'false', 'false']])
+    ;(el().querySelectorAll('.password-field__eye')[1] as HTMLElement).click()
+    await act(() => undefined)
+    const types = [...el().querySelectorAll('input')].map((i) => i.getAttribute('type'))
+    expect(types).toEqual(['password', 'text'])
+  })
+
   it('a refused reset keeps the fields; an accepted one signs in and switches to the home tab', async () => {
     t = await mountApp({ storage: { accessToken: 'stale' } })
     await t.open(QUERY)
