@@ -58,7 +58,7 @@ async function main(): Promise<void> {
   const quiet = { port: 0, log: () => undefined }
   const services: DemoService[] = []
   const appDemo = await startDemoService({ ...quiet, staticDir: builds.app, seed })
-  const bareDemo = await startDemoService({ ...quiet, staticDir: builds.bare })
+  const bareDemo = await startDemoService({ ...quiet, staticDir: builds.bare, seed })
   services.push(appDemo, bareDemo)
   const browser = await launch()
   const rows: Row[] = []
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
     console.log('long list ...')
     const ll = await measureLongList(browser, appDemo.url)
     results.longList = ll
-    rows.push({ measure: `long list: page 50 vs page 1`, value: ll ? `${ll.lastMs} ms vs ${ll.firstMs} ms = x${ll.ratio} (${ll.rows} rows, ${ll.list})` : 'no paged list yet' })
+    rows.push({ measure: `long list: append of page 50 vs page 2`, value: ll ? `${ll.lastMs} ms vs ${ll.firstMs} ms = x${ll.ratio} (${ll.rows} rows, ${ll.list})` : 'no paged list yet' })
 
     console.log('memory and timers ...')
     const mem = await measureCountdownRounds(browser, appDemo.url, 100)
