@@ -1,11 +1,10 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import { maskPhone, type DemoState, type DemoUser } from '../state.ts'
 import type { LoginRecord } from '../types.ts'
-import { json, text, type Answer, type HandlerFamily } from './types.ts'
+import { isMobile, json, text, type Answer, type HandlerFamily } from './types.ts'
 
 // Registration, password recovery and the agreement documents of the main service.
 
-const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD_SYMBOL = /[。~!@#$%^+*&\\/?|:.<>{}();=]/
 
 interface CodeTicket {
@@ -63,7 +62,7 @@ export const accountFamily: HandlerFamily = {
       path: '/assistant/user/captcha/getLoginVerificationCode',
       handle(req, { state, log }) {
         const phone = text(req.body.username)
-        if (!MOBILE.test(phone)) return json(mainFail('请输入正确的手机号码'))
+        if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
         const user = state.userByName(phone)
         if (user) {
           return json(mainOk({ result: false, userInfo: { name: user.name, telephonePrivacy: user.telephonePrivacy }, identifyNumber: '' }))
@@ -77,7 +76,7 @@ export const accountFamily: HandlerFamily = {
       handle(req, { state }) {
         const phone = text(req.body.telephone)
         const password = text(req.body.password)
-        if (!MOBILE.test(phone)) return json(mainFail('请输入正确的手机号码'))
+        if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
         if (state.userByName(phone)) return json(mainFail('该手机号已注册'))
         const refusal = passwordRefusal(password, text(req.body.repeatNewPassword)) ??
           redeemCode(state, text(req.body.identifyNumber), phone, text(req.body.verificationCode), 'register')
@@ -102,7 +101,7 @@ export const accountFamily: HandlerFamily = {
       path: '/assistant/user/userInfo/checkTelephone',
       handle(req, { state }) {
         const phone = text(req.body.telephone)
-        if (!MOBILE.test(phone)) return json(mainFail('请输入正确的手机号码'))
+        if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
         return json(mainOk(state.userByName(phone) ? { code: '0', message: '该手机号已注册' } : { code: '1', message: '该手机号未注册' }))
       },
     },
@@ -111,7 +110,7 @@ export const accountFamily: HandlerFamily = {
       path: '/assistant/user/captcha/getGeneralVerificationCode',
       handle(req, { state, log }) {
         const phone = text(req.body.username)
-        if (!MOBILE.test(phone)) return json(mainFail('请输入正确的手机号码'))
+        if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
         if (!state.userByName(phone)) return json(mainFail('该手机号未注册'))
         return json(mainOk({ identifyNumber: issueCode(state, phone, 'reset', log) }, '验证码发送成功'))
       },

@@ -62,6 +62,12 @@ function page<T>(rows: T[], body: Record<string, unknown>): PageData<T> {
   return { data: rows.slice(from, from + pageSize), total: rows.length, pageNo }
 }
 
+/** A shown message by its id: notices and billboards alike. */
+function messageById(state: DemoState, id: string): SeedMessage | undefined {
+  const { notices, billboards } = seedOf(state)
+  return [...notices, ...billboards].find((m) => m.id === id)
+}
+
 const newestFirst = (list: SeedMessage[]) => [...list].sort((a, b) => b.createDate - a.createDate)
 
 export const messagesFamily: HandlerFamily = {
@@ -100,8 +106,7 @@ export const messagesFamily: HandlerFamily = {
       auth: true,
       handle(req, { state, user }) {
         const id = text(req.body.id)
-        const { notices, billboards } = seedOf(state)
-        const m = [...notices, ...billboards].find((x) => x.id === id)
+        const m = messageById(state, id)
         if (!m) return json(mainFail('消息不存在'))
         markRead(state, user!.id, m.id)
         return json(mainOk<MessageDetail>({ id: m.id, noticeTitle: m.name, sendTime: m.createDate, noticeContent: m.content }))
@@ -114,8 +119,7 @@ export const messagesFamily: HandlerFamily = {
       handle(req, { state, user }) {
         const id = text(req.body.id)
         // the notice popup marks whatever row it showed, system messages included
-        const { notices, billboards } = seedOf(state)
-        if (![...notices, ...billboards].some((m) => m.id === id)) return json(mainFail('消息不存在'))
+        if (!messageById(state, id)) return json(mainFail('消息不存在'))
         markRead(state, user!.id, id)
         return json(mainOk(null))
       },

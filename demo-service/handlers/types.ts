@@ -66,3 +66,8 @@ export function text(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
 }
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** A mainland mobile number, as the account handlers accept it. */
+export const isMobile = (value: string): boolean => MOBILE.test(value)

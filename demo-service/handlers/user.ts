@@ -9,9 +9,7 @@ import type {
   SliderCaptcha,
   UserRecord,
 } from '../types.ts'
-import { json, text, type HandlerFamily } from './types.ts'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { isMobile, json, text, type HandlerFamily } from './types.ts'
 
 export function userRecord(user: DemoUser): UserRecord {
   const { password: _password, freightType: _freightType, ...record } = user
@@ -63,7 +61,7 @@ export const userFamily: HandlerFamily = {
       path: '/assistant/user/oauthGetVerificationCode',
       handle(req, { state, log }) {
         const phone = text(req.body.username)
-        if (!MOBILE.test(phone)) return json(mainFail('请输入正确的手机号码'))
+        if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
         state.smsCodes.set(phone, state.smsCode)
         log(`SMS code for ${maskPhone(phone)}: ${state.smsCode}`)
         return json(mainOk(null, '验证码发送成功'))
@@ -75,7 +73,7 @@ export const userFamily: HandlerFamily = {
       handle(req, { state }) {
         const phone = text(req.body.username)
         const code = text(req.body.verificationCode)
-        if (!MOBILE.test(phone)) return json(mainFail('请输入正确的手机号码'))
+        if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
         if (!code) return json(mainFail('请输入验证码'))
         const sent = state.smsCodes.get(phone)
         if (sent === undefined || sent !== code) return json(mainFail('验证码错误或已失效'))
