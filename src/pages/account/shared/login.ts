@@ -116,6 +116,43 @@ export function remindAgreement(host: AgreementHost): void {
   }, 1000)
 }
 
+export interface SliderRecord {
+  originalImage: string
+  slidingImage: string
+  xwidth: string | number
+  yheight?: number | string
+  xpos: number | string
+}
+
+/** The state table both login pages start from (the shell's and the education sub-app's). */
+export function loginPageState() {
+  return {
+    nowTabIndex: 0,
+    codeLoginForm: { mobile: '', code: '' },
+    pwdLoginForm: { name: '', password: '', imageCode: '', imageSerialNumber: '' },
+    isShowPass: false,
+    agreeDel: false,
+    canAgreement: false,
+    agreementTimer: null as Timer | null,
+    showImgCode: false,
+    codeImg: '',
+    imgValiShow: false,
+    imgVerObj: { originalImage: '', slidingImage: '', xwidth: '', xpos: 0 } as SliderRecord,
+    sliderSuccess: false,
+    sliderFail: false,
+    isObtainCode: false,
+    codeTime: CODE_SECONDS,
+    timer: null as ReturnType<typeof timers.setInterval> | null,
+  }
+}
+
+/** Whether the fields of the chosen mode are filled; it only dims the login button. */
+export function loginFilled(page: Pick<ReturnType<typeof loginPageState>, 'nowTabIndex' | 'codeLoginForm' | 'pwdLoginForm'>): boolean {
+  return page.nowTabIndex === 0
+    ? !!page.codeLoginForm.mobile && !!page.codeLoginForm.code
+    : !!page.pwdLoginForm.name && !!page.pwdLoginForm.password
+}
+
 export interface CountdownHost {
   isObtainCode: boolean
   codeTime: number
