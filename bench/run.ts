@@ -10,6 +10,8 @@ import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, readyAt,
 import { HOME, HOME_READY, SUB_APPS, longListSeed, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
+// BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
+const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup'
 const BUDGET = { firstPageKB: 170, startupRatio: 1.5 }
 
 interface Row {
@@ -87,37 +89,47 @@ async function main(): Promise<void> {
     rows.push({ measure: `start-up to ${HOME.signal} (median)`, value: `${ms(median(st.app))} ms vs bare ${ms(median(st.bare))} ms = x${ratio.toFixed(2)}`, budget: `<= x${BUDGET.startupRatio}`, ok: ratio <= BUDGET.startupRatio })
     results.startup = { appMs: st.app.map(ms), bareMs: st.bare.map(ms), appMedian: ms(median(st.app)), bareMedian: ms(median(st.bare)), ratio: +ratio.toFixed(3) }
 
-    console.log('page open ...')
-    const po = await measurePageOpen(browser, appDemo.url, bareDemo.url, RUNS)
-    results.pageOpen = po
-    rows.push({ measure: `page open ${po ? po.page : ''} (median)`, value: po ? `${po.appMedian} ms vs bare mount ${po.bareMedian} ms = x${po.ratio}` : 'no page to open yet' })
-
-    console.log('long list ...')
-    const ll = await measureLongList(browser, appDemo.url)
-    results.longList = ll
-    rows.push({ measure: `long list: append of page 50 vs page 2`, value: ll ? `${ll.lastMs} ms vs ${ll.firstMs} ms = x${ll.ratio} (${ll.rows} rows, ${ll.list})` : 'no paged list yet' })
-
-    console.log('memory and timers ...')
-    const mem = await measureCountdownRounds(browser, appDemo.url, 100)
-    results.memory = mem
-    rows.push({
-      measure: `100 rounds open/close ${mem ? mem.page : ''}`,
-      value: mem ? `heap +${mem.heapGrowthKB} KB, timers alive ${mem.timersAlive}` : 'no countdown page yet',
-    })
+    if (!ONLY_STARTUP) await otherMeasures(browser, appDemo.url, bareDemo.url, rows, results)
   } finally {
     await browser.close()
     for (const s of services) await s.close()
   }
+  printTable(rows)
+  // a partial run keeps the last full figures on disk
+  if (!ONLY_STARTUP) {
+    results.table = rows
+    writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
+    console.log(`\nwritten bench/results.json in ${Math.round((Date.now() - started) / 1000)} s`)
+  }
+  if (rows.some((r) => r.ok === false)) process.exitCode = 1
+}
 
+async function otherMeasures(browser: Browser, appUrl: string, bareUrl: string, rows: Row[], results: Record<string, unknown>): Promise<void> {
+  console.log('page open ...')
+  const po = await measurePageOpen(browser, appUrl, bareUrl, RUNS)
+  results.pageOpen = po
+  rows.push({ measure: `page open ${po ? po.page : ''} (median)`, value: po ? `${po.appMedian} ms vs bare mount ${po.bareMedian} ms = x${po.ratio}` : 'no page to open yet' })
+
+  console.log('long list ...')
+  const ll = await measureLongList(browser, appUrl)
+  results.longList = ll
+  rows.push({ measure: `long list: append of page 50 vs page 2`, value: ll ? `${ll.lastMs} ms vs ${ll.firstMs} ms = x${ll.ratio} (${ll.rows} rows, ${ll.list})` : 'no paged list yet' })
+
+  console.log('memory and timers ...')
+  const mem = await measureCountdownRounds(browser, appUrl, 100)
+  results.memory = mem
+  rows.push({
+    measure: `100 rounds open/close ${mem ? mem.page : ''}`,
+    value: mem ? `heap +${mem.heapGrowthKB} KB, timers alive ${mem.timersAlive}` : 'no countdown page yet',
+  })
+}
+
+function printTable(rows: Row[]): void {
   const w = Math.max(...rows.map((r) => r.measure.length))
   const v = Math.max(...rows.map((r) => r.value.length))
   console.log('\n' + 'measure'.padEnd(w) + ' | ' + 'value'.padEnd(v) + ' | budget')
   console.log('-'.repeat(w) + '-+-' + '-'.repeat(v) + '-+-------')
   for (const r of rows) console.log(r.measure.padEnd(w) + ' | ' + r.value.padEnd(v) + ' | ' + (r.budget ? `${r.budget} ${r.ok ? 'ok' : 'OVER'}` : ''))
-  results.table = rows
-  writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
-  console.log(`\nwritten bench/results.json in ${Math.round((Date.now() - started) / 1000)} s`)
-  if (rows.some((r) => r.ok === false)) process.exitCode = 1
 }
 
 await main()
