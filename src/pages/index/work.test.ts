@@ -60,6 +60,16 @@ describe('work tab', () => {
     expect(bodies(t, POSITIONS)).toHaveLength(2)
   }, 10000)
 
+  it('a configuration without its tab list applies the grid and keeps the tabs and list shown', async () => {
+    const t = await work()
+    t.net.route(PAGE_CONFIG, ok({ vajraDistrictVos: [{ name: '新', icon, path: 'x' }], bannerVos: [] }))
+    await t.pullDown()
+    expect(texts(t, '.grid__name')).toEqual(['新'])
+    expect(texts(t, '[data-testid="tab"]')).toEqual(['找工作', '找货源', '无列表'])
+    expect(t.el().querySelectorAll('[data-testid="position-card"]')).toHaveLength(1)
+    expect(bodies(t, POSITIONS)).toHaveLength(1)
+  })
+
   it('a pull-down during a load drops the earlier answer', async () => {
     const h = held()
     const t = await work({ dToken: 'tok' }, [page([{ id: 'p1' }], 1), h.handler, page([{ id: 'fresh' }], 1)])

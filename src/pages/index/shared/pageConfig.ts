@@ -39,9 +39,9 @@ export interface GridButton {
 }
 
 export interface PageConfigData {
-  vajraDistrictVos: Record<string, any>[]
-  bannerVos: Record<string, any>[]
-  tabVos: Record<string, any>[]
+  vajraDistrictVos?: unknown
+  bannerVos?: unknown
+  tabVos?: unknown
 }
 
 /** The configured text is JSON only when it contains "{"; anything else names no list. Bad JSON throws. */
@@ -85,9 +85,13 @@ export async function fetchPageConfig(dicClassifyCode: string): Promise<PageConf
   const res = await $request({ url: urls.pageConfig, method: 'POST', data: { dicClassifyCode } })
   const data: unknown = res?.data
   if (!data || typeof data !== 'object') throw new Error('no page configuration in the answer')
-  const list = (v: unknown) => (Array.isArray(v) ? v : [])
-  const d = data as Record<string, unknown>
-  return { vajraDistrictVos: list(d.vajraDistrictVos), bannerVos: list(d.bannerVos), tabVos: list(d.tabVos) }
+  return data as PageConfigData
+}
+
+/** A list of the configuration; a missing one ends the reading there, keeping what was applied before. */
+export function configList(value: unknown, name: string): Record<string, any>[] {
+  if (!Array.isArray(value)) throw new Error(`no ${name} in the page configuration`)
+  return value
 }
 
 /** "label-labelColour-second line-its colour-background"; a missing part leaves the default look. */
