@@ -108,6 +108,16 @@ describe('home tab: configuration and lists', () => {
     expect(t.vm().dataList).toHaveLength(40)
   })
 
+  it('a page that gets no answer shows the empty state and is asked again at the next bottom', async () => {
+    const t = await home({ info: [page(rows('n', 20), 30), { drop: true }, page(rows('n', 10, 21), 30)] })
+    await t.reachBottom()
+    expect(t.el().querySelector('[data-testid="list-empty"]')?.textContent).toContain('暂时无数据')
+    await t.reachBottom()
+    expect(bodies(t, INFO).map((b) => b.pageNo)).toEqual([1, 2, 2])
+    expect(t.vm().dataList).toHaveLength(30)
+    expect(t.el().querySelector('[data-testid="list-empty"]')).toBeNull()
+  })
+
   it('drops the answer of a tag left while its page was loading', async () => {
     const h = held()
     const t = await home({ info: [h.handler, page(rows('p', 2), 2)] })

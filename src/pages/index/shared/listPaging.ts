@@ -78,8 +78,7 @@ export async function loadListPage(
     if (ticket !== h.listTicket) return
     h.listBusy = false
     giveBack()
-    h.isEmpty = h.dataList.length === 0
-    h.loadStatus = 'loadmore'
+    h.isEmpty = true
     return
   }
   if (ticket !== h.listTicket) return
