@@ -124,7 +124,7 @@ describe('mine tab signed out', () => {
     for (const name of ['学习订单', '我的运单', '检查更新', '设置']) button(t, name).click()
     q(t, 'wallet')!.click()
     await t.flush()
-    expect(toasts(t)).toEqual(Array(5).fill('请先登录账号！'))
+    expect(t.journal.calls('feedback.showToast').map((c) => [c.args.title, c.args.icon, c.args.mask])).toEqual(Array(5).fill(['请先登录', 'none', true]))
     expect([t.stack(), t.net.requests()]).toEqual([['pages/index/mine'], []])
     q(t, 'login-link')!.click()
     await until(t, () => t.stack().at(-1) === 'pages/account/login')
