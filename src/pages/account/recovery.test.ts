@@ -83,8 +83,11 @@ describe('password recovery: the number and the slider', () => {
     t.net.route(`POST ${SEND}`, ok({ identifyNumber: 'reset-1' }))
     await act(() => input(el(), 'retrieve-username', '13800000000'))
     const page = t.vm()
-    page.clearInput()
-    await t.flush()
+    await act(() => q('retrieve-username')!.dispatchEvent(new Event('focus')))
+    await act(() => tap(el(), 'retrieve-username-clear'))
+    expect(page.username).toBe('')
+    // the clear icon runs no number check, so the captcha stays for a slide
+    expect(q('slider-captcha')).not.toBeNull()
     await slide(100)
     expect(page.sliderFail).toBe(true)
     expect(requestsTo(t, CHECK)).toHaveLength(0)
