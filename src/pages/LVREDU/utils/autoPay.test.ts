@@ -44,7 +44,8 @@ describe('price rule', () => {
     [1000, { price: 1000 }, true],
     [999, { price: 1000 }, false],
     [999, { price: 0, transAmount: 1000 }, false],
-    [5000, {}, false],
+    [5000, {}, true],
+    [-5, {}, false],
   ])('balance %s pays %j: %s', (balance, line, want) => expect(canPayByBalance(balance, line)).toBe(want))
 
   it.each([

@@ -73,10 +73,9 @@ export function productPrice(line: OrderLine | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Whether the balance (fen) may pay for the product from the balance at all. */
+/** Whether the balance (fen) covers the product's list price; a free product is covered. */
 export function canPayByBalance(balance: unknown, line: OrderLine | undefined): boolean {
-  const price = productPrice(line)
-  return price > 0 && Number(balance) >= price
+  return Number(balance) >= productPrice(line)
 }
 
 /** The balance in yuan. */
