@@ -128,6 +128,23 @@ describe('password recovery: the code page', () => {
     expect(q('safe-wait')!.textContent).toBe('重新获取60s')
   })
 
+  it('"手机不可用？" opens the service dialog; confirm closes it and dials, cancel only closes it', async () => {
+    t = await mountApp()
+    await t.open('/pages/account/safeCheck')
+    const shown = () => (document.querySelector('[data-testid="modal"]') as HTMLElement | null)?.style.display !== 'none'
+    await act(() => tap(el(), 'safe-help'))
+    expect(t.vm().modalShow).toBe(true)
+    expect(shown()).toBe(true)
+    expect(document.querySelector('[data-testid="safe-service"]')!.textContent).toContain('联系客服')
+    await act(() => (document.querySelector('[data-testid="modal-cancel"]') as HTMLElement).click())
+    expect(t.vm().modalShow).toBe(false)
+    expect(t.journal.calls('device.makePhoneCall')).toEqual([])
+    await act(() => tap(el(), 'safe-help'))
+    await act(() => (document.querySelector('[data-testid="modal-confirm"]') as HTMLElement).click())
+    expect(t.vm().modalShow).toBe(false)
+    expect(t.journal.calls('device.makePhoneCall')).toHaveLength(1)
+  })
+
   it('five digits do nothing; the sixth leads to the reset page in place of this one', async () => {
     t = await mountApp()
     t.net.route(`POST ${SEND}`, ok({ identifyNumber: 'reset-1' }))
