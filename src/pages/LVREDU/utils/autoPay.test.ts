@@ -133,6 +133,17 @@ describe('purchase', () => {
     expect(kitToasts()).toEqual([])
   })
 
+  it.each([
+    [{ price: 0, transAmount: 500, defaultPrice: 400, originalAmount: 900 }, 400],
+    [{ transAmount: 500, originalAmount: 900 }, 900],
+    [{ transAmount: 500 }, 0],
+  ])('the order line of %j is sent with the price %s', async (prices, want) => {
+    const host = await priced(5000, { productId: 'p1', type: '1', planId: 'pl', productName: 'Course', ...prices })
+    device.route(ORDER, ok({}))
+    await autoSubmitOrder(host)
+    expect((bodyOf(ORDER) as { itemAos: { price: unknown }[] }).itemAos[0].price).toBe(want)
+  })
+
   it('never pays from a balance below the list price', async () => {
     const host = await priced(999)
     expect(await autoSubmitOrder(host)).toBe('balanceTooLow')

@@ -144,7 +144,8 @@ export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Prom
 export async function autoCreateOrder(host: AutoPayState, lines: OrderLine[]): Promise<CreatedOrder> {
   const res = await $http('LVREDU.aboutOrder.buyProduct', {
     itemAos: lines.map((l) => ({
-      price: priceField(l) ?? l.originalAmount ?? 0,
+      // the order line's own fallback: `originalAmount`, not `transAmount`
+      price: [l.price, l.defaultPrice, l.originalAmount].find(isSet) ?? 0,
       productId: l.productId,
       productName: l.productName || l.skuName,
       type: l.type,
