@@ -56,9 +56,10 @@ describe('message centre in Chromium', () => {
     const marked = () => s.demo.journal.requests().filter((r) => r.path === '/assistant/msg/billboard/appBillboardMarkRead')
     await expect.poll(() => JSON.stringify(marked())).toContain('bb-001')
 
-    // opened anew, the centre counts the announcement as read
+    // opened anew, the centre counts the announcement as read; the system message was not marked
+    expect(JSON.stringify(marked())).not.toContain('sys-001')
     await start('/pages/myMessage/index')
-    await expect.poll(() => texts('red-count')).toEqual(['2', '1'])
+    await expect.poll(() => texts('red-count')).toEqual(['3', '1'])
   })
 
   it('shows one message by id', async () => {

@@ -118,7 +118,7 @@ export const messagesFamily: HandlerFamily = {
       auth: true,
       handle(req, { state, user }) {
         const id = text(req.body.id)
-        // the notice popup marks whatever row it showed, system messages included
+        // any known id is accepted; the app sends only announcements here
         if (!messageById(state, id)) return json(mainFail('消息不存在'))
         markRead(state, user!.id, id)
         return json(mainOk(null))

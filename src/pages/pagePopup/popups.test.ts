@@ -9,10 +9,10 @@ async function settle(t: Harness) {
   for (let i = 0; i < 20; i++) await t.flush()
 }
 
-async function notice(path: string, storage: Record<string, unknown> = { dToken: 'tok' }) {
+async function notice(path: string, storage: Record<string, unknown> = { dToken: 'tok' }, row: Record<string, unknown> = NOTICE) {
   const t = await mountApp({ storage })
   await t.open('/pages/account/login')
-  ;(t.app.config.globalProperties.$store as AppStore).commit('user/SET_NOTICE_MSG', NOTICE)
+  ;(t.app.config.globalProperties.$store as AppStore).commit('user/SET_NOTICE_MSG', row)
   await t.open(path)
   await settle(t)
   return t
@@ -29,6 +29,17 @@ describe.each(['/pages/pagePopup/pageNotice', '/pages/LVREDU/pagesA/pagePopup/pa
     await settle(t)
     expect(t.net.requests().map((r) => [r.path, r.body])).toEqual([['/assistant/msg/billboard/appBillboardMarkRead', { id: 'n7' }]])
     expect(t.stack()).toEqual(['pages/account/login'])
+  })
+
+  it.each([
+    ['an announcement of the list', 2, 1],
+    ['a system message of the list', 1, 0],
+  ])('the close icon on %s (kind %s) sends %s mark-read request(s)', async (_l, kind, count) => {
+    const t = await notice(path, undefined, { ...NOTICE, kind })
+    t.net.route(MARK_READ, { body: { code: 20000, success: true, data: null } })
+    q(t, 'notice-close').click()
+    await settle(t)
+    expect([t.net.requests().length, t.stack()]).toEqual([count, ['pages/account/login']])
   })
 
   it('the back key closes it without the request; a failed or refused request still closes it', async () => {
