@@ -153,26 +153,32 @@ export function loginFilled(page: Pick<ReturnType<typeof loginPageState>, 'nowTa
     : !!page.pwdLoginForm.name && !!page.pwdLoginForm.password
 }
 
-export interface CountdownHost {
-  isObtainCode: boolean
-  codeTime: number
+export interface TimerSlot {
   timer: ReturnType<typeof timers.setInterval> | null
 }
 
-export function stopCountdown(host: CountdownHost): void {
-  timers.clearInterval(host.timer)
-  host.timer = null
+export interface CountdownHost {
+  isObtainCode: boolean
+  codeTime: number
 }
 
-/** Locks the code button for 60 seconds, counting down once a second. */
-export function startCountdown(host: CountdownHost): void {
-  stopCountdown(host)
+export function stopCountdown(slot: TimerSlot): void {
+  timers.clearInterval(slot.timer)
+  slot.timer = null
+}
+
+/**
+ * Locks the code button for 60 seconds, counting down once a second. The interval is kept in
+ * `slot`: the page itself, or a holder outside the state of a page whose table has no `timer`.
+ */
+export function startCountdown(host: CountdownHost & Partial<TimerSlot>, slot: TimerSlot = host as TimerSlot): void {
+  stopCountdown(slot)
   host.isObtainCode = true
   host.codeTime = CODE_SECONDS
-  host.timer = timers.setInterval(() => {
+  slot.timer = timers.setInterval(() => {
     host.codeTime -= 1
     if (host.codeTime <= 0) {
-      stopCountdown(host)
+      stopCountdown(slot)
       host.isObtainCode = false
       host.codeTime = CODE_SECONDS
     }
