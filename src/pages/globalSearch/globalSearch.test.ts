@@ -175,6 +175,19 @@ describe('search: deleting the history', () => {
     expect(tags()).toEqual([])
   })
 
+  it('confirm closes the dialog and empties the tags also when the key is already gone', async () => {
+    t = await mount({ searchHistory: '["a"]' })
+    await t.open(`/${SHELL_SEARCH}`)
+    // the other search page deleted the history while this one kept showing it
+    t.storage.remove('searchHistory')
+    q('history-delete')!.click()
+    await t.flush()
+    ;(document.querySelector('[data-testid="modal-confirm"]') as HTMLElement).click()
+    await t.flush()
+    expect(t.vm().modalShow).toBe(false)
+    expect(tags()).toEqual([])
+  })
+
   it('words searched before the deletion do not come back with the next search', async () => {
     t = await mount()
     await t.open(`/${SHELL_SEARCH}?toPage=/pages/goodsList/goodsList`)
