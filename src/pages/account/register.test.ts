@@ -47,6 +47,17 @@ describe('registration', () => {
     await vi.waitFor(() => expect(t.stack()).toEqual(['pages/account/register', 'pages/account/alreadyRegister', 'pages/account/login']))
   })
 
+  it("a name from the service cannot add parameters to the already-registered page's address", async () => {
+    t = await mountApp()
+    await t.open('/pages/account/register')
+    t.net.route(`POST ${CODE}`, ok({ result: false, userInfo: { name: '林&telephone=1#x', telephonePrivacy: '138****0000' } }))
+    await fill({ 'reg-mobile': '13800000000' })
+    await act(() => tap(el(), 'reg-code-btn'))
+    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/alreadyRegister'))
+    expect(t.top()!.options).toMatchObject({ telephone: '138****0000' })
+    expect(Object.keys(t.top()!.options).sort()).toEqual(['name', 'telephone'])
+  })
+
   it.each([
     ['an empty code', { 'reg-mobile': '13800000000', 'reg-password': 'Abcdef1!', 'reg-repeat': 'Abcdef1!' }, []],
     ['no symbol of the set', { 'reg-mobile': '13800000000', 'reg-code': '1', 'reg-password': 'Abcdefg1', 'reg-repeat': 'Abcdefg1' }, ['warning:密码格式不符']],
