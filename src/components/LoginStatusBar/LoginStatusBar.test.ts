@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountHost, mountIn } from '@/components/testing'
+import { PAGE_KEY } from '@/kit/runtime/runtime'
 import LoginStatusBar from './LoginStatusBar.vue'
 
 describe('LoginStatusBar', () => {
@@ -18,5 +19,15 @@ describe('LoginStatusBar', () => {
     await w.find('button').trigger('click')
     await t.flush()
     expect(t.stack().at(-1)).toBe('pages/account/login')
+  })
+
+  it.each([
+    ['a tab page: on top of the tab bar', true, '50px'],
+    ['any other page: at the bottom edge', false, ''],
+  ])('sits, on %s', async (_, isTab, bottom) => {
+    const t = await mountHost()
+    const provides = { ...(t.app as unknown as { _context: { provides: object } })._context.provides, [PAGE_KEY]: { isTab } }
+    const w = mountIn(t, LoginStatusBar, { global: { provide: provides } })
+    expect((w.find('[data-testid="login-status-bar"]').element as HTMLElement).style.bottom).toBe(bottom)
   })
 })
