@@ -108,11 +108,17 @@ describe('message list: paging', () => {
 
   it('shows the empty state while the first page loads; a bottom reach meanwhile sends nothing', async () => {
     const open = await openList(SYS)
-    t.net.route(`POST ${NOTICES}`, { ...ok({ data: rows(1, 2), total: 2, pageNo: 1 }), delayMs: 30 })
+    // the answer waits until the test lets it go, however slow the machine
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    t.net.route(`POST ${NOTICES}`, async () => {
+      await held
+      return ok({ data: rows(1, 2), total: 2, pageNo: 1 })
+    })
     await open('/pages/myMessage/systemMessage')
     expect(t.el().textContent).toContain('暂无内容')
     await t.reachBottom()
-    await new Promise((r) => setTimeout(r, 60))
+    answer()
     await t.flush()
     expect(sent(NOTICES)).toHaveLength(1)
     expect(all('message-row')).toHaveLength(2)
