@@ -13,7 +13,8 @@ describe('the app in Chromium', () => {
   it('starts on the home tab with the five-tab bar, and tabs switch by tapping', async () => {
     await s.page.goto(s.url + '/')
     const bar = s.page.getByTestId('tabbar')
-    await expect(bar.locator('button').allInnerTexts()).resolves.toEqual(['首页', '学习', '工作', '生活', '我的'])
+    // the bar comes with the first page, which may be after the load event
+    await expect.poll(() => bar.locator('button').allInnerTexts()).toEqual(['首页', '学习', '工作', '生活', '我的'])
     expect(s.page.url()).toContain('#/pages/index/index')
     await s.page.getByTestId('tab-4').click()
     await s.page.waitForURL(/#\/pages\/index\/mine/)
