@@ -272,6 +272,15 @@ describe('files', () => {
     expect(journal.files).toEqual([{ field: 'multipartFile', fileName: '头像.png', contentType: 'image/png', size: picture.length }])
   })
 
+  it('serves every home-tab seed picture as its PNG render (npx tsx scripts/seedPictures.ts after a seed change)', async () => {
+    await post('/assistant/marketing/appMain/getAppPageConfig', { dicClassifyCode: '1001' })
+    const seed = (await import('./seed/shellTabs.json', { with: { type: 'json' } })).default as { pictures: Record<string, { fileName: string }> }
+    for (const [fileId, p] of Object.entries(seed.pictures)) {
+      const res = await fetch(`${demo.url}/oss/platform/oss/getObject?fileId=${fileId}&name=${p.fileName}`)
+      expect([fileId, res.headers.get('content-type')]).toEqual([fileId, 'image/png'])
+    }
+  })
+
   it('needs a login for the main-service uploads but not for the plain upload address', async () => {
     expect((await upload('/assistant/oss/upload', null)).code).toBe(999999)
     expect((await upload('/assistant/oss/upload', await signIn(), 'other')).success).toBe(false)

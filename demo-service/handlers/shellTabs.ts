@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { hash } from '../captcha.ts'
 import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import type { PageData } from '../types.ts'
@@ -27,15 +29,29 @@ const seedOf = (state: DemoState) => state.seed.shellTabs as ShellSeed
 
 const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function picture(p: PictureSeed): Buffer {
+/** The seed picture drawn as SVG; the source of its rendered PNG. */
+export function pictureSvg(p: PictureSeed): string {
   // grid icons are square, covers and banners wide
   const [w, h] = p.fileName.startsWith('icon') ? [120, 120] : [320, 200]
-  const svg =
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" rx="${w / 5}" fill="${escapeXml(p.color)}"/>` +
     `<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.35}" fill="#ffffff" fill-opacity="0.18"/>` +
     `<text x="${w / 2}" y="${h / 2 + w / 9}" font-size="${w / 8 + 8}" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(p.label)}</text></svg>`
-  return Buffer.from(svg)
+  )
+}
+
+/** PNG renders of the SVGs (scripts/seedPictures.ts), named by the SVG's hash so that a changed picture is not stale. */
+export const PICTURE_DIR = new URL('../seed/pictures/', import.meta.url)
+export const pictureFile = (svg: string) => new URL(`${hash(svg).toString(16)}.png`, PICTURE_DIR)
+
+// A browser draws every SVG picture as a document of its own, a cost the app's real raster
+// pictures do not have; the SVG stays for a picture without a render.
+function picture(p: PictureSeed): { data: Buffer; fileType: string } {
+  const svg = pictureSvg(p)
+  const png = pictureFile(svg)
+  if (existsSync(png)) return { data: readFileSync(png), fileType: 'image/png' }
+  return { data: Buffer.from(svg), fileType: 'image/svg+xml' }
 }
 
 const pictured = new WeakSet<DemoState>()
@@ -45,8 +61,8 @@ function ensurePictures(state: DemoState): void {
   if (pictured.has(state)) return
   pictured.add(state)
   for (const [fileId, p] of Object.entries(seedOf(state)?.pictures ?? {})) {
-    const data = picture(p)
-    state.files.set(fileId, { fileId, fileName: p.fileName, fileType: 'image/svg+xml', size: data.length, data, folder: 'seed' })
+    const { data, fileType } = picture(p)
+    state.files.set(fileId, { fileId, fileName: p.fileName, fileType, size: data.length, data, folder: 'seed' })
   }
 }
 

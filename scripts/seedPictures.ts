@@ -1,0 +1,27 @@
+// npx tsx scripts/seedPictures.ts: renders the home tabs' seed pictures to PNG at twice their
+// size (phone screens), into demo-service/seed/pictures/, dropping renders no picture uses.
+import { mkdirSync, readdirSync, readFileSync, unlinkSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../e2e/helpers.ts'
+import { PICTURE_DIR, pictureFile, pictureSvg } from '../demo-service/handlers/shellTabs.ts'
+
+type Seed = { pictures: Record<string, { fileName: string; label: string; color: string }> }
+const seed = JSON.parse(readFileSync(new URL('../demo-service/seed/shellTabs.json', import.meta.url), 'utf8')) as Seed
+const dir = fileURLToPath(PICTURE_DIR)
+mkdirSync(dir, { recursive: true })
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
+const page = await browser.newPage({ deviceScaleFactor: 2 })
+const kept = new Set<string>()
+for (const p of Object.values(seed.pictures)) {
+  const svg = pictureSvg(p)
+  const file = fileURLToPath(pictureFile(svg))
+  if (kept.has(file)) continue
+  kept.add(file)
+  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
+  await page.locator('svg').screenshot({ path: file, omitBackground: true })
+}
+await browser.close()
+for (const f of readdirSync(dir)) if (!kept.has(dir + f)) unlinkSync(dir + f)
+console.log(`${kept.size} pictures in ${dir}`)
