@@ -121,13 +121,13 @@ describe('study tab: buying', () => {
   })
 
   it.each([
-    ['a row priced 0', { ...course, price: 0 }, 0],
-    ['a row priced 0 with a higher transAmount', { ...course, price: 0, transAmount: 500 }, 0],
-  ])('%s asks to pay from the balance', async (_l, row, balance) => {
+    ['a row priced 0', { ...course, price: 0 }, 0, '0'],
+    ['a row without a price but with a transAmount it covers', { ...course, price: undefined, transAmount: 100 }, 5000, '50'],
+  ])('%s asks to pay from the balance', async (_l, row, balance, yuan) => {
     const t = await study({ rows: [row] })
     t.net.route(BALANCE, ok({ balance }))
     await tapBuy(t)
-    expect(t.ui.snapshot().modals).toEqual([expect.objectContaining({ title: '提示', content: '当前余额0,是否使用余额支付？' })])
+    expect(t.ui.snapshot().modals).toEqual([expect.objectContaining({ title: '提示', content: `当前余额${yuan},是否使用余额支付？` })])
   })
 
   it('cancelling the dialog buys nothing', async () => {
@@ -141,7 +141,7 @@ describe('study tab: buying', () => {
   it.each([
     ['one fen too little', 999, course, 1000],
     ['a row without a price', 5000, { ...course, price: undefined }, '0'],
-    ['a row without a price but with a transAmount', 5000, { ...course, price: undefined, transAmount: 100 }, '0'],
+    ['a row priced 0 whose transAmount the balance does not cover', 0, { ...course, price: 0, transAmount: 500 }, 0],
   ])('%s opens the education order page with the order query', async (_l, balance, row, price) => {
     const t = await study({ rows: [row] })
     t.net.route(BALANCE, ok({ balance }))
