@@ -1,9 +1,11 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showNotify, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { Device, StorageBackend } from '../device'
 import type { Platform, SystemInfo } from '../types'
 import type { WireAnswer, WireRequest } from '../net'
 import { showQuitScreen, pressBack } from '../runtime/runtime'
+
+const overlays = () => import('./browserOverlays')
 
 class LocalStorageBackend implements StorageBackend {
   read(key: string): string | null {
@@ -64,7 +66,8 @@ function pickFile(accept: string, capture: boolean, multiple: boolean): Promise<
 }
 
 /** A bottom sheet of choices; resolves with the index, rejects as cancelled. */
-function sheet(title: string, items: string[], description?: string): Promise<number> {
+async function sheet(title: string, items: string[], description?: string): Promise<number> {
+  const { ActionSheet } = await overlays()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -209,9 +212,11 @@ export class BrowserDevice implements Device {
         showToast({ message: args.title, icon: type, type: type ? undefined : 'text', duration: args.duration, onClose: args.onClose })
         return {}
       }
-      case 'feedback.topTips':
+      case 'feedback.topTips': {
+        const { showNotify } = await overlays()
         showNotify({ type: 'warning', message: args.title, duration: args.duration })
         return {}
+      }
       case 'feedback.showModal':
         return this.modal(args)
       case 'feedback.showActionSheet':
@@ -226,6 +231,7 @@ export class BrowserDevice implements Device {
       case 'media.previewImage': {
         const urls: string[] = args.urls ?? []
         const start = typeof args.current === 'number' ? args.current : Math.max(0, urls.indexOf(args.current))
+        const { showImagePreview } = await overlays()
         showImagePreview({ images: urls, startPosition: start })
         return {}
       }
@@ -379,6 +385,7 @@ export class BrowserDevice implements Device {
       cancelButtonColor: args.cancelColor,
       allowHtml: false,
     }
+    const { showConfirmDialog, showDialog } = await overlays()
     try {
       if (args.showCancel === false) await showDialog(options)
       else await showConfirmDialog(options)
