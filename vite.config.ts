@@ -7,7 +7,7 @@ import { entryPreloadPlugin } from './scripts/entryPreload.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), entryPreloadPlugin('src/pages/index/index.vue')],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), entryPreloadPlugin('src/pages/index/index.vue', 'pages/index/index')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

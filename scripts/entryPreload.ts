@@ -4,8 +4,9 @@ import type { Plugin } from 'vite'
 /**
  * The first page's chunk is imported only once the main chunk has run and the runtime asks for
  * it; preloading it and its static imports from index.html fetches them while the main chunk runs.
+ * Only when the address opens that page: a link into another page must not fetch the home tab.
  */
-export function entryPreloadPlugin(entryPage: string): Plugin {
+export function entryPreloadPlugin(entryPage: string, route: string): Plugin {
   return {
     name: 'lunvero-entry-preload',
     apply: 'build',
@@ -29,11 +30,12 @@ export function entryPreloadPlugin(entryPage: string): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
-        const base = ctx.server ? '/' : './'
-        return [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
+        const files = [...[...js].map((f) => [f, 0]), ...[...css].map((f) => [f, 1])]
+        const script =
+          `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(route)})return;` +
+          `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+          `if(f[1]){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='./'+f[0];document.head.appendChild(l)})})()`
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
       },
     },
   }
