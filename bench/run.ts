@@ -33,6 +33,19 @@ async function firstPageBytes(browser: Browser, url: string, ready: string) {
   return loaded
 }
 
+/** A sub-app's first page: its section is there once its component has loaded; its own lazy parts may follow. */
+async function subAppBytes(browser: Browser, url: string, ready: string) {
+  const p = await openPage(browser, { ready, slow: false })
+  const assets = collectAssets(p.page)
+  await p.page.goto(url)
+  await readyAt(p.page)
+  await p.page.waitForLoadState('networkidle')
+  const placeholder = (await p.page.locator(`${ready} [data-testid="placeholder-page"]`).count()) > 0
+  const loaded = await assets.take()
+  await p.close()
+  return { loaded, placeholder }
+}
+
 async function startupTimes(browser: Browser, appUrl: string, bareUrl: string) {
   const app: number[] = []
   const bare: number[] = []
@@ -75,11 +88,13 @@ async function main(): Promise<void> {
     rows.push({ measure: 'bare page JS+CSS (gzip)', value: `${kb(sum(bareFirst))} KB` })
     const subApps: Record<string, unknown> = {}
     for (const sub of SUB_APPS) {
-      const loaded = await firstPageBytes(browser, `${appDemo.url}/#/${sub.path}`, `section.kit-page[data-route="${sub.path}"]`)
+      const { loaded, placeholder } = await subAppBytes(browser, `${appDemo.url}/#/${sub.path}`, `section.kit-page[data-route="${sub.path}"]`)
       const own = loaded.filter((x) => !shellFiles.has(x.url))
       const homeChunks = first.filter((x) => !loaded.some((l) => l.url === x.url))
-      subApps[sub.name] = { path: sub.path, totalKB: kb(sum(loaded)), ownKB: kb(sum(own)), homeFilesLoaded: first.length - homeChunks.length }
-      rows.push({ measure: `  ${sub.name} first page (gzip)`, value: `${kb(sum(loaded))} KB, ${kb(sum(own))} KB beyond the home tab's` })
+      subApps[sub.name] = { path: sub.path, placeholder, totalKB: kb(sum(loaded)), ownKB: kb(sum(own)), homeFilesLoaded: first.length - homeChunks.length }
+      // a page not built yet opens the runtime's placeholder, which loads nothing of its own
+      const value = placeholder ? `${kb(sum(loaded))} KB, not built yet (placeholder page)` : `${kb(sum(loaded))} KB, ${kb(sum(own))} KB beyond the home tab's`
+      rows.push({ measure: `  ${sub.name} first page (gzip)`, value })
     }
     results.bytes = { firstPageKB: firstKB, jsKB: kb(sum(first, 'js')), cssKB: kb(sum(first, 'css')), files: first, bareKB: kb(sum(bareFirst)), subApps }
 
