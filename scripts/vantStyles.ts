@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { dirname, join, posix } from 'node:path'
+import type { OutputAsset } from 'rolldown'
 import type { Plugin } from 'vite'
 
 // The whole vant stylesheet is about 53 KB gzip, most of it for components the first page never
@@ -8,6 +9,15 @@ import type { Plugin } from 'vite'
 const vantEs = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 const FAMILY = /(Toast|Dialog|Notify|ImagePreview)/
+
+// vant's icon font sits in its stylesheet as a data URL, about half the first page's CSS; a font
+// does not hold back the first render, so it goes into a file of its own, fetched alongside.
+const FONT_URL = /url\((['"]?)data:font\/(woff2?);charset=utf-8;base64,([A-Za-z0-9+/=]+)\1\)/g
+
+/** CSS with its embedded fonts swapped for the URLs `emit(bytes, ext)` gives */
+export function extractFonts(css: string, emit: (bytes: Buffer, ext: string) => string): string {
+  return css.replace(FONT_URL, (_m, _q, ext: string, data: string) => `url(${emit(Buffer.from(data, 'base64'), ext)})`)
+}
 
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
@@ -35,6 +45,22 @@ export function vantStylesPlugin(): Plugin {
       }
       if (!styles.size) return null
       return { code: [...styles].map((s) => `import '${s}';`).join('') + code, map: null }
+    },
+    generateBundle(_opts, bundle) {
+      const emitted = new Map<string, string>()
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
+        ;(file as OutputAsset).source = extractFonts(file.source, (bytes, ext) => {
+          const key = bytes.toString('base64')
+          let name = emitted.get(key)
+          if (!name) {
+            name = this.getFileName(this.emitFile({ type: 'asset', name: `vant-icon.${ext}`, source: bytes }))
+            emitted.set(key, name)
+          }
+          // relative to the stylesheet, which the page may load from any base
+          return posix.relative(posix.dirname(file.fileName), name)
+        })
+      }
     },
   }
 }
