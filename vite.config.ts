@@ -3,11 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantStylesPlugin } from './scripts/vantStyles.ts'
-import { entryPreloadPlugin } from './scripts/entryPreload.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), entryPreloadPlugin('src/pages/index/index.vue', 'pages/index/index')],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -2,7 +2,9 @@
 import 'vant/es/style/base.css'
 import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
-import { buildApp } from './app'
+import { buildApp, pageModules } from './app'
+import IndexPage from './pages/index/index.vue'
 
-const { start } = buildApp(new BrowserDevice())
+// The entry page comes with the main chunk: a lazy one costs a second round of chunk loads at start.
+const { start } = buildApp(new BrowserDevice(), { modules: { ...pageModules, './pages/index/index.vue': () => Promise.resolve({ default: IndexPage }) } })
 void start('#app')
