@@ -50,7 +50,9 @@ export async function openAnswering(
 ): Promise<{ t: Harness; keys: string[] }> {
   const keys = new Set<string>()
   for (let round = 0; ; round++) {
-    const t = await mountApp({ storage: { ...signedIn, ...opts.storage } })
+    // a page that gives up may relaunch the home tab; that page's own requests are its own test's
+    const stubPages = path === 'pages/index/index' ? undefined : ['pages/index/index']
+    const t = await mountApp({ storage: { ...signedIn, ...opts.storage }, stubPages })
     opts.onMount?.(t)
     for (const [k, a] of opts.good ?? []) t.net.route(k, a)
     for (const k of keys) t.net.route(k, answer)
