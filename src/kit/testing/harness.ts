@@ -88,6 +88,13 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
       return document.querySelector(`section.kit-page[data-route="${t?.route}"]`) as HTMLElement
     },
     stack: () => runtimeState().stack.map((r) => r.route),
+    /** waits until the page is on top; its first open loads its module, which can take a while */
+    waitForPage: async (route: string, timeoutMs = 5000) => {
+      const want = route.replace(/^\//, '')
+      const end = Date.now() + timeoutMs
+      while (top()?.route !== want && Date.now() < end) await flush()
+      if (top()?.route !== want) throw new Error(`page ${want} did not open; on top: ${top()?.route ?? 'nothing'}`)
+    },
     hooks: (route: string) => hookCountsOf(route.replace(/^\//, '')),
     open: async (url: string) => {
       const r = await runtime.navigateTo({ url })

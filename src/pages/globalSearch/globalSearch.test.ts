@@ -51,10 +51,7 @@ const tags = () => Array.from(t.el().querySelectorAll('[data-testid="history-tag
 /** the list page below, kept from its opening */
 let lowerVm: any = null
 
-async function until(route: string) {
-  for (let i = 0; i < 100 && t.top()?.route !== route; i++) await t.flush()
-  expect(t.top()?.route).toBe(route)
-}
+const until = (route: string) => t.waitForPage(route)
 
 async function openFromList(word = '') {
   if (t.top()?.route !== LOWER) {

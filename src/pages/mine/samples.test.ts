@@ -9,10 +9,7 @@ async function tap(el: Element | null) {
   ;(el as HTMLElement).click()
   await t.flush()
 }
-async function until(route: string) {
-  for (let i = 0; i < 100 && t.top()?.route !== route; i++) await t.flush()
-  expect(t.top()?.route).toBe(route)
-}
+const until = (route: string) => t.waitForPage(route)
 
 describe('wallet samples', () => {
   it.each([

@@ -18,10 +18,7 @@ const all = (sel: string) => Array.from(t.el().querySelectorAll(`[data-testid="$
 const sent = (path: string) => t.net.requests().filter((r) => r.path === path)
 
 /** Opening a page loads its module first; wait for it rather than guess a number of rounds. */
-async function until(route: string) {
-  for (let i = 0; i < 100 && t.top()?.route !== route; i++) await t.flush()
-  expect(t.top()?.route).toBe(route)
-}
+const until = (route: string) => t.waitForPage(route)
 
 function rows(from: number, n: number, content = '<p>内容</p>') {
   return Array.from({ length: n }, (_, i) => ({ id: `m${from + i}`, name: `消息${from + i}`, content, createDate: WHEN }))
