@@ -190,6 +190,23 @@ export function agreementUrl(type: 1 | 2): string {
   return `/pages/account/agreement?name=${type === 1 ? '用户协议' : '隐私政策'}&type=${type}`
 }
 
+/**
+ * Sends a form under a touch-blocking loading mask; gives the login record of a successful
+ * answer, or null when the request was refused, failed or answered without one.
+ */
+export async function submitForRecord(title: string, send: () => Promise<unknown>): Promise<Record<string, any> | null> {
+  void feedback.showLoading({ title, mask: true })
+  let res: unknown
+  try {
+    res = await send()
+  } catch {
+    return null
+  } finally {
+    feedback.hideLoading()
+  }
+  return isSuccess(res) && res.data ? (res.data as Record<string, any>) : null
+}
+
 export function switchHome(): void {
   runtime.switchTab({ url: HOME_TAB }).catch(() => undefined)
 }
