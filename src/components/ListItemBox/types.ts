@@ -21,9 +21,4 @@ export interface ProductRow {
   [key: string]: unknown
 }
 
-/** Fen shown as yuan without fixed decimals (1990 shows 19.9); a missing value shows 0. */
-export function moneyCon(fen: unknown): number {
-  const n = Number(fen)
-  if (fen === null || fen === undefined || fen === '' || Number.isNaN(n)) return 0
-  return Math.round(n) / 100
-}
+export { moneyCon } from '@/utils/money'

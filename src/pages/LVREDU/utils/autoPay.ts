@@ -3,6 +3,7 @@ import $http from '@/http'
 import type { ApiResponse } from '@/http/types'
 import { $openPage } from '@/router'
 import { floatDiv } from '@/utils/tools'
+import { recordFromQuery } from '@/utils/queryRecord'
 
 type Money = number | string
 
@@ -101,21 +102,13 @@ function parseValidTime(v: unknown): unknown {
   }
 }
 
-function decodeLine(courseDetail: string): OrderLine | null {
-  try {
-    const line = JSON.parse(decodeURIComponent(courseDetail))
-    return line && typeof line === 'object' && !Array.isArray(line) ? (line as OrderLine) : null
-  } catch {
-    return null
-  }
-}
 
 /** Prices the product with the coupons the service preselects; the price in fen, or undefined. */
 export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Promise<number | undefined> {
   host.couponsList = []
   host.amountAllPrice = 0
   host.courseDetailList = []
-  const line = decodeLine(query?.courseDetail)
+  const line = recordFromQuery<OrderLine>(query?.courseDetail)
   if (!line) return undefined
   if (!line.productId) line.productId = query.productId
   if (!line.type) line.type = query.type

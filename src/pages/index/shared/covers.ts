@@ -1,18 +1,9 @@
 import Tools from '@/utils/previewTools'
+import { coverUrlOf as sharedCoverUrl } from '@/utils/cover'
 
-/** Preview address of a `cover` text: one stored file or a list of them, of which the first counts. */
+/** Preview address of a `cover` (one stored file or a list of them) with the token of the previews. */
 export function coverUrlOf(cover: unknown): string {
-  let value: unknown = cover
-  if (typeof cover === 'string') {
-    try {
-      value = JSON.parse(cover)
-    } catch {
-      return ''
-    }
-  }
-  const ref: unknown = Array.isArray(value) ? value[0] : value
-  if (!ref || typeof ref !== 'object' || !('fileId' in ref)) return ''
-  return Tools.getPreviewUrl(ref as { fileId: string; fileName: string })
+  return sharedCoverUrl(cover, { preview: Tools.getPreviewUrl })
 }
 
 /** Query text written into a path as it stands; only what would end a parameter is escaped. */

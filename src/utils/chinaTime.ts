@@ -1,0 +1,28 @@
+import { timers } from '@/kit'
+
+const CST_OFFSET_MS = 8 * 3600 * 1000
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The moment as China Standard Time text, "yyyy-MM-dd hh:mm:ss" (or the date alone), whatever
+ * the device's own time zone is.
+ */
+export function chinaTimeText(ms: number = timers.now(), dateOnly = false): string {
+  const d = new Date(ms + CST_OFFSET_MS)
+  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  return dateOnly ? date : `${date} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+/** The year, month (1-12) and day of the moment in China Standard Time. */
+export function chinaDate(ms: number = timers.now()): { year: number; month: number; day: number } {
+  const d = new Date(ms + CST_OFFSET_MS)
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
+}
+
+/** The moment of a China Standard Time text "yyyy-MM-dd[ hh:mm[:ss]]", or NaN. */
+export function chinaTimeMs(text: unknown): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(String(text ?? '').trim())
+  if (!m) return NaN
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - CST_OFFSET_MS
+}
