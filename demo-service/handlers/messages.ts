@@ -1,6 +1,6 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import type { PageData } from '../types.ts'
+import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 
 /** A message as the lists carry it; `createDate` is milliseconds since the epoch. */
@@ -55,13 +55,6 @@ const markRead = (state: DemoState, userId: string, id: string) => marks(state).
 
 const row = ({ id, name, content, createDate }: SeedMessage): MessageRow => ({ id, name, content, createDate })
 
-function page<T>(rows: T[], body: Record<string, unknown>): PageData<T> {
-  const pageNo = Math.max(1, Math.floor(Number(text(body.pageNo)) || 1))
-  const pageSize = Math.max(1, Math.floor(Number(text(body.pageSize)) || 10))
-  const from = (pageNo - 1) * pageSize
-  return { data: rows.slice(from, from + pageSize), total: rows.length, pageNo }
-}
-
 /** A shown message by its id: notices and billboards alike. */
 function messageById(state: DemoState, id: string): SeedMessage | undefined {
   const { notices, billboards } = seedOf(state)
@@ -88,7 +81,7 @@ export const messagesFamily: HandlerFamily = {
       path: '/assistant/msg/notice/getNoticeList',
       auth: true,
       handle(req, { state }) {
-        return json(mainOk(page(newestFirst(seedOf(state).notices).map(row), req.body)))
+        return json(mainOk(pageOf(newestFirst(seedOf(state).notices).map(row), req.body)))
       },
     },
     {
@@ -97,7 +90,7 @@ export const messagesFamily: HandlerFamily = {
       auth: true,
       handle(req, { state, user }) {
         const rows = newestFirst(seedOf(state).billboards).map((m): BillboardRow => ({ ...row(m), readStatus: isRead(state, user!.id, m) ? 1 : 0 }))
-        return json(mainOk(page(rows, req.body)))
+        return json(mainOk(pageOf(rows, req.body)))
       },
     },
     {

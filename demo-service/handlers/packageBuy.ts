@@ -1,6 +1,6 @@
 import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import type { PageData } from '../types.ts'
+import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 
 type Row = Record<string, unknown>
@@ -47,10 +47,7 @@ export const packageBuyFamily: HandlerFamily = {
         ensurePackagePictures(state)
         const planId = text(req.body.planId)
         const rows = seedOf(state).waitPay.filter((r) => !planId || r.planId === planId)
-        const pageNo = Math.max(1, Math.floor(Number(req.body.pageNo)) || 1)
-        const pageSize = Math.max(1, Math.floor(Number(req.body.pageSize)) || 10)
-        const page: PageData<Row> = { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo }
-        return json(mainOk(page))
+        return json(mainOk(pageOf(rows, req.body)))
       },
     },
   ],

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { hash } from '../captcha.ts'
 import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import type { PageData } from '../types.ts'
+import { pageOf } from '../paging.ts'
 import { json, text, type Handler, type HandlerFamily } from './types.ts'
 
 type Row = Record<string, unknown>
@@ -64,12 +64,6 @@ function ensurePictures(state: DemoState): void {
     const { data, fileType } = picture(p)
     state.files.set(fileId, { fileId, fileName: p.fileName, fileType, size: data.length, data, folder: 'seed' })
   }
-}
-
-function pageOf<T>(rows: T[], body: Record<string, unknown>): PageData<T> {
-  const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
-  const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo }
 }
 
 function list(path: string, rows: (state: DemoState, body: Record<string, unknown>) => Row[], auth = true): Handler {

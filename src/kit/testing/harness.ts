@@ -2,7 +2,7 @@ import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
 import { MemoryDevice, type NetHandler, type Scripted } from '../devices/memory'
 import { storage } from '../storage'
-import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCountsOf, resetRuntime, top, runtimeState, pageScroll } from '../runtime/runtime'
+import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCountsOf, resetRuntime, top, runtimeState, pageScroll, isTabRoute } from '../runtime/runtime'
 import { bus } from '../bus'
 import type { Platform } from '../types'
 
@@ -100,6 +100,18 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
       const r = await runtime.navigateTo({ url })
       await flush()
       return r
+    },
+    /**
+     * Opens a page by its address, as a person arriving at it: a tab by switching to it, any other
+     * page on top. Fails when the page does not open; resolves once it is on top and settled.
+     */
+    openPage: async (url: string, timeoutMs = 5000) => {
+      const path = url.replace(/^\//, '')
+      const route = path.split('?')[0]
+      if (isTabRoute(route)) await runtime.switchTab({ url: '/' + path })
+      else await runtime.navigateTo({ url: '/' + path })
+      await t.waitForPage(route, timeoutMs)
+      await flush()
     },
     tapTab: async (i: number) => {
       const btn = document.querySelector(`[data-testid="tab-${i}"]`) as HTMLElement | null

@@ -4,6 +4,9 @@ import { buildApp, pageModules } from '@/app'
 export { flush, mountWith }
 export type { Harness, HarnessOptions }
 export { MemoryDevice } from '../devices/memory'
+export type { NetAnswer, NetHandler, NetRequestSeen, JournalEntry } from '../devices/memory'
+export { ok, refused, pageAnswer, freightAnswer, freightRefused, held } from './answers'
+export { find, tap, input, text, texts, waitUntil } from './dom'
 
 /** The real app on the memory device, launched and settled. */
 export function mountApp(opts: HarnessOptions = {}): Promise<Harness> {

@@ -1,8 +1,9 @@
 // Fixtures of the tab page tests.
-import type { Harness } from '@/kit/testing'
+import { ok as okAnswer, pageAnswer, type Harness } from '@/kit/testing'
 
-export const ok = (data: unknown) => ({ body: { code: 20000, msg: '成功', success: true, data } })
-export const page = (rows: unknown[], total: number) => ok({ data: rows, total, pageNo: 1 })
+export { held, texts } from '@/kit/testing'
+export const ok = (data: unknown) => okAnswer(data, '成功')
+export const page = (rows: unknown[], total: number) => pageAnswer(rows, total, 1, '成功')
 export const rows = (prefix: string, n: number, from = 1) =>
   Array.from({ length: n }, (_v, i) => ({ id: `${prefix}${from + i}`, title: `${prefix} ${from + i}`, cover: '{"fileId":"F1","fileName":"a.png"}' }))
 
@@ -21,24 +22,10 @@ export const DOCS = 'POST /assistant/aftermarket/queryDocumentSignByUserId'
 export const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
 export const FREIGHT_LOGIN = 'POST /freight/login'
 
-/** A request answered when the test says so. */
-export function held() {
-  const waiting: ((a: unknown) => void)[] = []
-  return {
-    handler: () => new Promise<any>((res) => waiting.push(res)),
-    answer: (a: unknown) => waiting.shift()?.(a),
-    get count() {
-      return waiting.length
-    },
-  }
-}
-
 export const bodies = (t: Harness, key: string) => {
   const [method, path] = key.split(' ')
   return t.net.requests().filter((r) => r.method === method && r.path === path).map((r) => r.body)
 }
-
-export const texts = (t: Harness, selector: string) => [...t.el().querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
 /** Lets the app settle until `done` holds; opening a page loads its code first. */
 export async function until(t: Harness, done: () => boolean, rounds = 50): Promise<void> {

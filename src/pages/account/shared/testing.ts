@@ -1,8 +1,7 @@
-import type { Harness } from '@/kit/testing'
+import { ok, type Harness } from '@/kit/testing'
 
+export { ok, refused, input, tap } from '@/kit/testing'
 export const U = '/assistant/user'
-export const ok = (data: unknown = null, msg = '操作成功') => ({ body: { code: 20000, msg, success: true, data } })
-export const refused = (msg = '演示失败', code = 40000) => ({ body: { code, msg, success: false, data: null } })
 
 export const LOGIN_RECORD = { id: 'u1', name: '林知远', telephone: '13800000000', token: 'user-token-1' }
 export const USER_RECORD = { id: 'u1', name: '林知远', telephone: '13800000000' }
@@ -32,17 +31,4 @@ export async function endAccountTest(t: Harness): Promise<void> {
   await t.flush()
   t.device.unexpected = t.device.unexpected.filter((line) => line.includes(' /assistant/user/'))
   t.unmount()
-}
-
-export function input(root: ParentNode, testid: string, value: string): void {
-  const el = root.querySelector(`[data-testid="${testid}"]`) as HTMLInputElement | null
-  if (!el) throw new Error(`no input ${testid}`)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
-
-export function tap(root: ParentNode, testid: string): void {
-  const el = root.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
-  if (!el) throw new Error(`nothing to tap: ${testid}`)
-  el.click()
 }
