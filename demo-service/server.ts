@@ -3,10 +3,13 @@ import type { AddressInfo } from 'node:net'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { BodyError, parseBody, type UploadedFile } from './body.ts'
-import { freightFail, loginExpired, mainFail } from './envelope.ts'
+import { freightFail, loginExpired } from './envelope.ts'
 import { families } from './handlers/index.ts'
 import { serviceRoots, servicePrefixes, type Answer, type Handler, type HandlerContext, type ServiceName } from './handlers/types.ts'
 import { DemoState } from './state.ts'
+import { storeSeedFiles } from './seedFiles.ts'
+import { switchEffect } from './switches.ts'
+import { PANEL_ROOT } from './handlers/demoPanel.ts'
 
 export interface StartOptions {
   /** 0 picks a free port */
@@ -18,6 +21,8 @@ export interface StartOptions {
   log?: (line: string) => void
   /** seed records by file name, in place of demo-service/seed/*.json */
   seed?: Record<string, unknown>
+  /** where the service's clock starts (see DemoClock); DEMO_CLOCK, else the machine's time */
+  clock?: string | number
 }
 
 export interface JournalEntry {
@@ -66,6 +71,7 @@ const STATIC_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.pdf': 'application/pdf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.wasm': 'application/wasm',
 }
@@ -123,18 +129,10 @@ function decodeSegment(s: string): string {
 
 const headerText = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v ?? '')
 
-/** A failure that the request itself asks for, so tests can walk the app's error roads. */
-function chosenFailure(service: ServiceName, value: string): Answer | null {
-  if (!value) return null
-  if (/^[45]\d\d$/.test(value)) return { status: Number(value), body: `demo failure ${value}` }
-  const code = /^code:(-?\d+)$/.exec(value)
-  if (code) {
-    const n = Number(code[1])
-    return { json: service === 'freight' ? freightFail('演示失败', n) : mainFail('演示失败', n) }
-  }
-  if (value === 'nonjson') return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<html>demo failure</html>' }
-  return null
-}
+/** The service whose envelope a switched answer of this path wears. */
+const serviceOf = (path: string): ServiceName => (path === '/freight' || path.startsWith('/freight/') ? 'freight' : 'main')
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 async function serveStatic(dir: string | undefined, path: string, res: ServerResponse, head: boolean): Promise<number> {
   const notFound = () => {
@@ -181,7 +179,8 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
   const smsCode = opts.smsCode ?? (env.DEMO_SMS_CODE || '123456')
   if (!/^\d{4,6}$/.test(smsCode)) throw new Error('the demo SMS code must be 4 to 6 digits')
   const log = opts.log ?? (() => {})
-  const state = new DemoState({ seed: opts.seed, smsCode })
+  const state = new DemoState({ seed: opts.seed, smsCode, clock: opts.clock ?? env.DEMO_CLOCK })
+  storeSeedFiles(state)
   const routes = buildRoutes()
   let entries: JournalEntry[] = []
   let seq = 0
@@ -239,6 +238,16 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
       if (!(err instanceof BodyError)) throw err
       return send(res, { status: err.message === 'body too large' ? 413 : 400, body: err.message })
     }
+    // a failure the request asks for (header x-demo-fail), else the path's next switched answer
+    const isPanel = path === PANEL_ROOT || path.startsWith(`${PANEL_ROOT}/`)
+    const chosen = headerText(req.headers['x-demo-fail']) || (isPanel ? null : state.switches.take(path))
+    const effect = chosen ? switchEffect(serviceOf(path), chosen) : null
+    if (effect?.kind === 'drop') {
+      req.socket.destroy()
+      return 0
+    }
+    if (effect?.kind === 'answer') return send(res, effect.answer)
+    if (effect?.kind === 'slow') await sleep(effect.ms)
     const segments = path.split('/').filter(Boolean).map(decodeSegment)
     let found: { route: Route; params: Record<string, string> } | undefined
     for (const route of routes) {
@@ -250,8 +259,6 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
     }
     if (!found) return send(res, { status: 501, body: `not served by the demo service: ${method} ${path}` })
     const { route, params } = found
-    const failure = chosenFailure(route.service, headerText(req.headers['x-demo-fail']))
-    if (failure) return send(res, failure)
     const ctx: HandlerContext = { state, log }
     if (route.handler.auth) {
       if (route.service === 'freight') {

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import type { StoredFileRef, UserRecord } from './types.ts'
 import { imageCaptchaText, sliderPuzzle } from './captcha.ts'
+import { DemoClock } from './clock.ts'
+import { DemoSwitches } from './switches.ts'
 
 /** A seeded user: the record the service answers plus what only the service knows. */
 export interface DemoUser extends UserRecord {
@@ -60,13 +62,18 @@ export class DemoState {
   readonly userTokens = new Map<string, string>()
   readonly freightTokens = new Map<string, string>()
   readonly files = new Map<string, StoredFile>()
+  /** the service's "now"; see DemoClock */
+  readonly clock: DemoClock
+  /** answers chosen in advance per path; see DemoSwitches */
+  readonly switches = new DemoSwitches()
   private counters: Record<string, number> = {}
 
-  constructor(opts: { seed?: Record<string, unknown>; smsCode?: string } = {}) {
+  constructor(opts: { seed?: Record<string, unknown>; smsCode?: string; clock?: string | number } = {}) {
     this.seed = structuredClone(opts.seed ?? loadSeed())
     this.users = (this.seed.users as DemoUser[] | undefined) ?? []
     for (const u of this.users) u.telephonePrivacy ||= maskPhone(u.telephone)
     this.smsCode = opts.smsCode ?? '123456'
+    this.clock = new DemoClock(opts.clock)
   }
 
   next(kind: string): number {

@@ -6,6 +6,9 @@ import { userFamily } from './user.ts'
 import { shellGoodsFamily, shellTabsFamily } from './shellTabs.ts'
 import { packageBuyFamily } from './packageBuy.ts'
 import { appPackageFamily, studyMineFamily } from './studyMine.ts'
+import { baseFamily } from './base.ts'
+import { dictionaryFamily } from './dictionary.ts'
+import { demoPanelFamily } from './demoPanel.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -22,4 +25,7 @@ export const families: HandlerFamily[] = [
   packageBuyFamily,
   studyMineFamily,
   appPackageFamily,
+  baseFamily,
+  dictionaryFamily,
+  demoPanelFamily,
 ]

@@ -14,7 +14,7 @@ export const servicePrefixes: Record<ServiceName, string> = {
 }
 
 /** Request paths that belong to a service; anything else is a static file of the app. */
-export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload']
+export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload', '/__demo']
 
 export interface DemoRequest {
   method: string

@@ -1,0 +1,31 @@
+import { mainOk } from '../envelope.ts'
+import type { DemoState } from '../state.ts'
+import { json, text, type HandlerFamily } from './types.ts'
+
+export interface DictionaryItem {
+  code: string
+  name: string
+}
+
+/**
+ * Dictionaries by code. Every seed file may bring some under `dictionaries`, so a sub-app's seed
+ * adds its own codes without touching this file; a code no seed has answers an empty list.
+ */
+function dictionary(state: DemoState, code: string): DictionaryItem[] {
+  for (const seed of Object.values(state.seed)) {
+    const all = (seed as { dictionaries?: Record<string, DictionaryItem[]> } | null)?.dictionaries
+    if (all && Object.prototype.hasOwnProperty.call(all, code)) return all[code]
+  }
+  return []
+}
+
+export const dictionaryFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: '/assistant/dictionary/getItem',
+      handle: (req, { state }) => json(mainOk({ code: text(req.body.code), items: dictionary(state, text(req.body.code)) })),
+    },
+  ],
+}
