@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { Query, WindowStyle } from '../types'
+import type { SubWindowRecord } from './subWindows'
 
 export type HookName = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
 export const HOOK_ORDER: HookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload']
@@ -33,6 +34,8 @@ export interface PageRecord {
   body: HTMLElement | null
   atBottom: boolean
   generation: number
+  /** the sub-windows its window declares, created with it */
+  subWindows: SubWindowRecord[]
 }
 
 let nextId = 1
@@ -66,6 +69,7 @@ export function createRecord(route: string, options: Query, rawQuery: string, co
     body: null,
     atBottom: false,
     generation: 0,
+    subWindows: [],
   }
   return markRaw(rec)
 }

@@ -5,6 +5,7 @@ import { failure, runOp, safe } from '../call'
 import { createRecord, HOOK_ORDER, type HookName, type PageEventName, type PageRecord } from './records'
 import { queryText, resolveUrl } from './url'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { bindSubWindow, callHook as callOption, createSubWindow, findSubWindow, subWindowKeepsBack, unloadSubWindows, SUB_WINDOW_KEY, type SubWindowHandle, type SubWindowRecord } from './subWindows'
 
 export type PageModules = Record<string, () => Promise<unknown>>
 
@@ -81,18 +82,6 @@ export function hookCountsOf(route: string): number[] {
 
 // --- lifecycle -----------------------------------------------------------------------------
 
-function callOption(vm: ComponentPublicInstance | null, name: string, arg?: unknown): unknown {
-  if (!vm) return undefined
-  const fn = (vm.$options as Record<string, unknown>)[name]
-  if (typeof fn !== 'function') return undefined
-  try {
-    return (fn as (a?: unknown) => unknown).call(vm, arg)
-  } catch (e) {
-    console.error(`${name} failed`, e)
-    return undefined
-  }
-}
-
 function fire(rec: PageRecord, hook: HookName, arg?: unknown): void {
   if (rec.unloaded) return
   if (hook === 'onShow' && rec.visible) return
@@ -108,6 +97,7 @@ function fire(rec: PageRecord, hook: HookName, arg?: unknown): void {
   }
   getDevice().record(`page.${hook}`, { route: rec.route })
   callOption(rec.$vm, hook, arg)
+  if (hook === 'onUnload') unloadSubWindows(rec)
   if (hook === 'onShow') emitPageEvent(rec, 'show')
   if (hook === 'onUnload') rec.events.clear()
 }
@@ -120,6 +110,8 @@ function emitPageEvent(rec: PageRecord, name: PageEventName): void {
 export function installLifecycle(app: App): void {
   app.mixin({
     created(this: ComponentPublicInstance) {
+      const sw = (this.$ as unknown as { provides: Record<symbol, SubWindowRecord | undefined> }).provides[SUB_WINDOW_KEY]
+      if (sw && this.$.type === sw.comp) bindSubWindow(sw, this)
       const rec = (this.$ as unknown as { provides: Record<symbol, PageRecord | undefined> }).provides[PAGE_KEY]
       if (!rec || this.$.type !== rec.comp || rec.$vm) return
       rec.$vm = this
@@ -141,21 +133,24 @@ export function installLifecycle(app: App): void {
 
 // --- pages --------------------------------------------------------------------------------
 
-async function loadComponent(route: string): Promise<Component> {
+async function loadComponent(route: string, fallback: Component | null = PlaceholderPage): Promise<Component | null> {
   const mods = setup?.modules ?? {}
   const key = [`./${route}.vue`, `/src/${route}.vue`].find((k) => k in mods)
-  if (!key) return PlaceholderPage
+  if (!key) return fallback
   const mod = (await mods[key]()) as { default: Component }
   return mod.default
 }
 
 async function makeRecord(route: string, options: Query, rawQuery: string): Promise<PageRecord> {
   const g0 = generation
-  const comp = await loadComponent(route)
-  if (g0 !== generation) throw failure('app', 'closed')
+  const comp = (await loadComponent(route)) as Component
   const w = windowOf(route)
+  // a declared sub-window without a component file is left out, as the phone leaves out one it cannot find
+  const subs = await Promise.all((w.subNVues ?? []).map(async (d) => ({ d, c: await loadComponent(d.path, null) })))
+  if (g0 !== generation) throw failure('app', 'closed')
   const g = generation
   const rec = createRecord(route, options, rawQuery, comp, w, isTabRoute(route), isPopupRoute(w))
+  rec.subWindows = subs.flatMap(({ d, c }) => (c ? [createSubWindow(d, c, rec)] : []))
   rec.generation = g
   return rec
 }
@@ -334,6 +329,7 @@ export function pressBack(): Promise<void> {
   return serial(async () => {
     const current = top()
     if (!current) return
+    if (subWindowKeepsBack(current)) return
     if (callOption(current.$vm, 'onBackPress', { from: 'backbutton' }) === true) return
     if (state.stack.length > 1) backTo(state.stack.length - 2)
     else quitApp()
@@ -430,6 +426,10 @@ export const runtime = {
   navigateBack,
   getCurrentPages(): PageRecord[] {
     return [...state.stack]
+  },
+  /** a sub-window that a loaded page declares, by its id; null when there is none */
+  getSubWindow(id: string): SubWindowHandle | null {
+    return findSubWindow(state.stack, id)
   },
   getApp(): { $vm: ComponentPublicInstance | null; globalData: Record<string, unknown> } {
     return { $vm: rootVm, globalData }

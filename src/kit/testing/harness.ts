@@ -5,6 +5,7 @@ import { storage } from '../storage'
 import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCountsOf, resetRuntime, top, runtimeState, pageScroll, isTabRoute } from '../runtime/runtime'
 import { bus } from '../bus'
 import type { Platform } from '../types'
+import { clearRects, setRect, type Rect } from '../layout'
 
 export interface HarnessOptions {
   storage?: Record<string, unknown>
@@ -149,6 +150,8 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
       appShow()
       await flush()
     },
+    /** the rect that measure/measureAll report for a selector (happy-dom lays nothing out) */
+    setRect: (selector: string, rect: Partial<Rect> | null) => setRect(selector, rect),
     unmount: () => {
       finishCurrent()
     },
@@ -163,6 +166,7 @@ export function finishCurrent(): void {
   current = null
   device.retired = true
   resetRuntime()
+  clearRects()
   unmount()
   if (device.unexpected.length) throw new Error(device.unexpected.join('\n'))
 }
