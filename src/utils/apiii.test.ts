@@ -38,7 +38,7 @@ describe('freight client', () => {
     expect(reports(t)[0].header.Authorization).toBe('ft')
   })
 
-  it.each([['/login'], ['/register'], ['/reset']])('reports %s without its data', async (path) => {
+  it.each([['/login'], ['/register'], ['/reset'], ['/driver'], ['/owner'], ['/driver/license'], ['/car/license'], ['/owner/enterprise'], ['/driver/trans'], ['/driver/bank_edit'], ['/cancel'], ['/locus/add']])('reports %s without its data', async (path) => {
     const t = await mountApp({ storage: user })
     t.net.route(`POST /freight${path}`, { body: { code: 0, msg: 'no' } })
     t.net.route('POST /freight/add_error_log', { body: { code: 1 } })

@@ -24,8 +24,8 @@ export interface FreightErrorReport {
 
 const TIMEOUT = 10000
 const REPORT_PATH = '/add_error_log'
-// requests that carry a password are reported without their data
-const SECRET_PATHS = ['/login', '/register', '/reset']
+// requests that carry a password or personal data are reported without their data
+const SECRET_PATHS = ['/login', '/register', '/reset', '/driver', '/owner', '/driver/license', '/car/license', '/owner/enterprise', '/driver/trans', '/driver/bank_edit', '/cancel', '/locus/add']
 
 function address(path: string): string {
   return path.includes('http') ? path : settings.freightUrl + path
@@ -49,7 +49,7 @@ function freightUser(): Record<string, unknown> | null {
 }
 
 function carriesPassword(path: string): boolean {
-  const bare = path.split('?')[0]
+  const bare = path.split('?')[0].replace(/\/+$/, '')
   return SECRET_PATHS.some((p) => bare.endsWith(p))
 }
 

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { mountApp, type Harness } from '@/kit/testing'
+import type { NetAnswer } from '@/kit/devices/memory'
+import { readStateQuery } from '../../shared/certification'
+
+const PAGE = '/pages/huoyun/mine/certificateManage/index'
+const driver = { netFreightToken: 'ft', freightUserData: JSON.stringify({ id: 7, type: 1 }) }
+const states = { owner_auth: 2, driver_license: 3, car_auth: 2, job_auth: '1' }
+const text = (t: Harness, field: string) => t.el().querySelector(`[data-testid="cert-row-${field}"]`)?.textContent?.trim()
+
+async function open(cars: unknown) {
+  const t = await mountApp({ storage: driver })
+  let answer!: (a: NetAnswer) => void
+  t.net.route('GET /freight/driver/info', () => new Promise<NetAnswer>((r) => (answer = r)))
+  t.net.route('GET /freight/car', cars as never)
+  t.net.route('POST /freight/add_error_log', { body: { code: 1 } })
+  await t.open(PAGE)
+  return { t, answer: async (body: unknown) => (answer({ body }), await t.flush()) }
+}
+
+const tapped = async (t: Harness, field: string) => {
+  ;(t.el().querySelector(`[data-testid="cert-row-${field}"]`) as HTMLElement).click()
+  await t.flush()
+  await t.waitForPage('pages/huoyun/mine/certificateManage/' + (field === 'job_auth' ? 'congYeLicense' : 'driverLicense'))
+  return t.top()!.options as Record<string, string>
+}
+
+describe('certificate list', () => {
+  it('shows the states under the overlay, then opens a licence with its states and the default car', async () => {
+    const { t, answer } = await open({ body: { code: 1, data: [{ id: 4, is_default: 0 }, { id: 9, is_default: '1' }] } })
+    expect(t.el().querySelector('[data-testid="our-loading"]')?.textContent).toContain('加载中')
+    await answer({ code: 1, msg: '', data: states })
+    expect(t.el().querySelector('[data-testid="our-loading"]')).toBeNull()
+    expect([text(t, 'driver_license'), text(t, 'job_auth')]).toEqual(['驾驶证审核未通过', '从业资格证审核中'])
+    const q = await tapped(t, 'driver_license')
+    expect(readStateQuery(q.state)).toEqual({ owner_auth: '已认证', driver_license: '审核未通过', car_auth: '已认证', job_auth: '审核中' })
+    expect(q.carId).toBe('9')
+    expect(t.journal.calls('feedback.showToast')).toEqual([])
+  })
+
+  it.each([
+    ['without a default car', { body: { code: 1, data: [{ id: 4, is_default: 0 }] } }],
+    ['when the car list is refused', { body: { code: 0, msg: '没有车辆' } }],
+    ['when the car list gets no answer', { drop: true }],
+  ])('%s the car id is empty and nothing is said about it', async (_l, cars) => {
+    const { t, answer } = await open(cars)
+    await answer({ code: 1, data: states })
+    const q = await tapped(t, 'job_auth')
+    expect(q.carId).toBe('')
+    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title).filter((x) => x !== '系统错误')).toEqual([])
+  })
+
+  it('a refused state read keeps the rows empty and says why; the overlay closes', async () => {
+    const { t, answer } = await open({ body: { code: 1, data: [] } })
+    await answer({ code: 0, msg: '未找到司机' })
+    expect(text(t, 'driver_license')).toBe('驾驶证')
+    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['未找到司机'])
+    expect(t.el().querySelector('[data-testid="our-loading"]')).toBeNull()
+  })
+})

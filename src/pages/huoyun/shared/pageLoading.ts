@@ -1,0 +1,19 @@
+/** The loading overlay's state of a freight page, bound to `OurLoading`. */
+export const pageLoadingState = () => ({ pageLoading: false, loadingText: '' })
+
+interface LoadingHost {
+  pageLoading: boolean
+  loadingText: string
+}
+
+/** The page actions that drive the overlay; spread into a page's `methods`. */
+export const pageLoadingMethods = {
+  openPageLoading(this: LoadingHost, text?: string) {
+    this.pageLoading = true
+    this.loadingText = text ?? ''
+  },
+  closePageLoading(this: LoadingHost) {
+    this.pageLoading = false
+    this.loadingText = ''
+  },
+}
