@@ -14,6 +14,8 @@ console.log(`demo service on ${service.url}/`)
 console.log(staticDir ? `serving the app from ${staticDir}` : 'no app build found (run the build first); serving the services only')
 const demoUser = service.state.users[0]
 // demo seed values, not secrets: a new user needs them to sign in
+const ownerUser = service.state.users.find((u) => u.freightType === 2)
+if (ownerUser) console.log(`demo cargo owner of the freight service: ${ownerUser.telephone}, the same password`)
 if (demoUser) console.log(`demo sign-in: ${demoUser.telephone}, password ${demoUser.password}, or the SMS code ${service.state.smsCode} (printed again whenever one is sent)`)
 
 const stop = () => {

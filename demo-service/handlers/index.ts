@@ -1,5 +1,6 @@
 import { accountFamily } from './account.ts'
 import { freightFamily } from './freight.ts'
+import { freightAccountFamily } from './freightAccount.ts'
 import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
@@ -19,6 +20,7 @@ export const families: HandlerFamily[] = [
   downloadFamily,
   plainUploadFamily,
   freightFamily,
+  freightAccountFamily,
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,

@@ -30,6 +30,12 @@ export const settings = {
   specialTopicOrgId: setting('VITE_SPECIAL_TOPIC_ORG_ID', '1681482071050629122'),
   /** the app's page in the platform's app store */
   appStoreId: env.VITE_APP_STORE_ID ?? '',
+  /** card-recognition web service of the freight certificates, its key and secret */
+  ocrUrl: setting('VITE_OCR_URL', '/ocr'),
+  ocrKey: env.VITE_OCR_KEY ?? '',
+  ocrSecret: env.VITE_OCR_SECRET ?? '',
+  /** the freight customer-service number until the freight service names its own */
+  freightTel: setting('VITE_FREIGHT_TEL', '400-000-0000'),
   /** map tiles for the map view; empty draws a plain grid */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
 }

@@ -1,0 +1,165 @@
+import { extname } from 'node:path'
+import { freightFail, freightOk } from '../envelope.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { mediaType } from './oss.ts'
+import { json, type Answer, type DemoRequest, type HandlerFamily } from './types.ts'
+
+/** Review state of each certificate: 0 not certified, 1 under review, 2 certified, 3 rejected. */
+export interface FreightStates {
+  owner_auth: number
+  driver_license: number
+  car_auth: number
+  job_auth: number
+  load_trans: number
+  business_trans: number
+  enterprise_auth: number
+}
+
+export interface FreightCarRow {
+  id: number
+  car_number: string
+  approved_quality: number
+  is_default: string
+  auth_list_arr: string[]
+}
+
+/** What the freight service keeps of one user. */
+export interface FreightAccount {
+  states: FreightStates
+  cars: FreightCarRow[]
+}
+
+export interface ErrorLogEntry {
+  seq: number
+  user: string
+  body: Record<string, unknown>
+}
+
+interface FreightFile {
+  data: Buffer
+  type: string
+}
+
+interface FreightSeed {
+  /** accounts by user id; a user without one starts from `newAccount` */
+  accounts?: Record<string, FreightAccount>
+  newAccount?: FreightAccount
+}
+
+const NONE: FreightAccount = {
+  states: { owner_auth: 0, driver_license: 0, car_auth: 0, job_auth: 0, load_trans: 0, business_trans: 0, enterprise_auth: 0 },
+  cars: [],
+}
+
+interface FreightWorld {
+  accounts: Map<string, FreightAccount>
+  files: Map<string, FreightFile>
+  errorLogs: ErrorLogEntry[]
+}
+
+// Freight state lives beside the demo state, so that a restart (a new state) starts from the seed.
+const worlds = new WeakMap<DemoState, FreightWorld>()
+
+function world(state: DemoState): FreightWorld {
+  let w = worlds.get(state)
+  if (!w) {
+    w = { accounts: new Map(), files: new Map(), errorLogs: [] }
+    worlds.set(state, w)
+  }
+  return w
+}
+
+function seedOf(state: DemoState): FreightSeed {
+  return (state.seed.freight as FreightSeed | undefined) ?? {}
+}
+
+/** The freight account of a user, made from the seed on first use. */
+export function freightAccount(state: DemoState, user: DemoUser): FreightAccount {
+  const w = world(state)
+  let a = w.accounts.get(user.id)
+  if (!a) {
+    const seed = seedOf(state)
+    a = structuredClone(seed.accounts?.[user.id] ?? seed.newAccount ?? NONE)
+    w.accounts.set(user.id, a)
+  }
+  return a
+}
+
+export const errorLogs = (state: DemoState): ErrorLogEntry[] => world(state).errorLogs
+
+/** Switches a user between driver (1) and cargo owner (2); the next token exchange carries it. */
+export function switchFreightRole(user: DemoUser): number {
+  user.freightType = user.freightType === 1 ? 2 : 1
+  return user.freightType
+}
+
+/** Decides every certificate under review: passed (2) or rejected (3). */
+export function decideReviews(state: DemoState, user: DemoUser, pass: boolean): (keyof FreightStates)[] {
+  const s = freightAccount(state, user).states
+  const decided = (Object.keys(s) as (keyof FreightStates)[]).filter((k) => s[k] === 1)
+  for (const k of decided) s[k] = pass ? 2 : 3
+  return decided
+}
+
+function storeFile(state: DemoState, req: DemoRequest): Answer {
+  const file = req.files.find((f) => f.field === 'file') ?? req.files[0]
+  if (!file || file.data.length === 0) return json(freightFail('请选择要上传的文件'))
+  const ext = (extname(file.fileName) || '.jpg').toLowerCase()
+  const path = `/uploads/demo/${String(state.next('freightFile')).padStart(6, '0')}${ext}`
+  world(state).files.set(path, { data: file.data, type: mediaType(file.fileName, file.contentType) })
+  return json(freightOk(path, '上传成功'))
+}
+
+const statesOf = (state: DemoState, user: DemoUser | undefined) => freightAccount(state, user as DemoUser).states
+
+export const freightAccountFamily: HandlerFamily = {
+  service: 'freight',
+  handlers: [
+    {
+      method: 'GET',
+      path: '/driver/info',
+      auth: true,
+      handle: (_req, { state, user }) => {
+        const { owner_auth, driver_license, car_auth, job_auth, load_trans, business_trans } = statesOf(state, user)
+        return json(freightOk({ owner_auth, driver_license, car_auth, job_auth, load_trans, business_trans }))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/owner/info',
+      auth: true,
+      handle: (_req, { state, user }) => {
+        const { owner_auth, enterprise_auth } = statesOf(state, user)
+        return json(freightOk({ owner_auth, enterprise_auth }))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/car',
+      auth: true,
+      handle: (_req, { state, user }) => json(freightOk(freightAccount(state, user as DemoUser).cars)),
+    },
+    // uploads need no token: the forms send none
+    { method: 'POST', path: '/file', handle: (req, { state }) => storeFile(state, req) },
+    { method: 'POST', path: '/file2', handle: (req, { state }) => storeFile(state, req) },
+    {
+      method: 'GET',
+      path: '/uploads/demo/:name',
+      handle: (req, { state }) => {
+        const f = world(state).files.get(`/uploads/demo/${req.params.name}`)
+        return f ? { headers: { 'Content-Type': f.type }, body: f.data } : { status: 404, body: 'file not found' }
+      },
+    },
+    {
+      method: 'POST',
+      path: '/add_error_log',
+      handle: (req, { state, log }) => {
+        const logs = world(state).errorLogs
+        const entry = { seq: logs.length + 1, user: String(req.body.user_id ?? ''), body: req.body }
+        logs.push(entry)
+        log(`freight error log ${entry.seq}: ${String(req.body.url ?? '')} ${String(req.body.error_msg ?? '')}`)
+        return json(freightOk(null))
+      },
+    },
+  ],
+}
