@@ -63,6 +63,9 @@ export function toZjInfoList(state: CertificationState): ZjInfoList {
   return out
 }
 
+/** An answer in the freight service's envelope, whatever its code. */
+export const isEnvelope = (res: unknown): res is { code: unknown; msg?: unknown; data?: unknown } => !!res && typeof res === 'object' && 'code' in res
+
 export const certInfoPath = (role: RoleText) => (role === '司机' ? '/driver/info' : '/owner/info')
 
 /**
@@ -76,7 +79,12 @@ export async function getZJinfo(path = '/driver/info'): Promise<{ state: Certifi
   } catch {
     return null
   }
-  const code = Number(res?.code)
+  if (!isEnvelope(res)) {
+    // an answer that is no freight answer at all (a server error page, no body)
+    feedback.showToast({ title: '系统错误', icon: 'none' })
+    return null
+  }
+  const code = Number(res.code)
   if (code === 1 && res.data && typeof res.data === 'object') return { state: res.data, zjInfoList: toZjInfoList(res.data) }
   if (code === 0 && res.msg) feedback.showToast({ title: String(res.msg), icon: 'none' })
   return null
