@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
-import { endAccountTest, input, kitToasts, LOGIN_RECORD, navigations, ok, refused, requestsTo, routeUserRecord, tap, U } from './shared/testing'
+import { endAccountTest, input, kitToasts, toastTitles, LOGIN_RECORD, navigations, ok, refused, requestsTo, routeUserRecord, tap, U } from './shared/testing'
 
 vi.mock('@/pages/index/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -115,6 +115,27 @@ describe('password recovery: the code page', () => {
     vi.advanceTimersByTime(60000)
     await t.flush()
     expect(q('safe-again')!.textContent).toBe('重新获取验证码')
+  })
+
+  it.each([
+    ['a refusal that still carries data', { body: { code: 40000, msg: '发送过于频繁', success: false, data: { identifyNumber: 'x' } } }, ['发送过于频繁']],
+    ['a transport failure', { drop: true }, ['出错啦']],
+  ])('%s is no sent code: its message shows and the code can be asked for again at once', async (_, answer, toasts) => {
+    vi.useFakeTimers()
+    t = await mountApp()
+    t.net.route(`POST ${SEND}`, answer as never)
+    await t.open('/pages/account/safeCheck?username=13812345678')
+    await t.flush()
+    expect(toastTitles(t)).toEqual(toasts)
+    expect(kitToasts(t)).toEqual([])
+    expect(t.vm().identifyNumber).toBe('')
+    expect(q('safe-again')!.textContent).toBe('重新获取验证码')
+    t.net.route(`POST ${SEND}`, ok({ identifyNumber: 'reset-2' }))
+    await act(() => tap(el(), 'safe-again'))
+    expect(requestsTo(t, SEND)).toHaveLength(2)
+    expect(kitToasts(t).at(-1)).toBe('success:验证码发送成功')
+    expect(q('safe-wait')!.textContent).toBe('重新获取60s')
+    expect(t.vm().identifyNumber).toBe('reset-2')
   })
 
   it('without a number sends nothing, shows "****" and stays at 60 seconds', async () => {
