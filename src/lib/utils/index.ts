@@ -31,10 +31,14 @@ export function currency(value: unknown, options: CurrencyOptions = {}): string 
 }
 
 /** What a discount saves: amount − amount × price / orgPrice, exact. */
-export function savedCurrency(amount: number | string, orgPrice?: number | string, price?: number | string): number {
+export function savedCurrency(amount: number | string, orgPrice?: number | string, price?: number | string): number | '' {
   if (!orgPrice || Number(orgPrice) === 0) return 0
-  const a = new Decimal(amount || 0)
-  return a.minus(a.times(price || 0).div(orgPrice)).toNumber()
+  // a price that is no number would make the decimal library throw inside a page's render
+  const a = amount === '' || amount === null || amount === undefined ? new Decimal(0) : toDecimal(amount)
+  const p = price === '' || price === null || price === undefined ? new Decimal(0) : toDecimal(price)
+  const o = toDecimal(orgPrice)
+  if (!a || !p || !o || o.isZero()) return ''
+  return a.minus(a.times(p).div(o)).toNumber()
 }
 
 export function strMask(text: string, start: number, end: number): string {

@@ -26,6 +26,9 @@ describe('money texts', () => {
     [20000, undefined, 700, 0],
     [0.3, 0.3, 0.1, 0.2],
     [100, 100, 100, 0],
+    ['abc', 800, 700, ''],
+    [20000, 'x', 700, ''],
+    [20000, 800, 'n/a', ''],
   ])('savedCurrency(%j, %j, %j) = %j', (amount, org, price, saved) => {
     expect(savedCurrency(amount, org, price)).toBe(saved)
   })
