@@ -10,3 +10,8 @@ export interface ApiResponse<T = any> {
 export class RequestRefusal extends Error {
   override name = 'RequestRefusal'
 }
+
+/** True for an answer of the main service with code 20000, whether the code came as a number or a text. */
+export function isOk<T extends { code?: unknown }>(res: T | null | undefined): res is T {
+  return res !== null && typeof res === 'object' && Number(res.code) === 20000
+}

@@ -94,6 +94,7 @@ describe('user actions', () => {
     ['first row does not', { code: 20000, success: true, data: { data: [{ exist: '0' }, { exist: '1' }] } }, false],
     ['empty list', { code: 20000, success: true, data: { data: [] } }, false],
     ['success false', { code: 20000, success: false, data: { data: [{ exist: '1' }] } }, false],
+    ['code as text', { code: '20000', success: true, data: { data: [{ exist: '1' }] } }, true],
   ])('getPoints: %s', async (_label, body, expected) => {
     const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     const s = storeOf(t)
@@ -119,7 +120,8 @@ describe('update/getUpdate', () => {
 
   it('asks with the installed version and opens the update popup when versions are offered', async () => {
     const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
-    t.net.route(VERSION, { body: { code: 20000, success: true, data: { data: [row] } } })
+    // a code sent as text counts as success, as the request functions read it
+    t.net.route(VERSION, { body: { code: '20000', success: true, data: { data: [row] } } })
     await storeOf(t).dispatch('update/getUpdate')
     await t.flush()
     expect(t.net.requests().map((r) => r.body)).toEqual([{ appCode: 'com.tolvask.rudiv', pageNo: 1, pageSize: 99, version: '1.8.5' }])

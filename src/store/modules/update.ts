@@ -2,7 +2,7 @@ import type { ActionContext, Module } from 'vuex'
 import { app, device, feedback, runtime } from '@/kit'
 import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
-import type { ApiResponse } from '@/http/types'
+import { isOk, type ApiResponse } from '@/http/types'
 import { settings } from '@/config'
 import { installableOffers } from '@/utils/version'
 
@@ -62,7 +62,7 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
           console.debug('update check not sent', e instanceof Error ? e.message : e)
           return
         }
-        if (!res || res.code !== 20000) return
+        if (!isOk(res)) return
         const list: UpdateInfo[] = Array.isArray(res.data?.data) ? res.data.data : []
         commit('SET_UPDATE_LIST', list)
         if (installableOffers(list, version, false).length) {

@@ -2,7 +2,7 @@ import type { ActionContext, Module } from 'vuex'
 import { runtime, storage } from '@/kit'
 import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
-import type { ApiResponse } from '@/http/types'
+import { isOk, type ApiResponse } from '@/http/types'
 
 export interface UserState {
   authInfo: Record<string, any>
@@ -97,7 +97,7 @@ export function createUserModule(): Module<UserState, unknown> {
       async getAuthInfo({ commit }: Ctx) {
         try {
           const res = (await request({ url: urls.identityAuthApi.checkIdentityAuthentication })) as ApiResponse
-          if (res && res.code === 20000) commit('SET_AUTH_INFO', res.data)
+          if (isOk(res)) commit('SET_AUTH_INFO', res.data)
         } catch {
           // refused or failed: already reported by the request function
         }
@@ -122,13 +122,13 @@ export function createUserModule(): Module<UserState, unknown> {
           return
         }
         const rows: unknown = res?.data?.data
-        const ok = res?.code === 20000 && res.success === true
+        const ok = isOk(res) && res.success === true
         const first = Array.isArray(rows) && rows.length ? (rows[0] as Record<string, unknown>) : null
         commit('SET_POINT_STATUE', ok && !!first && first.exist === '1')
       },
       async fetchUserInfo({ commit }: Ctx) {
         const res = (await request({ url: urls.setPage.getUser })) as ApiResponse
-        if (res && res.success === true && res.code === 20000) {
+        if (isOk(res) && res.success === true) {
           commit('SET_USER_INFO', res.data)
           return res.data
         }

@@ -1,6 +1,6 @@
 import { feedback } from '@/kit'
 import $http from '@/http'
-import type { ApiResponse } from '@/http/types'
+import { isOk, type ApiResponse } from '@/http/types'
 import { $openPage } from '@/router'
 import { floatDiv } from '@/utils/tools'
 import { recordFromQuery } from '@/utils/queryRecord'
@@ -147,7 +147,7 @@ export async function autoCreateOrder(host: AutoPayState, lines: OrderLine[]): P
     totalDiscountPrice: host.amountAllPrice,
     couponInfo: nowCheckCoupons(host.couponsList).map((c) => ({ afterDiscountPrice: c.afterDiscountAmount, couponId: c.relCouponId, name: c.name })),
   })
-  if (res?.code !== 20000) throw res
+  if (!isOk(res)) throw res
   return (res.data ?? {}) as CreatedOrder
 }
 
@@ -175,13 +175,13 @@ export async function autoSubmitOrder(host: AutoPayState): Promise<PurchaseOutco
   }
   try {
     const paid = await $http('LVREDU.base.payByBalance', { amount: Number(order.totalAmount) })
-    if (paid?.code !== 20000) {
+    if (!isOk(paid)) {
       void feedback.showToast({ title: '支付失败', icon: 'none', mask: true })
       return 'payRefused'
     }
     // charged from here on: anything but a confirmed mark must not pass for a purchase
     const marked = await $http('LVREDU.homeIndex.setPayStatus', { orderCode: order.orderCode, type: 0 }, '提交中')
-    if (marked?.code !== 20000 || marked.success !== true) {
+    if (!isOk(marked) || marked!.success !== true) {
       orderFailed()
       return 'failed'
     }
