@@ -121,3 +121,22 @@ describe('RuList paging', () => {
     expect(request).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('RuList pull-down', () => {
+  it('a failed load ends the pull-down indicator too, so the user can pull again', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const t = await mountApp()
+    const request = vi.fn(async (): Promise<RuListAnswer> => {
+      throw new Error('refused')
+    })
+    const w = mount(RuList, { props: { request } })
+    await flush()
+    expect(t.journal.calls('runtime.stopPullDownRefresh')).toHaveLength(1)
+    ;(w.vm as unknown as { refresh(): void }).refresh()
+    await flush()
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(t.journal.calls('runtime.stopPullDownRefresh')).toHaveLength(2)
+    expect((w.vm as unknown as { loadStatus: string }).loadStatus).toBe('more')
+    err.mockRestore()
+  })
+})
