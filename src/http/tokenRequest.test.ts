@@ -19,6 +19,12 @@ describe('endpoint constants', () => {
 })
 
 describe('$request', () => {
+  it('hands an agreement document back as its HTML text', async () => {
+    const t = await mountApp()
+    t.net.route('POST ' + urls.account.getUserAgreement, { status: 200, body: '<p>协议</p>', header: { 'content-type': 'text/html' } })
+    await expect($request({ url: urls.account.getUserAgreement, hideMsg: true })).resolves.toBe('<p>协议</p>')
+  })
+
   it.each([
     ['a white-listed path without a token', GET_ITEM, {}, {}, { token: '' }],
     ['a path with the stored token', urls.dictionary.getBatchItem, { dToken: 'tok' }, {}, { token: 'tok' }],
@@ -77,6 +83,7 @@ describe('$request', () => {
   it.each([
     ['no answer', { drop: true }],
     ['an unreadable answer', { status: 500, body: 'Internal Server Error' }],
+    ['an HTML page with status 200 on an endpoint of data', { status: 200, body: '<html><body>维护中</body></html>', header: { 'content-type': 'text/html' } }],
   ])('toasts "出错啦" and fails on %s', async (_, answer) => {
     const t = await mountApp({ storage: { dToken: 'tok' } })
     t.net.route('POST /assistant/user/userInfo/getUser', answer)

@@ -1,7 +1,7 @@
 import { feedback, net } from '@/kit'
 import { config } from '@/config'
 import { logOut, storedText } from './session'
-import { tokenWhiteList } from './urls'
+import { tokenWhiteList, urls } from './urls'
 import { RequestRefusal, type ApiResponse } from './types'
 import type { RequestMethod } from './apiTable'
 
@@ -15,6 +15,9 @@ export interface TokenRequestOptions {
   hideMsg?: boolean
 }
 
+
+// The endpoints that serve documents (the agreement texts) answer with their HTML, not an envelope.
+const documentPaths: readonly string[] = [urls.account.getUserAgreement, urls.account.getPrivacyPolicy]
 
 // Codes the callers handle themselves: telephone bound elsewhere, account not cancellable.
 const quietCodes = [6148, 6158]
@@ -49,7 +52,10 @@ export class TokenRequest {
       .then((res) => {
         const body: unknown = res.data
         // documents (agreements, policies) come back as their HTML text, not in an envelope
-        if (typeof body === 'string' && body !== '' && res.statusCode >= 200 && res.statusCode < 300) return body as unknown as ApiResponse<T>
+        // elsewhere a text body (a proxy's or a maintenance page's HTML) must never pass as data
+        if (typeof body === 'string' && body !== '' && res.statusCode >= 200 && res.statusCode < 300 && documentPaths.includes(path)) {
+          return body as unknown as ApiResponse<T>
+        }
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           throw { errMsg: 'request:fail unreadable answer', code: res.statusCode }
         }
