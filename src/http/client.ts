@@ -42,11 +42,12 @@ export class RequestClient<C> {
     this.answerStep = step
   }
 
-  resolveUrl(url: string): string {
-    return absolute.test(url) ? url : this.defaults.baseUrl + url
+  /** `ownBase`: the address already names its service (the freight service), as its own client sends it */
+  resolveUrl(url: string, ownBase = false): string {
+    return ownBase || absolute.test(url) ? url : this.defaults.baseUrl + url
   }
 
-  async send(opts: { url: string; data?: unknown; method?: RequestMethod; context: C }): Promise<unknown> {
+  async send(opts: { url: string; data?: unknown; method?: RequestMethod; context: C; ownBase?: boolean }): Promise<unknown> {
     const req = await this.beforeStep({
       url: opts.url,
       method: opts.method ?? 'POST',
@@ -55,7 +56,7 @@ export class RequestClient<C> {
       context: opts.context,
     })
     const res = await net.request({
-      url: this.resolveUrl(req.url),
+      url: this.resolveUrl(req.url, opts.ownBase === true),
       method: req.method,
       data: req.data,
       header: req.header,

@@ -5,6 +5,7 @@ import { settings } from '@/config'
 import { $http, apiTable } from '@/http'
 import { resolveKey } from '@/http'
 import type { RootGroup } from '@/http/apiTable'
+import { RequestClient } from '@/http/client'
 
 const envelope = (code: number, msg = '', data: unknown = null) => ({ code, msg, success: code === 20000, data })
 const keysOf = (root: RootGroup) => Object.values(root).reduce((n, g) => n + Object.keys(g).length, 0)
@@ -46,9 +47,15 @@ describe('request-key table', () => {
     ['LVREDU.aboutOrder.weChatPay', '/assistant/learn/pay/course/weChatPay', 'POST', true],
     ['LVRK.bank.getDoBuyStorePage', '/assistant/help/app/getDoBuyStorePage', 'POST', false],
     ['LVRK.bank.getStoreTrialQuestion', '/assistant/help/getStoreTrialQuestion', 'POST', true],
-    ['APP.home.getHuoYunPage', settings.freightUrl + '/driver/pubinfo/pubsource', 'POST', true],
   ])('%s → %s %s auth=%s', (key, url, method, auth) => {
     expect(resolveKey(key)).toEqual({ url, method, auth })
+  })
+
+  it('sends the freight list to the freight service as its own client does, whatever the main address is', () => {
+    expect(resolveKey('APP.home.getHuoYunPage')).toEqual({ url: settings.freightUrl + '/driver/pubinfo/pubsource', method: 'POST', auth: true, ownBase: true })
+    const onOtherHost = new RequestClient({ baseUrl: 'https://api.example', header: {} })
+    expect(onOtherHost.resolveUrl('/freight/driver/pubinfo/pubsource', true)).toBe('/freight/driver/pubinfo/pubsource')
+    expect(onOtherHost.resolveUrl('/assistant/x')).toBe('https://api.example/assistant/x')
   })
 
   it('has getCurrentUserPhoneNumber as the one GET of recruitment and question bank', () => {

@@ -15,7 +15,7 @@ interface CallSettings {
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 /** The entry a request key leads to, or null. Keys also come from the server's page configuration. */
-export function resolveKey(key: string): { url: string; method: RequestMethod; auth: boolean } | null {
+export function resolveKey(key: string): { url: string; method: RequestMethod; auth: boolean; ownBase?: boolean } | null {
   const parts = typeof key === 'string' ? key.split('.') : []
   // root group, key group, entry: a longer key would walk into an entry's own fields
   if (parts.length !== 3) return null
@@ -28,7 +28,8 @@ export function resolveKey(key: string): { url: string; method: RequestMethod; a
   if (!node || typeof node !== 'object') return null
   const entry = node as RequestKeyRecord
   if (typeof entry.url !== 'string') return null
-  return { url: entry.url, method: entry.method ?? 'POST', auth: entry.auth ?? true }
+  const resolved = { url: entry.url, method: entry.method ?? 'POST', auth: entry.auth ?? true }
+  return entry.ownBase === true ? { ...resolved, ownBase: true } : resolved
 }
 
 const client = new RequestClient<CallSettings>({
@@ -77,7 +78,7 @@ export function $http<T = any>(
   const entry = resolveKey(key)
   if (!entry) return Promise.reject(new RequestRefusal(`未知的请求键,已阻止此次API请求: '${key}'`))
   const context: CallSettings = { auth: entry.auth, loadingTitle: loadingTitle ?? '', toast: toast !== false, header: { ...(header ?? {}) } }
-  return client.send({ url: entry.url, data: data ?? {}, method: entry.method, context }).then(
+  return client.send({ url: entry.url, data: data ?? {}, method: entry.method, context, ownBase: entry.ownBase }).then(
     (body) => body as ApiResponse<T>,
     (e: unknown) => {
       // refusals have dealt with the mask themselves; a lost answer has not

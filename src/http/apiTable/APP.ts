@@ -7,7 +7,7 @@ export const APPTable: { APP: RootGroup } = {
       learnList: post('/assistant/learn/mian/queryUserWaitPayAndLearnTask'),
       getInformationPage: publicPost('/assistant/marketing/appMain/getInformationPage'),
       // `token` is carried for the record only: the request still goes out with the user token
-      getHuoYunPage: { ...post(settings.freightUrl + '/driver/pubinfo/pubsource'), token: false },
+      getHuoYunPage: { ...post(settings.freightUrl + '/driver/pubinfo/pubsource'), ownBase: true, token: false },
       getCourseClassify: post('/assistant/learn/mian/course/getAllCourseClassifyList'),
     },
     course: {

@@ -7,6 +7,8 @@ export interface RequestKeyRecord {
   method?: RequestMethod
   /** the request needs and carries the user token; true when absent */
   auth?: boolean
+  /** `url` is on another service's base (the freight service): never put on the main service's */
+  ownBase?: boolean
   [extra: string]: unknown
 }
 
