@@ -4,20 +4,37 @@ import { mount } from '@vue/test-utils'
 import { DropdownItem, DropdownMenu } from 'vant'
 import { mountApp } from '@/kit/testing'
 
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await nextTick()
+}
+
 describe('uiKitSetup', () => {
-  it('keeps a closing dropdown menu above the page while it animates, then puts it below', async () => {
+  it.each([
+    ['the menu closes it', 'menu'],
+    ['a second tap on the title', 'title'],
+    ['a tap on the backdrop', 'backdrop'],
+  ])('%s: the content stays above the page while it animates, goes below, and a reopened menu is above again', async (_, how) => {
     await mountApp()
     const menu = ref<{ close(): void } | null>(null)
     const options = [{ text: 'a', value: 1 }]
     const item = () => [h(DropdownItem, { modelValue: 1, options })]
-    const w = mount({ setup: () => () => h(DropdownMenu, { ref: menu, duration: 0.05 }, { default: item }) })
-    await nextTick()
-    await w.find('.van-dropdown-menu__item').trigger('click')
-    await nextTick()
+    const w = mount({ setup: () => () => h(DropdownMenu, { ref: menu, duration: 0.05 }, { default: item }) }, { attachTo: document.body })
+    await settle()
+    const title = () => w.find('.van-dropdown-menu__item')
     const content = () => w.find('.van-dropdown-item').element as HTMLElement
-    menu.value!.close()
+    await title().trigger('click')
+    await settle()
+    const open = content().style.zIndex
+    if (how === 'menu') menu.value!.close()
+    else if (how === 'title') await title().trigger('click')
+    else await w.find('.van-overlay').trigger('click')
+    await settle()
     expect(content().style.zIndex).toBe('11')
     await new Promise((r) => setTimeout(r, 80))
     expect(content().style.zIndex).toBe('-1')
+    await title().trigger('click')
+    await settle()
+    expect(content().style.zIndex).toBe(open)
+    w.unmount()
   })
 })

@@ -1,36 +1,56 @@
-import { getCurrentInstance, type App, type SetupContext } from 'vue'
-import { DropdownMenu } from 'vant'
+import { getCurrentInstance, type App, type ComponentInternalInstance, type SetupContext } from 'vue'
+import { DropdownItem, DropdownMenu } from 'vant'
 import { timers } from '@/kit'
 
 type Setup = (props: Record<string, unknown>, ctx: SetupContext) => unknown
 const PATCHED = Symbol('ru-dropdown-close')
 
+function menuDuration(instance: ComponentInternalInstance | null): number {
+  for (let p = instance?.parent ?? null; p; p = p.parent) {
+    if (p.type === DropdownMenu) return Number(p.props.duration ?? 0.2)
+  }
+  return 0.2
+}
+
 /**
- * After the dropdown menu closes, its content is kept above the page while it animates out,
- * then put below the page so that a closed menu never catches taps.
+ * After a dropdown item closes (by the menu, a tap on the backdrop or a second tap on its title),
+ * its content is kept above the page while it animates out, then put below the page so that a
+ * closed menu never catches taps. Opening again gives back the kit's own layer: the kit renders
+ * the same z-index every time, so the view would never restore it by itself.
  */
 function patchDropdownClose(): void {
-  const menu = DropdownMenu as unknown as { setup: Setup; [PATCHED]?: boolean }
-  if (menu[PATCHED]) return
-  menu[PATCHED] = true
-  const setup = menu.setup
-  menu.setup = function (props, ctx) {
-    const render = setup(props, ctx)
-    const vm = getCurrentInstance()?.proxy as unknown as ({ close?: () => void; $el?: Element } & Record<string, unknown>) | undefined
-    const close = vm?.close
-    if (vm && typeof close === 'function') {
-      vm.close = () => {
-        close()
-        const contents = () => Array.from(vm.$el?.querySelectorAll?.('.van-dropdown-item') ?? []) as HTMLElement[]
-        for (const el of contents()) el.style.zIndex = '11'
-        // the menu's own duration is in seconds
-        const ms = Number(props.duration ?? 0.2) * 1000
-        timers.setTimeout(() => {
-          for (const el of contents()) el.style.cssText = el.style.cssText.replace(/z-index:[^;]*;?/, '') + 'z-index: -1;'
-        }, ms)
-      }
+  const item = DropdownItem as unknown as { setup: Setup; [PATCHED]?: boolean }
+  if (item[PATCHED]) return
+  item[PATCHED] = true
+  const setup = item.setup
+  item.setup = function (props, ctx) {
+    const instance = getCurrentInstance()
+    const root = (): HTMLElement | null => {
+      const el = instance?.proxy?.$el as unknown
+      return el instanceof HTMLElement && el.classList.contains('van-dropdown-item') ? el : null
     }
-    return render
+    let pending: ReturnType<typeof timers.setTimeout> | null = null
+    const emit = ((event: string, ...args: unknown[]) => {
+      const el = root()
+      if (el && event === 'close') {
+        if (el.dataset.kitZ === undefined) el.dataset.kitZ = el.style.zIndex
+        el.style.zIndex = '11'
+        if (pending !== null) timers.clearTimeout(pending)
+        pending = timers.setTimeout(() => {
+          pending = null
+          el.style.zIndex = '-1'
+        }, menuDuration(instance) * 1000)
+      } else if (el && event === 'open') {
+        if (pending !== null) timers.clearTimeout(pending)
+        pending = null
+        if (el.dataset.kitZ !== undefined) {
+          el.style.zIndex = el.dataset.kitZ
+          delete el.dataset.kitZ
+        }
+      }
+      ctx.emit(event, ...args)
+    }) as SetupContext['emit']
+    return setup(props, Object.create(ctx, { emit: { value: emit } }) as SetupContext)
   }
 }
 
