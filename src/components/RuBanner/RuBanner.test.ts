@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, mountApp } from '@/kit/testing'
 import RuBanner from './index.vue'
@@ -35,6 +36,18 @@ describe('RuBanner', () => {
     await flush()
     expect(t.net.requests().map((r) => r.body)).toEqual([{ dicClassifyCode: '1008' }])
     expect(w.find('img').attributes('src')).toContain('fileId=b1')
+  })
+
+  it('loads again when the host changes its params in place, and shows the answer to the latest ones', async () => {
+    const { t, place: p } = await place({})
+    const banner = (id: string) => ({ body: { code: 20000, success: true, msg: '', data: { bannerVos: [{ image: JSON.stringify({ fileId: id, fileName: id }), path: '' }] } } })
+    t.net.route(CONFIG, banner('first'), banner('second'))
+    const params = reactive<Record<string, unknown>>({ dicClassifyCode: '1008' })
+    const w = await p({ params })
+    params.dicClassifyCode = '1009'
+    await flush()
+    expect(t.net.requests().map((r) => r.body)).toEqual([{ dicClassifyCode: '1008' }, { dicClassifyCode: '1009' }])
+    expect(w.find('img').attributes('src')).toContain('fileId=second')
   })
 
   it('keeps its banners when the answer has no data', async () => {
