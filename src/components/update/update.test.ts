@@ -71,6 +71,24 @@ describe('update popup: which row is offered and installed', () => {
     expect(count(t, 'app.restart')).toBe(1)
   })
 
+  it('each package of a chain shows its own sizes from zero', async () => {
+    const t = await mountApp({ storage: { dToken: 'tok' } })
+    await t.open('/pages/account/login')
+    t.script('net.createDownload', { hold: true }, { hold: true })
+    ;(t.app.config.globalProperties.$store as AppStore).commit('update/SET_UPDATE_LIST', [wgt('1.9.2', 2), wgt('1.9.1', 1)])
+    await t.open(EDU)
+    await settle(t)
+    heldDownload(t).progress(1024 * 1024, 2 * 1024 * 1024)
+    await settle(t)
+    expect(q(t, 'update-size')?.textContent).toBe('下载进度:1.00M/2.00M')
+    t.device.release('net.createDownload', { ok: { statusCode: 200, tempFilePath: '_downloads/1.9.1.wgt' } })
+    await settle(t)
+    await t.ui.answerModal('confirm')
+    await settle(t)
+    expect(downloads(t)).toHaveLength(2)
+    expect(q(t, 'update-size')?.textContent).toBe('下载进度:0.00M/0.00M')
+  })
+
   it('a full package among resource packages is the only offer and waits for the tap', async () => {
     const t = await popup([wgt('1.9.5', 9), apk('2.0.0', 1), wgt('1.9.0', 0)], { hold: true })
     expect(q(t, 'update-title')?.textContent).toBe('发现新版本V2.0.0')
