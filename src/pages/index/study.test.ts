@@ -154,7 +154,7 @@ describe('study tab: buying', () => {
     expect(JSON.parse(decodeURIComponent(top.options.courseDetail))).toMatchObject({ productId: 'p1', planId: 'pl1' })
   })
 
-  it('a refused payment says "支付失败"; a failed order shows "订单创建失败" through the kit toast', async () => {
+  it('a refused payment says "支付失败"; a refused order gives the service\'s reason through the kit toast', async () => {
     const t = await study()
     t.net.route(BALANCE, ok({ balance: 1000 }))
     t.net.route(COUPONS, ok([]))
@@ -167,8 +167,19 @@ describe('study tab: buying', () => {
     await tapBuy(t)
     await t.ui.answerModal('confirm')
     await settle(t)
-    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['订单创建失败'])
+    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['下单失败'])
     expect(t.stack().at(-1)).toBe('pages/index/study')
+  })
+
+  it('a product that cannot be priced does not end silently', async () => {
+    const t = await study()
+    t.net.route(BALANCE, ok({ balance: 1000 }))
+    t.net.route(COUPONS, { drop: true })
+    await tapBuy(t)
+    await t.ui.answerModal('confirm')
+    await settle(t)
+    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['订单创建失败'])
+    expect(t.net.requests().map((r) => r.path)).not.toContain('/assistant/learn/pay/course/buyProduct')
   })
 
   it('a lost balance answer stops before any dialog', async () => {

@@ -99,10 +99,13 @@ describe('pricing', () => {
 
   it('completes without a price when the coupon answer has no list or the product text is broken', async () => {
     const host = reactive(autoPayData())
-    device.route(COUPONS, refused(500))
+    device.route(COUPONS, refused(500, '产品已下架'), { drop: true })
+    expect(await autoPay(host, query({ price: 300 }))).toBeUndefined()
     expect(await autoPay(host, query({ price: 300 }))).toBeUndefined()
     expect(await autoPay(host, { ...query({ price: 300 }), courseDetail: '%E0%A4%A' })).toBeUndefined()
     expect(host.courseDetailList).toEqual([])
+    // never silently: the service's reason, else the order failure
+    expect(kitToasts()).toEqual(['产品已下架', '订单创建失败', '订单创建失败'])
   })
 })
 
@@ -160,13 +163,14 @@ describe('purchase', () => {
   })
 
   it.each([
-    ['order refused', { [ORDER]: refused(500) }],
-    ['order unanswered', { [ORDER]: { drop: true } }],
-  ])('%s shows the order failure', async (_name, routes) => {
+    ['order refused with a reason', { [ORDER]: refused(500, '库存不足') }, '库存不足'],
+    ['order refused without one', { [ORDER]: refused(500, '') }, '订单创建失败'],
+    ['order unanswered', { [ORDER]: { drop: true } }, '订单创建失败'],
+  ])('%s tells the user why', async (_name, routes, said) => {
     const host = await priced(5000)
     for (const [k, v] of Object.entries(routes)) device.route(k, v as NetAnswer)
     expect(await autoSubmitOrder(host)).toBe('failed')
-    expect(kitToasts()).toEqual(['订单创建失败'])
+    expect(kitToasts()).toEqual([said])
   })
 
   it('a refused payment shows 支付失败 and goes no further', async () => {

@@ -109,7 +109,10 @@ export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Prom
   host.amountAllPrice = 0
   host.courseDetailList = []
   const line = recordFromQuery<OrderLine>(query?.courseDetail)
-  if (!line) return undefined
+  if (!line) {
+    orderFailed()
+    return undefined
+  }
   if (!line.productId) line.productId = query.productId
   if (!line.type) line.type = query.type
   let price = productPrice(line)
@@ -122,9 +125,13 @@ export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Prom
       productList: [{ type: line.type, price: priceField(line), productId: line.productId }],
     })
   } catch {
+    orderFailed()
     return undefined
   }
-  if (!Array.isArray(res?.data)) return undefined
+  if (!Array.isArray(res?.data)) {
+    orderFailed(res)
+    return undefined
+  }
   for (const c of res.data as CouponItem[]) {
     const checked = c?.defaultUse === '1'
     host.couponsList.push({ ...c, checked, validTimeInfo: parseValidTime(c?.validTimeInfo) })
@@ -151,8 +158,10 @@ export async function autoCreateOrder(host: AutoPayState, lines: OrderLine[]): P
   return (res.data ?? {}) as CreatedOrder
 }
 
-function orderFailed(): void {
-  feedback.kitToast({ title: '订单创建失败', type: 'warning', duration: 1000 })
+/** Says why a purchase stopped: the service's own message when it gave one. */
+function orderFailed(answer?: unknown): void {
+  const msg = answer && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined
+  feedback.kitToast({ title: typeof msg === 'string' && msg.trim() ? msg : '订单创建失败', type: 'warning', duration: 1000 })
 }
 
 /** Orders the priced product, pays it from the balance, marks it paid and opens my learning. */
@@ -163,8 +172,8 @@ export async function autoSubmitOrder(host: AutoPayState): Promise<PurchaseOutco
   let order: CreatedOrder
   try {
     order = await autoCreateOrder(host, host.courseDetailList)
-  } catch {
-    orderFailed()
+  } catch (e) {
+    orderFailed(e)
     return 'failed'
   } finally {
     feedback.hideLoading()
