@@ -77,6 +77,20 @@ describe('login: checks before anything is sent', () => {
     expect(t.net.requests()).toEqual([])
     expect(kitToasts(t)).toEqual([])
   })
+
+  it('a page closed while it reminds leaves no timer behind', async () => {
+    vi.useFakeTimers()
+    t = await mountApp()
+    await t.open('/pages/help/help')
+    await t.open('/pages/account/login')
+    const before = vi.getTimerCount()
+    await act(() => input(el(), 'code-mobile', '13800000000'))
+    await act(() => tap(el(), 'login-btn'))
+    expect(vi.getTimerCount()).toBe(before + 1)
+    await t.pressBack()
+    await t.flush()
+    expect(vi.getTimerCount()).toBe(before)
+  })
 })
 
 describe('login by SMS code', () => {

@@ -116,6 +116,13 @@ export function remindAgreement(host: AgreementHost): void {
   }, 1000)
 }
 
+/** Ends the reminder with its page, so no timer of a closed page stays behind. */
+export function stopAgreementReminder(host: AgreementHost): void {
+  timers.clearTimeout(host.agreementTimer)
+  host.agreementTimer = null
+  host.canAgreement = false
+}
+
 export interface SliderRecord {
   originalImage: string
   slidingImage: string
