@@ -5,10 +5,20 @@ import { startDemoService } from './server.ts'
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 const staticDir = process.env.DEMO_STATIC_DIR || (existsSync(distDir) ? distDir : undefined)
 
-const service = await startDemoService({
-  staticDir,
-  log: (line) => console.log(line),
-})
+const port = Number(process.env.DEMO_PORT || 8787)
+let service: Awaited<ReturnType<typeof startDemoService>>
+try {
+  service = await startDemoService({
+    staticDir,
+    log: (line) => console.log(line),
+  })
+} catch (e) {
+  const code = (e as { code?: string }).code
+  if (code === 'EADDRINUSE' || code === 'EACCES') {
+    console.error(`port ${port} is ${code === 'EADDRINUSE' ? 'in use' : 'not open to this user'}: choose another with DEMO_PORT, e.g. DEMO_PORT=${port + 1} npm start`)
+  } else console.error(`the demo service did not start: ${e instanceof Error ? e.message : String(e)}`)
+  process.exit(1)
+}
 
 console.log(`demo service on ${service.url}/`)
 console.log(staticDir ? `serving the app from ${staticDir}` : 'no app build found (run the build first); serving the services only')

@@ -14,6 +14,7 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'))
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(appDir, 'assets', 'main.js'), 'export {}')
+  writeFileSync(join(appDir, 'assets', 'big-abc123.js'), 'export const x = "' + 'a'.repeat(4000) + '"\n')
   demo = await startDemoService({ port: 0, staticDir: appDir, log: (l) => lines.push(l) })
 })
 afterAll(() => demo.close())
@@ -36,6 +37,32 @@ async function userTokenFrom(accessToken: string) {
   expect(exchange.body).toMatchObject({ code: 20000, success: true, data: { id: expect.any(String), token: expect.any(String) } })
   return exchange.body.data.token as string
 }
+
+describe('the app as a host serves it', () => {
+  it('compresses text for a browser that takes gzip, caches hashed files for good and asks for the entry again', async () => {
+    const { request } = await import('node:http')
+    const get = (path: string, encoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+        const req = request(demo.url + path, { headers: encoding ? { 'Accept-Encoding': encoding } : {} }, (res) => {
+          const parts: Buffer[] = []
+          res.on('data', (c: Buffer) => parts.push(c))
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }))
+        })
+        req.on('error', fail)
+        req.end()
+      })
+    const { gunzipSync } = await import('node:zlib')
+    const packed = await get('/assets/big-abc123.js', 'gzip, deflate, br')
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(packed.body.length).toBeLessThan(500)
+    expect(gunzipSync(packed.body).toString()).toContain('aaaa')
+    const plain = await get('/assets/big-abc123.js')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.length).toBeGreaterThan(4000)
+    expect((await get('/', 'gzip')).headers['cache-control']).toBe('no-cache')
+  })
+})
 
 describe('routing', () => {
   it.each([
@@ -286,4 +313,18 @@ describe('files', () => {
     expect((await upload('/assistant/oss/upload', await signIn(), 'other')).success).toBe(false)
     expect(await upload('/upload/api/upload/file', null, 'file')).toMatchObject({ code: 20000, data: { fileType: 'image/png' } })
   })
+})
+
+describe('start-up', () => {
+  it('on a taken port says which one and how to choose another, with no stack trace', async () => {
+    const { spawnSync } = await import('node:child_process')
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'demo-service/main.ts'], {
+      env: { ...process.env, DEMO_PORT: String(demo.port), DEMO_STATIC_DIR: appDir },
+      encoding: 'utf8',
+      timeout: 20000,
+    })
+    expect(r.status).toBe(1)
+    expect(r.stderr).toContain(`port ${demo.port} is in use: choose another with DEMO_PORT`)
+    expect(r.stderr).not.toMatch(/\n\s+at /)
+  }, 30000)
 })

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { BodyError, parseBody, type UploadedFile } from './body.ts'
 import { freightFail, loginExpired } from './envelope.ts'
 import { families } from './handlers/index.ts'
@@ -134,7 +135,16 @@ const serviceOf = (path: string): ServiceName => (path === '/freight' || path.st
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-async function serveStatic(dir: string | undefined, path: string, res: ServerResponse, head: boolean): Promise<number> {
+// Served as a real host would: text compressed, hashed build files cached for good, the entry
+// page always asked again so a new build is seen at once.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.wasm', '.ttf'])
+const gzipped = new Map<string, { mtime: number; data: Buffer }>()
+
+function cacheControl(path: string): string {
+  return path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+async function serveStatic(dir: string | undefined, path: string, res: ServerResponse, head: boolean, acceptEncoding = ''): Promise<number> {
   const notFound = () => {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end(`not found: ${path}`)
@@ -146,9 +156,22 @@ async function serveStatic(dir: string | undefined, path: string, res: ServerRes
   const file = resolve(root, relative)
   if (file !== root && !file.startsWith(root + sep)) return notFound()
   try {
-    if (!(await stat(file)).isFile()) return notFound()
-    const data = await readFile(file)
-    res.writeHead(200, { 'Content-Type': STATIC_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': data.length })
+    const info = await stat(file)
+    if (!info.isFile()) return notFound()
+    const ext = extname(file).toLowerCase()
+    const headers: Record<string, string | number> = { 'Content-Type': STATIC_TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': cacheControl(path), Vary: 'Accept-Encoding' }
+    let data = await readFile(file)
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(acceptEncoding) && data.length > 512) {
+      let packed = gzipped.get(file)
+      if (!packed || packed.mtime !== info.mtimeMs) {
+        packed = { mtime: info.mtimeMs, data: gzipSync(data) }
+        gzipped.set(file, packed)
+      }
+      data = packed.data
+      headers['Content-Encoding'] = 'gzip'
+    }
+    headers['Content-Length'] = data.length
+    res.writeHead(200, headers)
     res.end(head ? undefined : data)
     return 200
   } catch {
@@ -208,7 +231,7 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
 
     const isService = serviceRoots.some((root) => path === root || path.startsWith(`${root}/`))
     if (!isService && (method === 'GET' || method === 'HEAD')) {
-      const status = await serveStatic(opts.staticDir, path, res, method === 'HEAD')
+      const status = await serveStatic(opts.staticDir, path, res, method === 'HEAD', headerText(req.headers['accept-encoding']))
       if (status !== 200) log(`${method} ${path} ${status}`)
       return
     }
