@@ -43,6 +43,7 @@ function newer(installedVersion: string, offered: string): boolean {
 }
 
 export const PACKAGE_PREFIX = '/download/app/update/'
+const PACKAGE_BYTES = 3 * 1024 * 1024
 
 export const studyMineFamily: HandlerFamily = {
   service: 'main',
@@ -91,7 +92,8 @@ export const appPackageFamily: HandlerFamily = {
         const row = seedOf(state).appVersions.find((r) => r.downloadUrl === PACKAGE_PREFIX + req.params.name)
         if (!row) return { status: 404, body: 'package not found' }
         installed.set(state, row.verNo)
-        const body = Buffer.from(`LUNVERO RESOURCE PACKAGE ${row.verNo}\n`.padEnd(4096, '#'))
+        // a few megabytes, so the progress line of the update popup shows real figures
+        const body = Buffer.from(`LUNVERO RESOURCE PACKAGE ${row.verNo}\n`.padEnd(PACKAGE_BYTES, '#'))
         return { headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': String(body.length) }, body }
       },
     },
