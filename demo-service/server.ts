@@ -160,7 +160,7 @@ async function serveStatic(dir: string | undefined, path: string, res: ServerRes
     if (!info.isFile()) return notFound()
     const ext = extname(file).toLowerCase()
     const headers: Record<string, string | number> = { 'Content-Type': STATIC_TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': cacheControl(path), Vary: 'Accept-Encoding' }
-    let data = await readFile(file)
+    let data: Buffer = await readFile(file)
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(acceptEncoding) && data.length > 512) {
       let packed = gzipped.get(file)
       if (!packed || packed.mtime !== info.mtimeMs) {
