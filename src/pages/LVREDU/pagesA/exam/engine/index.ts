@@ -1,0 +1,6 @@
+export * from './types'
+export * from './rules'
+export * from './paper'
+export * from './answer'
+export * from './machine'
+export * from './pager'
