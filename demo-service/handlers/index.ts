@@ -10,6 +10,7 @@ import { appPackageFamily, studyMineFamily } from './studyMine.ts'
 import { baseFamily } from './base.ts'
 import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
+import { examsFamily } from './exams.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -30,4 +31,5 @@ export const families: HandlerFamily[] = [
   baseFamily,
   dictionaryFamily,
   demoPanelFamily,
+  examsFamily,
 ]

@@ -27,22 +27,25 @@ export interface ExamAnswer {
 
 export type QuestionType = '判断题' | '单选题' | '多选题' | '不定项'
 
-/** A question as the service sends it, before the engine prepares it. */
-export interface QuestionRecord {
+interface QuestionFields {
   id: string | number
   examId: string | number
   title?: string
   questionTypeName?: string
-  /** JSON text of the option list */
-  items?: unknown
   score?: unknown
   analysis?: string
   knowledgePoints?: string
   [key: string]: unknown
 }
 
+/** A question as the service sends it, before the engine prepares it. */
+export interface QuestionRecord extends QuestionFields {
+  /** JSON text of the option list */
+  items?: unknown
+}
+
 /** A question of the run: the service's record with what the engine adds. */
-export interface ExamQuestion extends Omit<QuestionRecord, 'items'> {
+export interface ExamQuestion extends QuestionFields {
   items: ExamOption[]
   /** letters of the right options in option order */
   referenceAnswer: string
