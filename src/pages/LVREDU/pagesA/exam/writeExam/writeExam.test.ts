@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 // the analysis goes through the sanitiser, which needs a browser-like DOM
 import { describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '@/kit/testing'
+import { mountApp, ok, type Harness } from '@/kit/testing'
 
 const PAGE = '/pages/LVREDU/pagesA/exam/writeExam/writeExam'
 const DICT = 'POST /assistant/dictionary/getItem'
 const PAPER = 'POST /assistant/exam/plan/queryExamById'
-const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
 
 /** A grouped paper: `types` in paper order, the first option right unless `refs` says otherwise. */
 function paper(examId: string, types: string[], refs: string[] = []) {
