@@ -1,5 +1,6 @@
 import type { Callbacks, KitFailure } from './types'
 import { getDevice, type DeviceFault } from './device'
+import type { OpArgs, OpName, OpResult } from './ops'
 
 export function failure(op: string, detail?: string, extra: Partial<KitFailure> = {}): KitFailure {
   return { errMsg: `${op}:fail${detail ? ' ' + detail : ''}`, ...extra }
@@ -51,10 +52,15 @@ export function safe(fn: () => void): void {
   }
 }
 
-/** A device op through the kit's call shape. */
-export function deviceOp<T extends object>(op: string, args: Record<string, unknown> = {}, opts?: Callbacks<T & { errMsg: string }>): Promise<T & { errMsg: string }> {
+type Done<K extends OpName> = OpResult<K> & { errMsg: string }
+
+/**
+ * A device op through the kit's call shape. `args` may carry the caller's callbacks; the device
+ * gets the arguments without them.
+ */
+export function deviceOp<K extends OpName>(op: K, args: OpArgs<K> & Callbacks<Done<K>>, opts?: Callbacks<Done<K>>): Promise<Done<K>> {
   const clean: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(args)) if (k !== 'success' && k !== 'fail' && k !== 'complete') clean[k] = v
   const short = op.slice(op.lastIndexOf('.') + 1)
-  return runOp<T>(short, opts ?? (args as Callbacks<T & { errMsg: string }>), () => getDevice().invoke(op, clean) as Promise<T>)
+  return runOp<OpResult<K>>(short, opts ?? args, () => getDevice().invoke(op, clean as OpArgs<K>))
 }

@@ -1,4 +1,5 @@
 import type { Platform, SystemInfo } from './types'
+import type { OpArgs, OpName, OpResult } from './ops'
 
 /** What a device op reports when it cannot give an answer. */
 export interface DeviceFault {
@@ -23,15 +24,28 @@ export interface Device {
   readonly kind: 'browser' | 'memory'
   platform: Platform
   storage: StorageBackend
-  /** one door for every service op ("net.request", "media.chooseImage", "feedback.showModal", ...) */
-  invoke(op: string, args: Record<string, unknown>): Promise<unknown>
-  /** ops that the kit serves itself but that a recording device wants to see */
-  record(op: string, args: unknown): void
+  /** one door for every service op of the op map ("net.request", "media.chooseImage", ...) */
+  invoke<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>>
+  /**
+   * ops that the kit serves itself but that a recording device wants to see; a `secret` value
+   * (a token, a password) is never kept as it is
+   */
+  record(op: string, args: Record<string, unknown>, opts?: { secret?: boolean }): void
+  /** what the page runtime hands the device, so that no device reaches into the runtime */
+  attach(host: DeviceHost): void
   systemInfo(): SystemInfo
   userAgent(): string
   address: { read(): string; write(text: string): void }
   /** the app going to the background (false) or coming back (true) */
   onVisibility(fn: (visible: boolean) => void): void
+}
+
+/** The runtime's side of what a device needs of it. */
+export interface DeviceHost {
+  /** the phone's back key */
+  pressBack(): void
+  /** the screen a quit app leaves */
+  showQuitScreen(): void
 }
 
 let current: Device | null = null

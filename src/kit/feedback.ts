@@ -48,10 +48,10 @@ export const feedback = {
   /** never fails: a dismissed dialog answers with both flags false */
   showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     const args = { title: '', content: '', showCancel: true, cancelText: '取消', confirmText: '确定', ...opts }
-    return deviceOp<Omit<ModalResult, 'errMsg'>>('feedback.showModal', args).catch(() => ({ errMsg: 'showModal:ok', confirm: false, cancel: false })) as Promise<ModalResult>
+    return deviceOp('feedback.showModal', args).catch(() => ({ errMsg: 'showModal:ok', confirm: false, cancel: false }))
   },
   showActionSheet(opts: { itemList: string[]; itemColor?: string } & Callbacks<{ errMsg: string; tapIndex: number }>): Promise<{ errMsg: string; tapIndex: number }> {
-    return deviceOp<{ tapIndex: number }>('feedback.showActionSheet', opts as unknown as Record<string, unknown>)
+    return deviceOp('feedback.showActionSheet', opts)
   },
   /** the UI kit's typed toast; onClose runs when it has gone */
   kitToast(opts: KitToastOptions): void {

@@ -2,6 +2,9 @@ import type { Callbacks, KitFailure } from './types'
 import { getDevice } from './device'
 import { failure, runOp } from './call'
 import { timers } from './timers'
+import type { WireAnswer, WireRequest } from './ops'
+
+export type { WireAnswer, WireRequest }
 
 export interface NetTimeouts { request: number; uploadFile: number; downloadFile: number }
 const timeouts: NetTimeouts = { request: 60000, uploadFile: 60000, downloadFile: 60000 }
@@ -23,21 +26,6 @@ export interface RequestResult {
   errMsg: string
   statusCode: number
   data: any
-  header: Record<string, string>
-}
-
-/** What a device's transport is given: the address and body are final. */
-export interface WireRequest {
-  url: string
-  method: string
-  header: Record<string, string>
-  body?: string
-  signal: AbortSignal
-}
-
-export interface WireAnswer {
-  statusCode: number
-  text: string
   header: Record<string, string>
 }
 
@@ -98,7 +86,7 @@ function request(opts: RequestOptions): Promise<RequestResult> {
       }
     }
     const ms = opts.timeout ?? timeouts.request
-    const ans = await withTimeout(op, ms, (signal) => getDevice().invoke('net.request', { url, method, header, body, signal } satisfies WireRequest as unknown as Record<string, unknown>) as Promise<WireAnswer>)
+    const ans = await withTimeout(op, ms, (signal) => getDevice().invoke('net.request', { url, method, header, body, signal }))
     let parsed: unknown = ans.text
     if ((opts.dataType ?? 'json') === 'json' && ans.text !== '') {
       try {
@@ -140,7 +128,7 @@ function uploadFile(opts: UploadOptions): Promise<UploadResult> {
         header: { ...(opts.header ?? {}) },
         formData: { ...(opts.formData ?? {}) },
         signal,
-      }) as Promise<WireAnswer>,
+      }),
     )
     return { statusCode: ans.statusCode, data: ans.text }
   })
@@ -157,7 +145,7 @@ function downloadFile(opts: { url: string; header?: Record<string, string>; time
   return runOp<Omit<DownloadResult, 'errMsg'>>(op, opts, async () => {
     if (!opts?.url) throw failure(op, 'invalid url')
     const ms = opts.timeout ?? timeouts.downloadFile
-    return withTimeout(op, ms, (signal) => getDevice().invoke('net.downloadFile', { url: opts.url, header: opts.header ?? {}, signal }) as Promise<{ statusCode: number; tempFilePath: string }>)
+    return withTimeout(op, ms, (signal) => getDevice().invoke('net.downloadFile', { url: opts.url, header: opts.header ?? {}, signal }))
   })
 }
 
@@ -189,7 +177,7 @@ export class DownloadTask {
       this.totalSize = total
       for (const l of this.listeners) l(this, 200)
     }
-    ;(getDevice().invoke('net.createDownload', { url: this.url, filename: this.filename, progress, signal: this.ctl.signal }) as Promise<{ statusCode: number; tempFilePath: string }>).then(
+    getDevice().invoke('net.createDownload', { url: this.url, filename: this.filename, progress, signal: this.ctl.signal }).then(
       (res) => {
         this.state = 4
         this.filename = res.tempFilePath

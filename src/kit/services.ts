@@ -1,9 +1,13 @@
 import type { Callbacks, Platform, SystemInfo } from './types'
 import { deviceOp } from './call'
 import { getDevice } from './device'
+import type { ChosenImages, ChosenPlace, ImageSource, Orientation, Position, ShareArgs } from './ops'
 
-type Opts = Record<string, any> & Callbacks<any>
-type Res<T = Record<string, unknown>> = Promise<T & { errMsg: string }>
+export type { ChosenImages, Orientation, Position }
+
+type Res<T = Record<string, never>> = Promise<T & { errMsg: string }>
+/** an op's options with the caller's callbacks */
+type With<A, R = Record<string, never>> = A & Callbacks<R & { errMsg: string }>
 
 export const device = {
   platform(): Platform {
@@ -13,21 +17,21 @@ export const device = {
     return getDevice().systemInfo()
   },
   getSystemInfo(opts: Callbacks<SystemInfo & { errMsg: string }> = {}): Res<SystemInfo> {
-    return deviceOp<SystemInfo>('device.getSystemInfo', {}, opts)
+    return deviceOp('device.getSystemInfo', {}, opts)
   },
   userAgent(): string {
     return getDevice().userAgent()
   },
-  makePhoneCall(opts: { phoneNumber: string } & Opts): Res {
+  makePhoneCall(opts: With<{ phoneNumber: string }>): Res {
     return deviceOp('device.makePhoneCall', opts)
   },
-  scanCode(opts: { onlyFromCamera?: boolean } & Opts = {}): Res<{ result: string; scanType?: string }> {
+  scanCode(opts: With<{ onlyFromCamera?: boolean }, { result: string; scanType?: string }> = {}): Res<{ result: string; scanType?: string }> {
     return deviceOp('device.scanCode', opts)
   },
-  setClipboardData(opts: { data: string } & Opts): Res {
+  setClipboardData(opts: With<{ data: string }>): Res {
     return deviceOp('device.setClipboardData', opts)
   },
-  getClipboardData(opts: Opts = {}): Res<{ data: string }> {
+  getClipboardData(opts: Callbacks<{ data: string; errMsg: string }> = {}): Res<{ data: string }> {
     return deviceOp('device.getClipboardData', opts)
   },
   hideKeyboard(): void {
@@ -36,7 +40,7 @@ export const device = {
   openURL(url: string): Res {
     return deviceOp('device.openURL', { url })
   },
-  getNetworkType(opts: Opts = {}): Res<{ networkType: string }> {
+  getNetworkType(opts: Callbacks<{ networkType: string; errMsg: string }> = {}): Res<{ networkType: string }> {
     return deviceOp('device.getNetworkType', opts)
   },
   requestAndroidPermission(perms: string[]): Res<{ result: number }> {
@@ -48,12 +52,11 @@ export const device = {
   isAppInstalled(opts: { pname?: string; action?: string }): Res<{ installed: boolean }> {
     return deviceOp('device.isAppInstalled', opts)
   },
-  startActivity(opts: Opts): Res {
+  startActivity(opts: With<{ action?: string; category?: string; data?: string; packageName?: string }>): Res {
     return deviceOp('device.startActivity', opts)
   },
 }
 
-export type Orientation = 'portrait-primary' | 'landscape-primary'
 export const screen = {
   lockOrientation(o: Orientation): Res {
     return deviceOp('screen.lockOrientation', { orientation: o }).catch((e) => e)
@@ -64,32 +67,28 @@ export const screen = {
   setFullscreen(full: boolean): Res {
     return deviceOp('screen.setFullscreen', { full }).catch((e) => e)
   },
-  setKeepScreenOn(opts: { keepScreenOn: boolean } & Opts): Res {
+  setKeepScreenOn(opts: With<{ keepScreenOn: boolean }>): Res {
     return deviceOp('screen.setKeepScreenOn', opts)
   },
 }
 
-export interface ChosenImages {
-  tempFilePaths: string[]
-  tempFiles: { path: string; size: number }[]
-}
 export const media = {
-  chooseImage(opts: { count?: number; sizeType?: string[]; sourceType?: ('camera' | 'album')[] } & Opts = {}): Res<ChosenImages> {
+  chooseImage(opts: With<{ count?: number; sizeType?: string[]; sourceType?: ImageSource[] }, ChosenImages> = {}): Res<ChosenImages> {
     return deviceOp('media.chooseImage', { count: 9, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'], ...opts })
   },
-  chooseMedia(opts: Opts = {}): Res<{ tempFiles: { tempFilePath: string; size: number }[] }> {
+  chooseMedia(opts: With<{ count?: number; mediaType?: string[]; sourceType?: ImageSource[] }, { tempFiles: { tempFilePath: string; size: number }[] }> = {}): Res<{ tempFiles: { tempFilePath: string; size: number }[] }> {
     return deviceOp('media.chooseMedia', opts)
   },
-  compressImage(opts: { src: string; quality?: number } & Opts): Res<{ tempFilePath: string }> {
+  compressImage(opts: With<{ src: string; quality?: number }, { tempFilePath: string }>): Res<{ tempFilePath: string }> {
     return deviceOp('media.compressImage', { quality: 80, ...opts })
   },
-  previewImage(opts: { urls: string[]; current?: string | number; longPressActions?: unknown } & Opts): Res {
+  previewImage(opts: With<{ urls: string[]; current?: string | number; longPressActions?: unknown }>): Res {
     return deviceOp('media.previewImage', opts)
   },
-  getImageInfo(opts: { src: string } & Opts): Res<{ width: number; height: number; path: string }> {
+  getImageInfo(opts: With<{ src: string }, { width: number; height: number; path: string }>): Res<{ width: number; height: number; path: string }> {
     return deviceOp('media.getImageInfo', opts)
   },
-  saveImageToPhotosAlbum(opts: { filePath: string } & Opts): Res {
+  saveImageToPhotosAlbum(opts: With<{ filePath: string }>): Res {
     return deviceOp('media.saveImageToPhotosAlbum', opts)
   },
 }
@@ -105,7 +104,7 @@ export const files = {
 }
 
 export const app = {
-  getProperty(opts: Opts = {}): Res<{ version: string; versionCode: string }> {
+  getProperty(opts: Callbacks<{ version: string; versionCode: string; errMsg: string }> = {}): Res<{ version: string; versionCode: string }> {
     return deviceOp('app.getProperty', opts)
   },
   install(path: string, opts: { force?: boolean } = {}): Res {
@@ -126,53 +125,47 @@ export const app = {
 }
 
 export const payment = {
-  requestPayment(opts: { provider: 'wxpay' | 'alipay'; orderInfo: unknown } & Opts): Res {
+  requestPayment(opts: With<{ provider: 'wxpay' | 'alipay'; orderInfo: unknown }>): Res {
     return deviceOp('payment.requestPayment', opts)
   },
 }
 
 export const share = {
-  getProviders(opts: { service: string } & Opts = { service: 'share' }): Res<{ provider: string[] }> {
+  getProviders(opts: With<{ service: string }, { provider: string[] }> = { service: 'share' }): Res<{ provider: string[] }> {
     return deviceOp('share.getProvider', opts)
   },
-  share(opts: Opts): Res {
+  share(opts: With<ShareArgs>): Res {
     return deviceOp('share.share', opts)
   },
-  shareWithSystem(opts: Opts): Res {
+  shareWithSystem(opts: With<{ type?: string; imageUrl?: string; summary?: string; href?: string }>): Res {
     return deviceOp('share.shareWithSystem', opts)
   },
-  launchMiniProgram(opts: Opts): Res {
+  launchMiniProgram(opts: With<{ id?: string; path?: string; type?: number }>): Res {
     return deviceOp('share.launchMiniProgram', opts)
   },
-  weixinLogin(opts: { onlyAuthorize?: boolean } & Opts = {}): Res<{ code: string }> {
+  weixinLogin(opts: With<{ onlyAuthorize?: boolean }, { code: string }> = {}): Res<{ code: string }> {
     return deviceOp('share.weixinLogin', opts)
   },
-  requestSubscribeMessage(opts: { tmplIds: string[] } & Opts): Res {
+  requestSubscribeMessage(opts: With<{ tmplIds: string[] }, Record<string, string>>): Res<Record<string, string>> {
     return deviceOp('share.requestSubscribeMessage', opts)
   },
 }
 
-export interface Position {
-  latitude: number
-  longitude: number
-  speed: number
-  address?: { province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string }
-}
 export const location = {
-  getLocation(opts: { type?: string; geocode?: boolean } & Opts = {}): Res<Position> {
+  getLocation(opts: With<{ type?: string; geocode?: boolean }, Position> = {}): Res<Position> {
     return deviceOp('location.getLocation', opts)
   },
-  chooseLocation(opts: { keyword?: string } & Opts = {}): Res<{ name: string; address: string; latitude: number; longitude: number }> {
+  chooseLocation(opts: With<{ keyword?: string }, ChosenPlace> = {}): Res<ChosenPlace> {
     return deviceOp('location.chooseLocation', opts)
   },
-  openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string } & Opts): Res {
+  openLocation(opts: With<{ latitude: number; longitude: number; name?: string; address?: string }>): Res {
     return deviceOp('location.openLocation', opts)
   },
 }
 
 export const plugins = {
   /** a native plugin's stand-in; an unknown name gives null */
-  require<T = any>(name: string): T | null {
+  require<T = unknown>(name: string): T | null {
     const p = registeredPlugins.get(name)
     return (p ? p() : null) as T | null
   },

@@ -23,7 +23,7 @@ export const storage = {
     return decode(getDevice().storage.read(key)) as T
   },
   set(key: string, value: unknown, opts: { secret?: boolean } = {}): void {
-    getDevice().record('storage.set', { key, value: opts.secret ? '<redacted>' : value })
+    getDevice().record('storage.set', { key, value }, { secret: opts.secret })
     getDevice().storage.write(key, encode(value))
   },
   remove(key: string): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountHost, mountIn } from '@/components/testing'
 import type { Scripted } from '@/kit/devices/memory'
+import type { OpName } from '@/kit'
 import TakingPicture from './TakingPicture.vue'
 
 const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
@@ -41,7 +42,7 @@ describe('TakingPicture capture', () => {
     ['another code', () => [], { body: { code: 500, success: true, msg: '错' } }, 'none', false],
   ] as const)('%s', async (_name, scripts, answer, outcome, toast) => {
     const { t, w } = await setUp()
-    for (const [op, a] of scripts() as [string, Scripted][]) t.script(op, a)
+    for (const [op, a] of scripts() as [OpName, Scripted][]) t.script(op, a)
     if (answer) t.net.route(UPLOAD, answer)
     await w.find('[data-testid="tp-confirm"]').trigger('click')
     await t.flush()

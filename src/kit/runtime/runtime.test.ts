@@ -180,6 +180,20 @@ describe('storage and network', () => {
     expect(storage.get('userInfo')).toEqual({ id: 1, name: 'a' })
   })
 
+  it('journals a value written with the secret flag as "<redacted>", and keeps it for the app', async () => {
+    const t = await mount()
+    storage.set('dToken', 'tok-1', { secret: true })
+    storage.set('loginInfo', { password: 'pw' }, { secret: true })
+    storage.set('userRole', 'driver')
+    expect(t.journal.calls('storage.set').map((c) => c.args)).toEqual([
+      { key: 'dToken', value: '<redacted>' },
+      { key: 'loginInfo', value: '<redacted>' },
+      { key: 'userRole', value: 'driver' },
+    ])
+    expect(JSON.stringify(t.device.entries)).not.toMatch(/tok-1|"pw"/)
+    expect(storage.get('dToken')).toBe('tok-1')
+  })
+
   it('answers any status, fails only without an answer, and times out', async () => {
     const t = await mount()
     t.net.route('GET /x', { status: 500, body: 'oops' }, { body: { ok: 1 } })

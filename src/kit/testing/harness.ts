@@ -6,6 +6,7 @@ import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCounts
 import { bus } from '../bus'
 import type { Platform } from '../types'
 import { clearRects, setRect, type Rect } from '../layout'
+import type { OpName } from '../ops'
 
 export interface HarnessOptions {
   storage?: Record<string, unknown>
@@ -80,7 +81,7 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
         await flush()
       },
     },
-    script: (op: string, ...answers: Scripted[]) => device.script(op, ...answers),
+    script: (op: OpName, ...answers: Scripted[]) => device.script(op, ...answers),
     flush,
     top: () => top(),
     vm: <T = any>() => top()?.$vm as T,

@@ -1,0 +1,98 @@
+import type { Device, DeviceHost } from '../../device'
+import type { Platform, SystemInfo } from '../../types'
+import type { DeviceOps, Handlers, OpArgs, OpName, OpResult } from '../../ops'
+import { LocalStorageBackend } from './storage'
+import type { BrowserContext } from './shared'
+import { netHandlers } from './net'
+import { feedbackHandlers } from './feedback'
+import { systemHandlers } from './system'
+import { screenHandlers } from './screen'
+import { mediaHandlers } from './media'
+import { appHandlers } from './app'
+import { paymentHandlers } from './payment'
+import { shareHandlers } from './share'
+import { locationHandlers } from './location'
+
+/** The device of people: browser APIs, vant's overlays, and stand-in sheets where Chromium has no service. */
+export class BrowserDevice implements Device {
+  readonly kind = 'browser' as const
+  platform: Platform
+  storage = new LocalStorageBackend()
+  private runtimeHost: DeviceHost | null = null
+  private readonly handlers: Handlers<DeviceOps>
+
+  constructor() {
+    const p = window.localStorage.getItem('kit:platform')
+    this.platform = p === 'ios' ? 'ios' : 'android'
+    window.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') this.runtimeHost?.pressBack()
+    })
+    const ctx: BrowserContext = { platform: () => this.platform, systemInfo: () => this.systemInfo(), host: () => this.runtimeHost }
+    this.handlers = {
+      ...netHandlers(),
+      ...feedbackHandlers(),
+      ...systemHandlers(ctx),
+      ...screenHandlers(),
+      ...mediaHandlers(),
+      ...appHandlers(ctx),
+      ...paymentHandlers(),
+      ...shareHandlers(),
+      ...locationHandlers(),
+    }
+  }
+
+  attach(host: DeviceHost): void {
+    this.runtimeHost = host
+  }
+
+  async invoke<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>> {
+    const handle = this.handlers[op] as ((a: OpArgs<K>) => OpResult<K> | Promise<OpResult<K>>) | undefined
+    if (!handle) throw { detail: `no such op: ${op}` }
+    return handle(args)
+  }
+
+  record(): void {
+    // the browser keeps no journal
+  }
+
+  systemInfo(): SystemInfo {
+    const w = Math.min(window.innerWidth, 480)
+    return {
+      platform: this.platform,
+      brand: 'browser',
+      model: navigator.userAgent.includes('Mobile') ? 'mobile' : 'desktop',
+      system: this.platform === 'ios' ? 'iOS' : 'Android',
+      version: '1.0.0',
+      pixelRatio: window.devicePixelRatio || 1,
+      screenWidth: w,
+      screenHeight: window.innerHeight,
+      windowWidth: w,
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    }
+  }
+
+  userAgent(): string {
+    return navigator.userAgent
+  }
+
+  address = {
+    read: (): string => {
+      const hash = window.location.hash.replace(/^#\/?/, '')
+      try {
+        return decodeURI(hash)
+      } catch {
+        return hash
+      }
+    },
+    write: (text: string): void => {
+      // "%" and non-ASCII are escaped so that a reload gives back the same query text
+      window.history.replaceState(null, '', '#/' + encodeURI(text))
+    },
+  }
+
+  onVisibility(fn: (visible: boolean) => void): void {
+    document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))
+  }
+}

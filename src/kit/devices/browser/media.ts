@@ -1,0 +1,83 @@
+import type { ChosenImages, Handlers, ImageSource } from '../../ops'
+import type { MediaOps } from '../../ops/media'
+import { blobOf, keepFile, loadImage, overlays, sheet } from './shared'
+
+function pickFile(accept: string, capture: boolean, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const list = input.files ? [...input.files] : []
+      input.remove()
+      if (list.length) resolve(list)
+      else reject({ cancelled: true })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ cancelled: true })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function chooseImages(args: { count?: number; sourceType?: ImageSource[] }): Promise<ChosenImages> {
+  const sources = args.sourceType ?? ['album', 'camera']
+  let camera = sources.length === 1 && sources[0] === 'camera'
+  if (sources.includes('camera') && sources.includes('album')) camera = (await sheet('', ['拍照', '从相册选择'])) === 0
+  const files = await pickFile('image/*', camera, (args.count ?? 1) > 1)
+  const chosen = files.slice(0, args.count ?? 9).map((f) => ({ path: keepFile(f), size: f.size }))
+  return { tempFilePaths: chosen.map((c) => c.path), tempFiles: chosen }
+}
+
+async function compress(src: string, quality: number): Promise<string> {
+  try {
+    const img = await loadImage(src)
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    canvas.getContext('2d')?.drawImage(img, 0, 0)
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', Math.min(1, Math.max(0.01, quality / 100))))
+    return blob ? keepFile(blob) : src
+  } catch {
+    return src
+  }
+}
+
+export const mediaHandlers = (): Handlers<MediaOps> => ({
+  'media.chooseImage': chooseImages,
+  'media.chooseMedia': async (args) => ({ tempFiles: (await chooseImages(args)).tempFiles.map((c) => ({ tempFilePath: c.path, size: c.size })) }),
+  'media.compressImage': async (args) => ({ tempFilePath: await compress(args.src, args.quality ?? 80) }),
+  'media.previewImage': async (args) => {
+    const urls: string[] = args.urls ?? []
+    const start = typeof args.current === 'number' ? args.current : Math.max(0, urls.indexOf(String(args.current)))
+    const { showImagePreview } = await overlays()
+    showImagePreview({ images: urls, startPosition: start })
+    return {}
+  },
+  'media.getImageInfo': async (args) => {
+    const img = await loadImage(args.src)
+    return { width: img.naturalWidth, height: img.naturalHeight, path: args.src }
+  },
+  'media.saveImageToPhotosAlbum': (args) => {
+    const a = document.createElement('a')
+    a.href = args.filePath
+    a.download = `lunvero-${Date.now()}.png`
+    a.click()
+    return {}
+  },
+  'files.readAsDataURL': async (args) => {
+    const blob = await blobOf(args.path)
+    return {
+      data: await new Promise<string>((r) => {
+        const fr = new FileReader()
+        fr.onload = () => r(String(fr.result))
+        fr.readAsDataURL(blob)
+      }),
+    }
+  },
+})

@@ -1,0 +1,67 @@
+import type { Handlers, WireAnswer, WireRequest, WireUpload } from '../../ops'
+import type { NetOps } from '../../ops/net'
+import { blobOf, fileOrigins, keepFile } from './shared'
+
+async function request(req: WireRequest): Promise<WireAnswer> {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.header ?? {})) {
+    if (v === undefined || v === null) continue
+    // a browser may not set the user agent itself
+    headers[k.toLowerCase() === 'user-agent' ? 'X-Client-User-Agent' : k] = String(v)
+  }
+  let res: Response
+  try {
+    res = await fetch(req.url, { method: req.method, headers, body: req.body, signal: req.signal })
+  } catch (e) {
+    if (req.signal.aborted) throw { detail: 'abort' }
+    throw { detail: e instanceof Error ? e.message : 'network error' }
+  }
+  const header: Record<string, string> = {}
+  res.headers.forEach((v, k) => (header[k] = v))
+  return { statusCode: res.status, text: await res.text(), header }
+}
+
+async function upload(args: WireUpload): Promise<WireAnswer> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(args.formData ?? {})) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
+  const blob = await blobOf(args.filePath)
+  form.append(args.name, blob, `upload.${(blob.type.split('/')[1] || 'jpg').replace('jpeg', 'jpg')}`)
+  const headers: Record<string, string> = {}
+  // the boundary is the browser's to add
+  for (const [k, v] of Object.entries(args.header ?? {})) if (k.toLowerCase() !== 'content-type') headers[k] = String(v)
+  try {
+    const res = await fetch(args.url, { method: 'POST', headers, body: form, signal: args.signal })
+    return { statusCode: res.status, text: await res.text(), header: {} }
+  } catch (e) {
+    throw { detail: e instanceof Error ? e.message : 'upload failed' }
+  }
+}
+
+export const netHandlers = (): Handlers<NetOps> => ({
+  'net.request': request,
+  'net.uploadFile': upload,
+  'net.downloadFile': async (args) => {
+    const res = await fetch(args.url, { headers: args.header, signal: args.signal })
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: keepFile(blob) }
+  },
+  'net.createDownload': async (args) => {
+    const res = await fetch(args.url, { signal: args.signal })
+    const total = Number(res.headers.get('content-length') ?? 0)
+    const reader = res.body?.getReader()
+    const chunks: BlobPart[] = []
+    let received = 0
+    if (reader)
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.length
+        args.progress?.(received, total)
+      }
+    const path = keepFile(new Blob(chunks))
+    const tempFilePath = args.filename || path
+    fileOrigins.set(tempFilePath, String(args.url))
+    return { statusCode: res.status, tempFilePath }
+  },
+})

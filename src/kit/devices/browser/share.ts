@@ -1,0 +1,18 @@
+import type { Handlers } from '../../ops'
+import type { ShareOps } from '../../ops/share'
+import { standIn, standInOp } from './shared'
+
+export const shareHandlers = (): Handlers<ShareOps> => ({
+  'share.getProvider': () => ({ provider: ['weixin'] }),
+  'share.share': standInOp('share.share'),
+  'share.shareWithSystem': standInOp('share.shareWithSystem'),
+  'share.launchMiniProgram': standInOp('share.launchMiniProgram'),
+  'share.weixinLogin': async (args) => {
+    if ((await standIn('微信授权', args, ['同意授权'])) === 0) return { code: 'browser-code' }
+    throw { cancelled: true }
+  },
+  'share.requestSubscribeMessage': async (args) => {
+    await standInOp('share.requestSubscribeMessage')(args)
+    return {}
+  },
+})

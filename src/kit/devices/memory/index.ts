@@ -1,0 +1,267 @@
+import type { Device, DeviceHost } from '../../device'
+import type { Platform, SystemInfo } from '../../types'
+import type { DeviceOps, Handlers, ModalArgs, OpArgs, OpName, OpResult, ToastArgs, KitToastArgs, WireAnswer } from '../../ops'
+import { timers } from '../../timers'
+import { MemoryStorage } from './storage'
+import { netHandlers, routeKey } from './net'
+import { feedbackHandlers } from './feedback'
+import { systemHandlers } from './system'
+import { screenHandlers } from './screen'
+import { mediaHandlers } from './media'
+import { appHandlers } from './app'
+import { paymentHandlers } from './payment'
+import { shareHandlers } from './share'
+import { locationHandlers } from './location'
+
+export interface JournalEntry {
+  seq: number
+  op: string
+  // a test reads the arguments of whichever op it looks at
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  args: any
+  at: number
+  page?: string
+}
+
+/** A scripted answer of a device op. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a script answers for any op's result
+export type Scripted = { ok?: any } | { fail?: string | { detail?: string; code?: number | string } } | { cancel: true } | { hold: true }
+
+export interface NetAnswer {
+  status?: number
+  body?: unknown
+  header?: Record<string, string>
+  delayMs?: number
+  timeout?: boolean
+  drop?: boolean
+}
+export interface NetRequestSeen {
+  method: string
+  url: string
+  path: string
+  query: Record<string, string>
+  header: Record<string, string>
+  // the body as the app sent it, read by the test that routed it
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any
+  /** uploads: the file field, the file and the form fields */
+  upload?: { name: string; filePath: string; formData: Record<string, unknown> }
+}
+export type NetHandler = NetAnswer | ((req: NetRequestSeen) => NetAnswer | Promise<NetAnswer>)
+
+interface Pending {
+  op: string
+  args: unknown
+  resolve: (v: never) => void
+  reject: (e: unknown) => void
+}
+interface Shown<A> {
+  op: string
+  args: A
+  resolve: (v: never) => void
+  reject: (e: unknown) => void
+}
+
+/** ops a test answers through its network routes, not through scripts */
+const ROUTED = new Set<string>(['net.request', 'net.uploadFile'])
+
+/** what the journal keeps of a call: a copy, a secret value never as it was */
+function journaled(args: Record<string, unknown>, secret: boolean): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(args ?? {})) out[k] = secret && k !== 'key' ? '<redacted>' : v
+  return out
+}
+
+/**
+ * The recording device of tests: every call is journaled, answers come from the test's script,
+ * and a request that no route answers is a finding ("not mocked: METHOD path").
+ */
+export class MemoryDevice implements Device {
+  readonly kind = 'memory' as const
+  platform: Platform
+  storage = new MemoryStorage()
+  entries: JournalEntry[] = []
+  unexpected: string[] = []
+  private seq = 0
+  private scripts = new Map<string, Scripted[]>()
+  private holds: Pending[] = []
+  private routes = new Map<string, NetHandler[]>()
+  seen: NetRequestSeen[] = []
+  private addressText = ''
+  private visibility: ((v: boolean) => void)[] = []
+  currentPage: () => string | undefined = () => undefined
+  ui = {
+    toast: null as ToastArgs | null,
+    loading: null as { title: string; mask: boolean } | null,
+    kitToast: null as KitToastArgs | null,
+    modals: [] as Shown<ModalArgs>[],
+    sheets: [] as Shown<{ itemList: string[]; itemColor?: string }>[],
+  }
+  appState = { quit: 0, exit: 0, restart: 0, installed: [] as string[] }
+  host: DeviceHost | null = null
+  private readonly handlers: Handlers<DeviceOps>
+
+  constructor(opts: { platform?: Platform } = {}) {
+    this.platform = opts.platform ?? 'android'
+    this.handlers = {
+      ...netHandlers(this),
+      ...feedbackHandlers(this),
+      ...systemHandlers(this),
+      ...screenHandlers(),
+      ...mediaHandlers(this),
+      ...appHandlers(this),
+      ...paymentHandlers(this),
+      ...shareHandlers(),
+      ...locationHandlers(),
+    }
+  }
+
+  attach(host: DeviceHost): void {
+    this.host = host
+  }
+
+  nextSeq(): number {
+    return ++this.seq
+  }
+
+  // --- journal ---
+  record(op: string, args: Record<string, unknown>, opts: { secret?: boolean } = {}): void {
+    this.entries.push({ seq: ++this.seq, op, args: journaled(args, !!opts.secret), at: timers.now(), page: this.currentPage() })
+  }
+  calls(op: string): JournalEntry[] {
+    return this.entries.filter((e) => e.op === op)
+  }
+  last(op: string): JournalEntry | undefined {
+    return this.calls(op).at(-1)
+  }
+  ops(): string[] {
+    return this.entries.map((e) => e.op)
+  }
+  clearJournal(): void {
+    this.entries = []
+    this.seen = []
+  }
+
+  // --- scripting ---
+  script(op: OpName, ...answers: Scripted[]): void {
+    this.scripts.set(op, [...(this.scripts.get(op) ?? []), ...answers])
+  }
+  release(op: OpName, answer: Scripted): void {
+    const i = this.holds.findIndex((h) => h.op === op)
+    if (i < 0) throw new Error(`nothing held for ${op}`)
+    const [h] = this.holds.splice(i, 1)
+    this.settle(h, answer)
+  }
+  private settle(p: { resolve: (v: never) => void; reject: (e: unknown) => void }, a: Scripted): void {
+    if ('cancel' in a) p.reject({ cancelled: true })
+    else if ('fail' in a) p.reject(typeof a.fail === 'string' || a.fail === undefined ? { detail: a.fail } : a.fail)
+    else p.resolve(((a as { ok?: unknown }).ok ?? {}) as never)
+  }
+
+  // --- network ---
+  route(key: string, ...handlers: NetHandler[]): void {
+    this.routes.set(routeKey(key), handlers)
+  }
+  private handlerFor(method: string, path: string): NetHandler | undefined {
+    const list = this.routes.get(`${method} ${path}`) ?? this.routes.get(`* ${path}`)
+    if (!list || !list.length) return undefined
+    return list.length > 1 ? list.shift() : list[0]
+  }
+  /** answers a request from the test's routes; one that no route answers is a finding */
+  async answerNet(req: NetRequestSeen): Promise<WireAnswer> {
+    this.seen.push(req)
+    if (this.retired) return new Promise(() => undefined)
+    const h = this.handlerFor(req.method, req.path)
+    if (!h) {
+      const msg = `not mocked: ${req.method} ${req.path}`
+      this.unexpected.push(msg)
+      throw { detail: msg }
+    }
+    const a = typeof h === 'function' ? await h(req) : h
+    if (a.delayMs) await new Promise((r) => timers.setTimeout(() => r(undefined), a.delayMs))
+    if (this.retired) return new Promise(() => undefined)
+    if (a.timeout) throw { detail: 'timeout' }
+    if (a.drop) throw { detail: 'connection dropped' }
+    const text = a.body === undefined ? '' : typeof a.body === 'string' ? a.body : JSON.stringify(a.body)
+    return { statusCode: a.status ?? 200, text, header: a.header ?? { 'content-type': 'application/json' } }
+  }
+
+  // --- the door of every op ---
+  /** set when its test ends: a late call of the old app then waits for ever instead of reaching the next test */
+  retired = false
+
+  invoke<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>> {
+    if (this.retired) return new Promise(() => undefined)
+    const shown: Record<string, unknown> = { ...args }
+    delete shown.signal
+    delete shown.progress
+    this.record(op, shown)
+    const queued = ROUTED.has(op) ? undefined : this.scripts.get(op)
+    if (queued && queued.length) {
+      const a = queued.shift() as Scripted
+      return new Promise((resolve, reject) => {
+        const p = { resolve: resolve as (v: never) => void, reject }
+        if ('hold' in a) this.holds.push({ op, args, ...p })
+        else this.settle(p, a)
+      })
+    }
+    const handle = this.handlers[op] as ((a: OpArgs<K>) => OpResult<K> | Promise<OpResult<K>>) | undefined
+    try {
+      if (!handle) throw { detail: `no such op: ${op}` }
+      return Promise.resolve(handle(args))
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  }
+
+  // --- the rest of the device ---
+  systemInfo(): SystemInfo {
+    return {
+      platform: this.platform,
+      brand: 'memory',
+      model: 'memory',
+      system: this.platform === 'ios' ? 'iOS 17.0' : 'Android 14',
+      version: '1.0.0',
+      pixelRatio: 2,
+      screenWidth: 375,
+      screenHeight: 667,
+      windowWidth: 375,
+      windowHeight: 667,
+      statusBarHeight: 20,
+      safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
+    }
+  }
+  userAgent(): string {
+    return 'Mozilla/5.0 (Linux; Android 14; memory) Lunvero/1.8.5'
+  }
+  address = {
+    read: (): string => this.addressText,
+    write: (text: string): void => {
+      this.addressText = text
+    },
+  }
+  onVisibility(fn: (v: boolean) => void): void {
+    this.visibility.push(fn)
+  }
+  setVisible(v: boolean): void {
+    for (const fn of this.visibility) fn(v)
+  }
+
+  // --- answering dialogs ---
+  answerModal(choice: 'confirm' | 'cancel' | 'dismiss', content?: string): void {
+    const m = this.ui.modals.shift()
+    if (!m) throw new Error('no modal is shown')
+    m.resolve({ confirm: choice === 'confirm', cancel: choice === 'cancel', ...(content !== undefined ? { content } : {}) } as never)
+  }
+  answerSheet(choice: number | 'cancel'): void {
+    const s = this.ui.sheets.shift()
+    if (!s) throw new Error('no action sheet is shown')
+    if (choice === 'cancel') s.reject({ cancelled: true })
+    else s.resolve({ tapIndex: choice } as never)
+  }
+  endToast(): void {
+    const t = this.ui.kitToast
+    this.ui.kitToast = null
+    t?.onClose?.()
+  }
+}

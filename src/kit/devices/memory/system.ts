@@ -1,0 +1,18 @@
+import type { Handlers } from '../../ops'
+import type { SystemOps } from '../../ops/system'
+import type { MemoryDevice } from './index'
+
+export const systemHandlers = (dev: MemoryDevice): Handlers<SystemOps> => ({
+  'device.getSystemInfo': () => dev.systemInfo(),
+  'device.makePhoneCall': () => ({}),
+  'device.scanCode': () => ({ result: 'test-scan', scanType: 'QR_CODE' }),
+  'device.setClipboardData': () => ({}),
+  'device.getClipboardData': () => ({ data: '' }),
+  'device.hideKeyboard': () => ({}),
+  'device.openURL': () => ({}),
+  'device.getNetworkType': () => ({ networkType: 'wifi' }),
+  'device.requestAndroidPermission': () => ({ result: 1 }),
+  'device.openAppPermissionSetting': () => ({}),
+  'device.isAppInstalled': () => ({ installed: false }),
+  'device.startActivity': () => ({}),
+})
