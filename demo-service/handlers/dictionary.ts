@@ -27,5 +27,14 @@ export const dictionaryFamily: HandlerFamily = {
       path: '/assistant/dictionary/getItem',
       handle: (req, { state }) => json(mainOk({ code: text(req.body.code), items: dictionary(state, text(req.body.code)) })),
     },
+    {
+      method: 'POST',
+      path: '/assistant/dictionary/getBatchItem',
+      auth: true,
+      handle(req, { state }) {
+        const codes = Array.isArray(req.body.codeList) ? req.body.codeList.map(text) : []
+        return json(mainOk(codes.map((groupCode) => ({ groupCode, items: dictionary(state, groupCode) }))))
+      },
+    },
   ],
 }

@@ -11,6 +11,7 @@ import { baseFamily } from './base.ts'
 import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
 import { examsFamily } from './exams.ts'
+import { recruitFamily } from './recruit.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -32,4 +33,5 @@ export const families: HandlerFamily[] = [
   dictionaryFamily,
   demoPanelFamily,
   examsFamily,
+  recruitFamily,
 ]

@@ -20,7 +20,6 @@ interface ShellSeed {
   courseTypes: Row[]
   courses: Row[]
   goods: Row[]
-  positions: Row[]
   banks: Row[]
   documents: Row[]
 }
@@ -90,8 +89,6 @@ function pageConfig(state: DemoState, code: string): Row {
   return { vajraDistrictVos: [], bannerVos: [], tabVos: [] }
 }
 
-const recruitUsers = new WeakMap<DemoState, Set<string>>()
-
 export const shellTabsFamily: HandlerFamily = {
   service: 'main',
   handlers: [
@@ -114,7 +111,6 @@ export const shellTabsFamily: HandlerFamily = {
       const type = text(attrs[0]?.attributeItemName)
       return seedOf(s).courses.filter((r) => !type || r.courseCustomType === type)
     }),
-    list('/assistant/recruit/app/getPositionList', (s) => seedOf(s).positions),
     list('/assistant/help/app/getDoBuyStorePage', (s) => seedOf(s).banks, false),
     {
       method: 'POST',
@@ -126,17 +122,6 @@ export const shellTabsFamily: HandlerFamily = {
       const signed = b.signed === true || b.signed === 'true'
       return seedOf(s).documents.filter((d) => d.signed === signed)
     }),
-    {
-      method: 'POST',
-      path: '/assistant/recruit/app/addRecruitUser',
-      auth: true,
-      handle(req, { state, user }) {
-        const users = recruitUsers.get(state) ?? new Set<string>()
-        recruitUsers.set(state, users)
-        users.add(text(req.body.userId) || String(user?.id ?? ''))
-        return json(mainOk(null))
-      },
-    },
   ],
 }
 

@@ -38,6 +38,8 @@ export const settings = {
   freightTel: setting('VITE_FREIGHT_TEL', '400-000-0000'),
   /** map tiles for the map view; empty draws a plain grid */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  /** the recruitment mini program that shared position and resume cards open */
+  recruitMiniProgramId: env.VITE_LVRP_MINI_PROGRAM_ID ?? '',
 }
 
 export type Config = typeof config

@@ -1,0 +1,102 @@
+// Wire shapes of the recruitment service, as the pages read them and the demo service answers them.
+
+/** A dictionary item as the forms save it inside the JSON texts of a record. */
+export interface DictItem {
+  code: string
+  name: string
+}
+
+export interface DictionaryGroup {
+  groupCode: string
+  items: DictItem[]
+}
+
+/** A recruitment position as the lists and the detail answer it. */
+export interface RecruitPosition {
+  id: string
+  positionName: string
+  positionDescript: string
+  /** 1 a range, 2 negotiable; text or number */
+  salaryMode: number | string
+  salaryMin: number | string
+  salaryMax: number | string
+  /** 1 day, 2 month, 3 trip */
+  settlement: number | string
+  peopleCount: number | string
+  /** province, city and district names joined by "/" */
+  area: string
+  fullAddress: string
+  latitude: string
+  longitude: string
+  /** JSON text of a list of dictionary items */
+  jobClassify: string
+  driverCardLevel: string
+  positionLabel: string
+  wealDescript: string
+  contactOrgName: string
+  contactUserName: string
+  contactUserJob: string
+  contactUserPhone: string
+  image: string
+  refresh: number
+  ifSuperTop: number
+  /** 0 in review, 1 rejected, 2 closed, 3 recruiting */
+  state: number
+  statusRemark: string
+  releaseDate: string
+  showFrequency: number
+  lookFrequency: number
+  contactFrequency: number
+}
+
+/** A job seeker's resume; `personalSkills`, `job` and `certificateInfo` are JSON texts. */
+export interface RecruitResume {
+  id: string
+  userId: string
+  head: string
+  resumeUserName: string
+  /** "1" a man, anything else a woman */
+  resumeUserSex?: string | number
+  age?: number
+  resumeUserAge: string
+  workStatus: string
+  resumeUserPhone?: string
+  resumeUserPhonePrivacy: string
+  resumeUserEmail?: string
+  resumeDescript: string
+  job: string
+  salaryMin: string | number
+  salaryMax: string | number
+  fullAddress: string
+  certificateInfo?: string
+  personalSkills?: string
+  refreshTime: string
+  state: number
+  statusRemark: string
+}
+
+/** What the service knows of the user and one position or resume. */
+export interface CallInfo {
+  /** 1 the number was revealed to this user before */
+  flag: number | string
+  phoneNumber?: string
+  /** 1 the user collected the target */
+  collect: number | string
+}
+
+export interface Frequency {
+  frequency: number
+}
+
+export interface SpendAnswer {
+  frequency: number
+  phone: string
+}
+
+export interface PageData<T> {
+  data: T[]
+  total: number
+}
+
+/** The target of a phone reveal: exactly one of the two. */
+export type RevealTarget = { positionId: string } | { resumeId: string }
