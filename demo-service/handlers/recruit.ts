@@ -1,6 +1,7 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import type { CallInfo, DictionaryGroup, PageData, RecruitPosition, RecruitResume, SpendAnswer } from '../../src/pages/LVRP/types.ts'
+import type { CallInfo, DictionaryGroup, RecruitPosition, RecruitResume, SpendAnswer } from '../../src/pages/LVRP/types.ts'
+import { pageOf } from '../paging.ts'
 import { json, text, type Answer, type DemoRequest, type HandlerContext, type Handler, type HandlerFamily } from './types.ts'
 
 interface RecruitSeed {
@@ -58,12 +59,6 @@ export function recruitUser(state: DemoState, userId: string): RecruitUser {
     s.users.set(userId, u)
   }
   return u
-}
-
-function pageOf<T>(rows: T[], body: Record<string, unknown>): PageData<T> & { pageNo: number } {
-  const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
-  const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo }
 }
 
 function codesOf(listText: unknown): string[] {

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DemoState } from '../state.ts'
+import { recruitFamily } from './recruit.ts'
+
+function service() {
+  const state = new DemoState()
+  const user = state.users[0]
+  const call = (path: string, body: Record<string, unknown> = {}) => {
+    const h = recruitFamily.handlers.find((x) => x.path === path)
+    if (!h) throw new Error(`no handler ${path}`)
+    const a = h.handle({ method: 'POST', path, query: {}, headers: {}, body, files: [], params: {} }, { state, user, log: () => undefined })
+    return (a as { json: { code: number; msg: string; data: any } }).json
+  }
+  return { state, user, call }
+}
+
+const R = '/assistant/recruit'
+
+describe('demo recruitment service', () => {
+  it('records a role only for the token\'s own user', () => {
+    const { call, user } = service()
+    expect(call(`${R}/app/addRecruitUser`, { channel: '1', userType: '1', userId: 'someone-else' }).code).not.toBe(20000)
+    expect(call(`${R}/app/addRecruitUser`, { channel: '1', userType: '1', userId: user.id }).code).toBe(20000)
+  })
+
+  it('spends a view per new number, calls a revealed one for nothing and refuses when none is left', () => {
+    const { call } = service()
+    const spend = (positionId: string) => call(`${R}/app/updateContactPhoneFrequency`, { positionId })
+    expect(call(`${R}/position/queryUserIsGetPositionPhone`, { positionId: 'rp-pos-005' }).data).toMatchObject({ flag: 1, phoneNumber: '13700000005' })
+    expect(spend('rp-pos-005').data).toEqual({ frequency: 3, phone: '13700000005' })
+    expect(['rp-pos-001', 'rp-pos-002', 'rp-pos-003'].map((id) => spend(id).data.frequency)).toEqual([2, 1, 0])
+    expect(spend('rp-pos-004').code).not.toBe(20000)
+    expect(spend('rp-pos-001').data.frequency).toBe(0)
+    expect(call(`${R}/position/queryUserIsGetPositionPhone`, { positionId: 'rp-pos-001' }).data.flag).toBe(1)
+    expect(call(`${R}/app/getContactPhoneFrequency`, { positionId: 'rp-pos-001', resumeId: 'rp-res-001' }).code).not.toBe(20000)
+  })
+
+  it('lists open positions by area prefix and filter codes, nearest first on request', () => {
+    const { call } = service()
+    const list = (body: Record<string, unknown>) => call(`${R}/app/getPositionList`, { pageNo: 1, pageSize: 50, ...body }).data
+    expect(list({}).total).toBe(32)
+    const hz = list({ area: '浙江省/杭州市' })
+    expect(hz.data.every((p: { area: string }) => p.area.startsWith('浙江省/杭州市'))).toBe(true)
+    expect(list({ jobClassifyList: ['PT3'] }).data.every((p: { jobClassify: string }) => p.jobClassify.includes('PT3'))).toBe(true)
+    const near = list({ sortType: 3, latitude: 30.2741, longitude: 120.1551 }).data
+    expect(near[0].area).toMatch(/^浙江省\/杭州市/)
+    const first = list({ sortType: 1 }).data.slice(0, 4)
+    expect(first.every((p: { refresh: number; ifSuperTop: number }) => p.refresh === 1 || p.ifSuperTop === 1)).toBe(true)
+  })
+
+  it('answers a user without a resume with an empty record, and another\'s resume by its owner', () => {
+    const { call, user } = service()
+    expect(call(`${R}/app/getUserResumeDetails`, { id: user.id })).toMatchObject({ code: 20000, data: {} })
+    expect(call(`${R}/app/getUserResumeDetails`, { id: 'rp-seeker-001' }).data.id).toBe('rp-res-001')
+  })
+})

@@ -1,0 +1,101 @@
+// Fixtures of the recruitment page tests.
+import { mountApp, ok, pageAnswer, type Harness } from '@/kit/testing'
+import type { RecruitPosition, RecruitResume } from './types'
+
+export const ADD_ROLE = 'POST /assistant/recruit/app/addRecruitUser'
+export const POSITIONS = 'POST /assistant/recruit/app/getPositionList'
+export const RESUMES = 'POST /assistant/recruit/app/appQueryResumePage'
+export const POSITION = 'POST /assistant/recruit/app/getPositionDetail'
+export const RESUME = 'POST /assistant/recruit/app/getUserResumeDetails'
+export const RECOMMEND = 'POST /assistant/recruit/app/getRecommendPositionPage'
+export const REVEAL = 'POST /assistant/recruit/position/queryUserIsGetPositionPhone'
+export const QUOTA = 'POST /assistant/recruit/app/getContactPhoneFrequency'
+export const SPEND = 'POST /assistant/recruit/app/updateContactPhoneFrequency'
+export const ADD_COLLECT = 'POST /assistant/recruit/app/addCollect'
+export const DEL_COLLECT = 'POST /assistant/recruit/app/deleteCollect'
+
+export const USER = { id: 'u1', name: '林知远' }
+
+export const items = (...names: string[]) => JSON.stringify(names.map((name, i) => ({ code: `c${i}`, name })))
+
+export function position(id: string, patch: Partial<RecruitPosition> = {}): RecruitPosition {
+  return {
+    id,
+    positionName: `职位${id}`,
+    positionDescript: '长期稳定',
+    salaryMode: 1,
+    salaryMin: 6000,
+    salaryMax: 9000,
+    settlement: 2,
+    peopleCount: 3,
+    area: '浙江省/杭州市/西湖区',
+    fullAddress: '文三路 1 号',
+    latitude: '',
+    longitude: '',
+    jobClassify: items('牵引车司机'),
+    driverCardLevel: items('A1', 'A2'),
+    positionLabel: items('长途'),
+    wealDescript: items('五险一金', '包住宿'),
+    contactOrgName: 'Lunvero物流',
+    contactUserName: '王经理',
+    contactUserJob: '人事',
+    contactUserPhone: '',
+    image: '',
+    refresh: 0,
+    ifSuperTop: 0,
+    state: 3,
+    statusRemark: '',
+    releaseDate: '2026-01-01',
+    showFrequency: 0,
+    lookFrequency: 0,
+    contactFrequency: 0,
+    ...patch,
+  }
+}
+
+export const skills = (parts: Record<string, string> = { driverCardLevel: items('A2'), proficiency: items('熟练'), workYears: items('3-5年') }) => JSON.stringify(parts)
+
+export function resume(id: string, patch: Partial<RecruitResume> = {}): RecruitResume {
+  return {
+    id,
+    userId: `owner-${id}`,
+    head: '',
+    resumeUserName: `司机${id}`,
+    resumeUserSex: '1',
+    age: 35,
+    resumeUserAge: '1990-03-05',
+    workStatus: '1',
+    resumeUserPhonePrivacy: '139****0001',
+    resumeDescript: '驾龄十年',
+    job: items('重型半挂', '冷藏车'),
+    salaryMin: '6000',
+    salaryMax: '9000',
+    fullAddress: '河南省/郑州市/高新区',
+    certificateInfo: items('从业资格证'),
+    personalSkills: skills(),
+    refreshTime: '2026-01-01 08:00:00',
+    state: 1,
+    statusRemark: '',
+    ...patch,
+  }
+}
+
+/** `total` rows of a list served page by page; the rows' ids carry `tag`. */
+export function serveRows(t: Harness, key: string, total: number, make: (id: string) => unknown, tag = 'r') {
+  t.net.route(key, (req) => {
+    const { pageNo, pageSize } = req.body as { pageNo: number; pageSize: number }
+    const from = (pageNo - 1) * pageSize
+    const rows = Array.from({ length: Math.max(0, Math.min(pageSize, total - from)) }, (_v, k) => make(`${tag}${from + k + 1}`))
+    return pageAnswer(rows, total, pageNo)
+  })
+}
+
+/** The app signed in as USER; the shell's home tab opens the placeholder, so going home asks nothing. */
+export const bootRecruit = (storage: Record<string, unknown> = {}) => mountApp({ storage: { dToken: 'tok', userInfo: USER, ...storage }, stubPages: ['pages/index/index'] })
+
+export const bodiesOf = (t: Harness, key: string) => {
+  const [method, path] = key.split(' ')
+  return t.net.requests().filter((r) => r.method === method && r.path === path).map((r) => r.body as Record<string, unknown>)
+}
+
+export { ok }
