@@ -51,7 +51,7 @@ describe('recruitment in Chromium', () => {
     await page.getByText('您当前拨打电话的次数还剩3次，是否查看该电话并拨打？').waitFor()
     await page.getByRole('button', { name: '去拨打' }).click()
     const number = s.demo.state.seed.recruit as { positions: { id: string; contactUserPhone: string }[] }
-    const firstId = (s.demo.journal.requests().find((r: { path: string }) => r.path.endsWith('/getPositionDetail')) as { body: { positionId: string } }).body.positionId
+    const firstId = String(s.demo.journal.requests().find((r) => r.path.endsWith('/getPositionDetail'))?.body.positionId)
     const phone = number.positions.find((p) => p.id === firstId)!.contactUserPhone
     await page.getByText('呼叫 ' + phone).click()
     await expect(detail.getByTestId('detail-call').textContent()).resolves.toBe(phone)

@@ -1,6 +1,6 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import type { CallInfo, DictionaryGroup, RecruitPosition, RecruitResume, SpendAnswer } from '../../src/pages/LVRP/types.ts'
+import type { CallInfo, RecruitPosition, RecruitResume, SpendAnswer } from '../../src/pages/LVRP/types.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type Answer, type DemoRequest, type HandlerContext, type Handler, type HandlerFamily } from './types.ts'
 
@@ -219,7 +219,7 @@ export const recruitFamily: HandlerFamily = {
         if (u.frequency <= 0) return json(mainFail('您的查看次数已用完'))
         u.frequency--
         u.revealed.add(target)
-        const entry: ContactEntry = { userId: user.id, at: Date.now() }
+        const entry: ContactEntry = { userId: user.id, at: state.clock.now() }
         if (target.startsWith('p:')) entry.positionId = target.slice(2)
         else entry.resumeId = target.slice(2)
         s.contacts.push(entry)
