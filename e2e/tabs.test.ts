@@ -49,7 +49,7 @@ describe('the shell tabs in Chromium', () => {
   it('home: switching tabs and tags; lists that need a login show the empty state', async () => {
     const page = s.page.locator(home)
     await page.getByTestId('tab').nth(4).click()
-    expect(await settled(() => page.getByTestId('bank-row').count(), 8)).toBe(8)
+    expect(await settled(() => page.getByTestId('bank-row').count(), 10)).toBe(10)
     await page.getByTestId('tab').nth(2).click()
     await page.getByTestId('list-empty').waitFor()
     await page.getByTestId('tab').nth(0).click()

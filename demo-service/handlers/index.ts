@@ -12,6 +12,7 @@ import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
 import { examsFamily } from './exams.ts'
 import { recruitFamily } from './recruit.ts'
+import { questionBankFamily } from './questionBank.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -34,4 +35,5 @@ export const families: HandlerFamily[] = [
   demoPanelFamily,
   examsFamily,
   recruitFamily,
+  questionBankFamily,
 ]

@@ -7,7 +7,7 @@ import { json, text, type Handler, type HandlerFamily } from './types.ts'
 
 type Row = Record<string, unknown>
 
-interface PictureSeed {
+export interface PictureSeed {
   fileName: string
   label: string
   color: string
@@ -20,7 +20,6 @@ interface ShellSeed {
   courseTypes: Row[]
   courses: Row[]
   goods: Row[]
-  banks: Row[]
   documents: Row[]
 }
 
@@ -53,16 +52,21 @@ function picture(p: PictureSeed): { data: Buffer; fileType: string } {
   return { data: Buffer.from(svg), fileType: 'image/svg+xml' }
 }
 
-const pictured = new WeakSet<DemoState>()
-
-/** The seed's pictures go into the file store under their fixed ids, so the rows' covers show. */
-function ensurePictures(state: DemoState): void {
-  if (pictured.has(state)) return
-  pictured.add(state)
-  for (const [fileId, p] of Object.entries(seedOf(state)?.pictures ?? {})) {
+/** Seed pictures go into the file store under their fixed ids. */
+export function storeSeedPictures(state: DemoState, pictures: Record<string, PictureSeed>): void {
+  for (const [fileId, p] of Object.entries(pictures)) {
     const { data, fileType } = picture(p)
     state.files.set(fileId, { fileId, fileName: p.fileName, fileType, size: data.length, data, folder: 'seed' })
   }
+}
+
+const pictured = new WeakSet<DemoState>()
+
+/** The seed's pictures go into the file store under their fixed ids, so the rows' covers show. */
+export function ensurePictures(state: DemoState): void {
+  if (pictured.has(state)) return
+  pictured.add(state)
+  storeSeedPictures(state, seedOf(state)?.pictures ?? {})
 }
 
 function list(path: string, rows: (state: DemoState, body: Record<string, unknown>) => Row[], auth = true): Handler {
@@ -111,7 +115,6 @@ export const shellTabsFamily: HandlerFamily = {
       const type = text(attrs[0]?.attributeItemName)
       return seedOf(s).courses.filter((r) => !type || r.courseCustomType === type)
     }),
-    list('/assistant/help/app/getDoBuyStorePage', (s) => seedOf(s).banks, false),
     {
       method: 'POST',
       path: '/assistant/learn/mian/course/getAllCourseClassifyList',
