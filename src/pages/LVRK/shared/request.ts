@@ -1,0 +1,22 @@
+import { feedback } from '@/kit'
+import type { Http } from '@/http'
+import type { ApiResponse } from '@/http/types'
+
+/**
+ * A request of the sub-app's pages: the answer, or null when it was refused before sending or
+ * got no answer (`$http` has said why, or the user is signed out).
+ */
+export async function ask<T = any>(http: Http, key: string, data: unknown = {}, loadingTitle = ''): Promise<ApiResponse<T> | null> {
+  try {
+    return await http<T>(key, data, loadingTitle)
+  } catch {
+    return null
+  }
+}
+
+export const isOk = <T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> => Number(res?.code) === 20000
+
+/** The sub-app's plain message toast: no icon, masked unless said otherwise. */
+export function hint(title: string, mask = true, duration?: number): void {
+  void feedback.showToast({ title, icon: 'none', mask, ...(duration ? { duration } : {}) })
+}
