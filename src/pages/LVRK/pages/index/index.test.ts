@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/kit'
-import { mountApp, held, ok, pageAnswer, refused, tap, text, texts, type Harness, type NetAnswer } from '@/kit/testing'
+import { mountApp, held, pageAnswer, refused, tap, text, texts, type Harness, type NetAnswer } from '@/kit/testing'
 import { mountHost, mountIn } from '@/components/testing'
 import MysNavBar from '../../components/mysNavBar/mysNavBar.vue'
 
