@@ -1,15 +1,16 @@
 import { feedback } from '@/kit'
 import type { Http } from '@/http'
-import type { ApiResponse } from '@/http/types'
+import { RequestRefusal, type ApiResponse } from '@/http/types'
 
 /**
- * A request of the sub-app's pages: the answer, or null when it was refused before sending or
- * got no answer (`$http` has said why, or the user is signed out).
+ * A request of the sub-app's pages: the answer, or null when it was refused before sending (the
+ * user is signed out) or got no readable answer, which the user is told of.
  */
 export async function ask<T = any>(http: Http, key: string, data: unknown = {}, loadingTitle = ''): Promise<ApiResponse<T> | null> {
   try {
     return await http<T>(key, data, loadingTitle)
-  } catch {
+  } catch (e) {
+    if (!(e instanceof RequestRefusal)) hint('网络异常，请稍后重试', false)
     return null
   }
 }
