@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStack, type Stack } from './helpers'
+
+let s: Stack
+beforeAll(async () => {
+  s = await startStack()
+  const state = s.demo.state
+  const token = state.issueUserToken(state.users[0])
+  await s.context.addInitScript((t) => {
+    window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
+  }, token)
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+const route = (r: string) => `section.kit-page[data-route="pages/LVRK/pages/question-bank/${r}"]`
+
+describe('question bank in Chromium', () => {
+  it('from the shell bank list into a bank about to expire: a wrong answer grows the badge; a training paper is practised', async () => {
+    const page = s.page
+    await page.goto(s.url + '/#/pages/index/index')
+    const home = page.locator('section.kit-page[data-route="pages/index/index"]')
+    await home.getByTestId('tab').nth(4).click()
+    await home.getByTestId('bank-row').first().click()
+
+    const detail = page.locator(route('question-bank-detail'))
+    // bk001 expires within a day: the reminder comes first
+    await page.locator('.van-dialog').getByText('到期后将无法使用').waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(detail.getByTestId('qb-badge').innerText()).resolves.toBe('2')
+    await page.screenshot({ path: '/tmp/qb-detail.png' })
+
+    // the first study asks for the buyer
+    await detail.getByTestId('qb-entry').first().click()
+    await detail.getByTestId('info-name').fill('林知远')
+    await detail.getByTestId('info-company').fill('演示物流')
+    await detail.getByTestId('info-submit').click()
+    await page.getByText('提交成功').waitFor()
+    await detail.getByTestId('info-popup').waitFor({ state: 'hidden' })
+    await detail.getByTestId('qb-entry').first().click()
+
+    const chapter = page.locator(route('chapter'))
+    await expect(chapter.getByTestId('chapter-progress').first().innerText()).resolves.toContain('上次做到12题')
+    await chapter.getByTestId('chapter-btn').first().click()
+    const practice = page.locator(route('practice'))
+    await expect(practice.getByTestId('practice-index').innerText()).resolves.toBe('13')
+    // question 13 of the seed is a multiple choice whose right options are A, B and D
+    await expect(practice.getByTestId('question-title').innerText()).resolves.toMatch(/^13\./)
+    await practice.getByTestId('question-option').nth(2).locator('.van-checkbox').click()
+    await practice.getByTestId('question-check').click()
+    await practice.getByTestId('question-analysis').waitFor()
+    await expect(practice.locator('.question__option--wrong').count()).resolves.toBe(1)
+    await page.screenshot({ path: '/tmp/qb-practice.png' })
+
+    // the back key
+    await page.keyboard.press('Escape')
+    await chapter.getByTestId('chapter-btn').first().waitFor()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => detail.getByTestId('qb-badge').innerText()).toBe('3')
+
+    await detail.getByTestId('qb-entry').nth(1).click()
+    const training = page.locator(route('training'))
+    await training.getByTestId('training-section').click()
+    await training.getByTestId('j-select-option').first().click()
+    await training.getByTestId('training-count').first().fill('2')
+    await training.getByTestId('training-start').click()
+    const paper = page.locator(route('practice'))
+    await expect(paper.getByTestId('practice-total').innerText()).resolves.toBe('2')
+    await paper.getByTestId('question-title').waitFor()
+    await paper.getByTestId('practice-next').click()
+    await expect(paper.getByTestId('practice-index').innerText()).resolves.toBe('2')
+    await page.screenshot({ path: '/tmp/qb-paper.png' })
+    expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  })
+})
