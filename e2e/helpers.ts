@@ -60,6 +60,13 @@ export async function startStack(opts: { seed?: Record<string, unknown> } = {}):
   }
 }
 
+/** Signs the first demo user in for every page the context opens; the kit keeps stored values tagged with their type. */
+export async function signIn(s: Stack): Promise<string> {
+  const token = s.demo.state.issueUserToken(s.demo.state.users[0])
+  await s.context.addInitScript((t) => window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t })), token)
+  return token
+}
+
 /** What the demo service knows to be secret: passwords, SMS codes and the tokens it issued. */
 export function knownSecrets(demo: Stack['demo']): string[] {
   const st = demo.state

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { loadSeed } from '../demo-service/state'
-import { expectNoSecrets, startStack, type Stack } from './helpers'
+import { expectNoSecrets, signIn, startStack, type Stack } from './helpers'
 
 // Every road a script could take out of server HTML; each one, if it ran, leaves a mark.
 const HOSTILE =
@@ -25,8 +25,7 @@ let s: Stack
 const dialogs: string[] = []
 beforeAll(async () => {
   s = await startStack({ seed: hostileSeed() })
-  const token = s.demo.state.issueUserToken(s.demo.state.users[0])
-  await s.context.addInitScript((t) => window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t })), token)
+  await signIn(s)
   s.page.on('dialog', (d) => {
     dialogs.push(d.message())
     void d.dismiss()

@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './helpers'
+import { signIn, startStack, type Stack } from './helpers'
 
 let s: Stack
 beforeAll(async () => {
   s = await startStack()
-  const user = s.demo.state.users[0]
-  const token = s.demo.state.issueUserToken(user)
-  // the kit keeps values tagged with their type
-  await s.context.addInitScript((t) => window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t })), token)
+  await signIn(s)
 })
 afterAll(async () => {
   await s?.close()
