@@ -1,3 +1,4 @@
+import { formatDemoTime } from '../clock.ts'
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { pageOf } from '../paging.ts'
@@ -93,7 +94,7 @@ export interface FeedbackRow {
 }
 
 interface ShopState {
-  /** the moment the seeded expiries count from */
+  /** the demo clock's moment the seeded expiries count from */
   start: number
   users: Map<string, BankUserState>
   feedback: FeedbackRow[]
@@ -108,7 +109,7 @@ const shops = new WeakMap<DemoState, ShopState>()
 function shopOf(state: DemoState): ShopState {
   let s = shops.get(state)
   if (!s) {
-    s = { start: Date.now(), users: new Map(), feedback: [] }
+    s = { start: state.clock.now(), users: new Map(), feedback: [] }
     shops.set(state, s)
     storeSeedPictures(state, seedOf(state).pictures)
   }
@@ -142,14 +143,6 @@ function wrongOf(u: BankUserState, storeId: string): Map<string, string> {
     u.wrong.set(storeId, m)
   }
   return m
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd hh:mm:ss" in local time, as the app reads expiries. */
-export function localTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 export const bankById = (state: DemoState, id: string) => seedOf(state).banks.find((b) => b.id === id)
@@ -191,10 +184,10 @@ export function questionById(state: DemoState, id: string): BankQuestion | undef
 }
 
 /** Why the user may not study the bank, or "" when it is owned and not expired. */
-function refusal(u: BankUserState, storeId: string): string {
+function refusal(state: DemoState, u: BankUserState, storeId: string): string {
   if (!u.owned.has(storeId)) return '请先购买该题库'
   const until = u.owned.get(storeId)
-  return until != null && until <= Date.now() ? '题库已过期，请续费后使用' : ''
+  return until != null && until <= state.clock.now() ? '题库已过期，请续费后使用' : ''
 }
 
 const cardOf = (b: ShopBank) => ({ id: b.id, name: b.name, cover: b.cover, storeTypeName: b.storeTypeName, describe: b.describe })
@@ -209,7 +202,7 @@ function forBank(
   const storeId = text(req.body[field])
   if (!bankById(ctx.state, storeId)) return json(mainFail('题库不存在'))
   const u = bankUser(ctx.state, ctx.user!)
-  const why = refusal(u, storeId)
+  const why = refusal(ctx.state, u, storeId)
   return why ? json(mainFail(why)) : then(storeId, u)
 }
 
@@ -236,7 +229,7 @@ export const questionBankFamily: HandlerFamily = {
         const rows = [...u.owned.entries()]
           .map(([id, until]) => ({ bank: bankById(state, id), until }))
           .filter((r): r is { bank: ShopBank; until: number | null } => !!r.bank && (!name || r.bank.name.includes(name)))
-          .map(({ bank, until }) => ({ id: bank.id, storeName: bank.name, cover: bank.cover, storeTypeName: bank.storeTypeName, describe: bank.describe, validTime: until === null ? '' : localTime(until) }))
+          .map(({ bank, until }) => ({ id: bank.id, storeName: bank.name, cover: bank.cover, storeTypeName: bank.storeTypeName, describe: bank.describe, validTime: until === null ? '' : formatDemoTime(until) }))
         return json(mainOk(pageOf(rows, req.body)))
       },
     },
@@ -250,7 +243,7 @@ export const questionBankFamily: HandlerFamily = {
         const u = bankUser(state, user!)
         const own = u.owned.has(bank.id)
         const until = u.owned.get(bank.id)
-        return json(mainOk({ ...structuredClone(bank), isOwn: own ? 1 : 0, validTime: own && until != null ? localTime(until) : '' }))
+        return json(mainOk({ ...structuredClone(bank), isOwn: own ? 1 : 0, validTime: own && until != null ? formatDemoTime(until) : '' }))
       },
     },
     {
@@ -338,7 +331,7 @@ export const questionBankFamily: HandlerFamily = {
         const section = text(req.body.sectionId)
         const c = chapterOf(state, section)
         if (!c) return json(mainFail('章节不存在'))
-        const why = refusal(bankUser(state, user!), c.storeId)
+        const why = refusal(state, bankUser(state, user!), c.storeId)
         if (why) return json(mainFail(why))
         const q = questionById(state, questionId(section, Math.floor(Number(req.body.index))))
         return json(q ? mainOk(q) : mainFail('题目不存在'))

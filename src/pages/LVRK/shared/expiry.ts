@@ -1,9 +1,13 @@
+import { chinaTimeMs } from '@/utils/chinaTime'
+
 const DAY = 86400000
 
-/** An expiry text "yyyy-MM-dd hh:mm:ss" in local time as ms; null for none or one that cannot be read. */
+/**
+ * An expiry text "yyyy-MM-dd hh:mm:ss" as ms; null for none or one that cannot be read. The service
+ * writes China Standard Time, the time of the phones it serves, so the text is read as that.
+ */
 export function expiryOf(validTime: unknown): number | null {
-  if (typeof validTime !== 'string' || !validTime.trim()) return null
-  const ms = new Date(validTime.trim().replace(/-/g, '/')).getTime()
+  const ms = chinaTimeMs(validTime)
   return Number.isFinite(ms) ? ms : null
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/kit'
 import { input, mountApp, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
+import { chinaTimeText } from '@/utils/chinaTime'
 
 const DETAIL = 'POST /assistant/help/app/getQuestionStoreDetail'
 const BUYER = 'POST /assistant/help/app/getBuyerInfo'
@@ -9,14 +10,10 @@ const WRONG_TOTAL = 'POST /assistant/help/app/queryExerciseErrorRecordTotal'
 const SUPPLEMENT = 'POST /assistant/help/app/supplementUserInfo'
 const PAGE = '/pages/LVRK/pages/question-bank/question-bank-detail?id=bk1'
 const TARGETS = ['practice', 'chapter', 'training', 'exam-list', 'exam-records', 'question-bank-buy'].map((p) => `pages/LVRK/pages/question-bank/${p}`)
-const NOW = new Date(2026, 5, 1, 9, 30, 0).getTime()
+const NOW = Date.UTC(2026, 5, 1, 1, 30, 0)
 const HOUR = 3600000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const local = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const local = (ms: number) => chinaTimeText(ms)
 
 const bank = (over: Record<string, unknown> = {}) => ({ id: 'bk1', name: '货运从业资格题库', cover: '', storeTypeName: '精选', describe: '历年真题', isOwn: 1, validTime: '', ...over })
 

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemoService, type DemoService } from '../server.ts'
+
+let demo: DemoService
+let token: string
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0, clock: '2026-03-02 09:00:00', log: () => undefined })
+  demo.state.clock.set('2026-03-02 09:00:00', { frozen: true })
+  token = demo.state.issueUserToken(demo.state.users[0])
+})
+afterAll(() => demo.close())
+
+async function post(path: string, body: unknown = {}) {
+  const res = await fetch(demo.url + '/assistant/help' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+describe('demo question-bank shop', () => {
+  it('owned banks expire from the demo clock; an expired one is refused for study', async () => {
+    const own = await post('/app/getUserOwnStorePage', { isOwn: '1', name: '', pageNo: 1, pageSize: 10 })
+    expect(own.data.total).toBe(12)
+    const valid = Object.fromEntries(own.data.data.map((r: { id: string; validTime: string }) => [r.id, r.validTime]))
+    expect(valid).toMatchObject({ bk001: '2026-03-03 08:00:00', bk002: '', bk004: '2026-03-04 09:00:00' })
+    expect((await post('/app/getQuestionStoreDetail', { id: 'bk003' })).data).toMatchObject({ isOwn: 1, validTime: '2026-03-01 03:00:00' })
+    expect((await post('/app/getStoreSectionList', { storeId: 'bk003' })).msg).toBe('题库已过期，请续费后使用')
+    expect((await post('/app/getStoreSectionList', { storeId: 'bk020' })).msg).toBe('请先购买该题库')
+  })
+
+  it('keeps the buyer, the progress and the wrong-question book of each user', async () => {
+    expect((await post('/app/getBuyerInfo')).data.companyName).toBe('')
+    expect((await post('/app/supplementUserInfo', { companyName: '', realName: '林' })).code).not.toBe(20000)
+    await post('/app/supplementUserInfo', { companyName: '演示物流', realName: '林知远' })
+    expect((await post('/app/getBuyerInfo')).data.companyName).toBe('演示物流')
+    await post('/app/saveExercisePercent', { index: 20, sectionId: 'bk002-s1', total: 30 })
+    const sections = (await post('/app/getStoreSectionList', { storeId: 'bk002' })).data.items
+    expect(sections.map((s: { questionNum: number; index: number }) => [s.questionNum, s.index])).toEqual([[30, 20], [20, 0], [0, 0], [8, 0]])
+    expect((await post('/app/queryExerciseErrorRecordTotal', { storeId: 'bk001' })).data).toBe(2)
+    await post('/app/saveExerciseErrorQuestion', { errorAnswer: 'C', questionId: 'bk001-s1-q13', storeId: 'bk001' })
+    await post('/app/removeExerciseErrorQuestion', { questionId: 'bk001-s1-q2', storeId: 'bk001' })
+    const book = (await post('/app/queryExerciseErrorRecord', { storeId: 'bk001' })).data
+    expect(book.map((q: { id: string; errorAnswer: string }) => [q.id, q.errorAnswer])).toEqual([['bk001-s2-q5', 'C'], ['bk001-s1-q13', 'C']])
+  })
+
+  it('answers the trial in its own shape and draws training papers by type', async () => {
+    const trial = (await post('/getStoreTrialQuestion', { storeId: 'bk020' })).data
+    expect(trial.total).toBe(5)
+    expect(Object.keys(trial.data[0])).toEqual(expect.arrayContaining(['questionId', 'answerItem']))
+    expect(trial.data[0].id).toBeUndefined()
+    const types = (await post('/app/getSectionQuestionTypeNum', { knowledgeId: '', sectionId: 'bk001-s1' })).data.item
+    expect(types.map((r: { questionTypeName: string }) => r.questionTypeName)).toEqual(['单选题', '多选题', '判断题', '不定项选择题'])
+    const paper = (await post('/app/getExerciseRandomPaper', { knowledgeId: '', sectionId: 'bk001-s1', questionTypeNum: [{ num: 2, questionType: '3' }, { num: 1, questionType: '1' }] })).data
+    expect(paper.map((q: { questionTypeName: string }) => q.questionTypeName)).toEqual(['判断题', '判断题', '单选题'])
+  })
+})
