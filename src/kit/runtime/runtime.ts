@@ -427,6 +427,18 @@ export const runtime = {
   getCurrentPages(): PageRecord[] {
     return [...state.stack]
   },
+  /**
+   * True for a page that was opened first (by its address, a reload or a relaunch) with nothing
+   * below it and that is no tab: its title bar offers the way home instead of a dead back arrow.
+   */
+  leadsHome(rec: PageRecord | undefined = top()): boolean {
+    return !!rec && state.stack.length === 1 && state.stack[0] === rec && !rec.isTab
+  },
+  /** Relaunches the app on its first tab. */
+  goHome(): Promise<{ errMsg: string }> {
+    const first = appConfig().tabBar.list[0]?.pagePath ?? appConfig().pages[0]
+    return reLaunch({ url: '/' + first })
+  },
   /** a sub-window that a loaded page declares, by its id; null when there is none */
   getSubWindow(id: string): SubWindowHandle | null {
     return findSubWindow(state.stack, id)
