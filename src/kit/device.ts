@@ -35,7 +35,11 @@ export interface Device {
   attach(host: DeviceHost): void
   systemInfo(): SystemInfo
   userAgent(): string
-  address: { read(): string; write(text: string): void }
+  /**
+   * The address of the top page. `depth` is its place on the page stack (0 at the bottom): the
+   * browser keeps one history entry per page, so that its back is the page's back key.
+   */
+  address: { read(): string; write(text: string, depth?: number): void }
   /** the app going to the background (false) or coming back (true) */
   onVisibility(fn: (visible: boolean) => void): void
 }
@@ -44,6 +48,11 @@ export interface Device {
 export interface DeviceHost {
   /** the phone's back key */
   pressBack(): void
+  /**
+   * The browser went back one entry: the back key's run. Resolves true when the page stack went
+   * back with it, false when the page kept itself (the device then restores the entry).
+   */
+  browserBack(): Promise<boolean>
   /** the screen a quit app leaves */
   showQuitScreen(): void
 }

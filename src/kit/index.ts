@@ -1,6 +1,6 @@
 import type { AppConfig, PageRoute } from './types'
 import { setDevice, getDevice, type Device } from './device'
-import { configure, pressBack, showQuitScreen, type PageModules } from './runtime/runtime'
+import { browserBack, configure, pressBack, showQuitScreen, type PageModules } from './runtime/runtime'
 import { setNetTimeouts } from './net'
 
 export { storage } from './storage'
@@ -29,7 +29,7 @@ export interface KitSetup {
 /** Binds the kit to a device and the app's configuration; runs before any app code. */
 export function installKit(s: KitSetup): void {
   setDevice(s.device)
-  s.device.attach({ pressBack: () => void pressBack(), showQuitScreen })
+  s.device.attach({ pressBack: () => void pressBack(), browserBack, showQuitScreen })
   configure({ config: s.config, routes: s.routes, modules: s.modules })
   setNetTimeouts({ request: s.config.networkTimeout.request, uploadFile: s.config.networkTimeout.uploadFile, downloadFile: s.config.networkTimeout.downloadFile })
 }

@@ -162,7 +162,7 @@ export function top(): PageRecord | undefined {
 function mirrorAddress(): void {
   const t = top()
   if (!t) return
-  safe(() => getDevice().address.write(t.route + (t.rawQuery ? '?' + t.rawQuery : '')))
+  safe(() => getDevice().address.write(t.route + (t.rawQuery ? '?' + t.rawQuery : ''), state.stack.length - 1))
 }
 
 /** Pages that are drawn: the top page, and beneath a transparent popup the page it covers. */
@@ -333,6 +333,22 @@ export function pressBack(): Promise<void> {
     if (callOption(current.$vm, 'onBackPress', { from: 'backbutton' }) === true) return
     if (state.stack.length > 1) backTo(state.stack.length - 2)
     else quitApp()
+  })
+}
+
+/**
+ * The browser's back: the back key's run, except that a lone page does not quit (the browser
+ * leaves the app by itself from its first entry). True when the stack went back one.
+ */
+export function browserBack(): Promise<boolean> {
+  getDevice().record('runtime.browserBack', {})
+  return serial(async () => {
+    const current = top()
+    if (!current || state.stack.length < 2) return false
+    if (subWindowKeepsBack(current)) return false
+    if (callOption(current.$vm, 'onBackPress', { from: 'backbutton' }) === true) return false
+    backTo(state.stack.length - 2)
+    return true
   })
 }
 

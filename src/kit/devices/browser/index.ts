@@ -12,6 +12,7 @@ import { appHandlers } from './app'
 import { paymentHandlers } from './payment'
 import { shareHandlers } from './share'
 import { locationHandlers } from './location'
+import { BrowserHistory } from './history'
 
 /** The device of people: browser APIs, vant's overlays, and stand-in sheets where Chromium has no service. */
 export class BrowserDevice implements Device {
@@ -86,11 +87,10 @@ export class BrowserDevice implements Device {
         return hash
       }
     },
-    write: (text: string): void => {
-      // "%" and non-ASCII are escaped so that a reload gives back the same query text
-      window.history.replaceState(null, '', '#/' + encodeURI(text))
-    },
+    write: (text: string, depth = 0): void => this.history.write(text, depth),
   }
+
+  private readonly history = new BrowserHistory(() => this.runtimeHost)
 
   onVisibility(fn: (visible: boolean) => void): void {
     document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))

@@ -234,11 +234,18 @@ export class MemoryDevice implements Device {
   userAgent(): string {
     return 'Mozilla/5.0 (Linux; Android 14; memory) Lunvero/1.8.5'
   }
+  /** the browser-history depth the address writes ask for, one entry per page */
+  historyDepth = 0
   address = {
     read: (): string => this.addressText,
-    write: (text: string): void => {
+    write: (text: string, depth = 0): void => {
       this.addressText = text
+      this.historyDepth = depth
     },
+  }
+  /** the browser's back button: the back key's run; a kept page keeps its entry */
+  async browserBack(): Promise<boolean> {
+    return (await this.host?.browserBack()) ?? false
   }
   onVisibility(fn: (v: boolean) => void): void {
     this.visibility.push(fn)
