@@ -450,8 +450,10 @@ export const runtime = {
   leadsHome(rec: PageRecord | undefined = top()): boolean {
     return !!rec && state.stack.length === 1 && state.stack[0] === rec && !rec.isTab
   },
-  /** Relaunches the app on its first tab. */
-  goHome(): Promise<{ errMsg: string }> {
+  /** Relaunches the app on its first tab, unless the page keeps itself as it would from a back. */
+  async goHome(): Promise<{ errMsg: string; held?: boolean }> {
+    const t = top()
+    if (t && callOption(t.$vm, 'onBackPress', { from: 'navigateBack' }) === true) return { errMsg: 'reLaunch:ok', held: true }
     const first = appConfig().tabBar.list[0]?.pagePath ?? appConfig().pages[0]
     return reLaunch({ url: '/' + first })
   },

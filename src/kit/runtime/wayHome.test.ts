@@ -35,6 +35,18 @@ describe('a way home from a page opened first', () => {
     expect(t.stack()).toEqual(['pages/help/help'])
   })
 
+  it('a page that keeps itself from a back keeps itself from the home control too', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mountWith } = await import('@/kit/testing')
+    const { buildApp } = await import('@/app')
+    const NavBar = (await import('@/components/NavBar/NavBar.vue')).default
+    const held = defineComponent({ name: 'Held', onBackPress: () => true, render: () => h(NavBar, { title: '考试' }) })
+    t = await mountWith((device) => buildApp(device, { modules: { './pages/help/help.vue': async () => ({ default: held }) } }), {})
+    await t.open('/pages/help/help')
+    await tap('navbar-home')
+    expect(t.stack()).toEqual(['pages/help/help'])
+  })
+
   it('a tab page offers no home control', async () => {
     t = await mountApp({ entry: '/' + HOME, stubPages: [HOME] })
     expect(q('titlebar-home')).toBeNull()
