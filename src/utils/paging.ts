@@ -54,12 +54,14 @@ export interface PageList<Row = Record<string, unknown>, W extends LoadWords = t
   ticket: number
   /** a page of the current list is on its way */
   busy: boolean
+  /** a failed page stopped a list that asks no more until it is reloaded */
+  halted: boolean
   readonly words: W
 }
 
 export function pageList<Row = Record<string, unknown>, W extends LoadWords = typeof LIST_WORDS>(opts: { words?: W; pageSize?: number } = {}): PageList<Row, W> {
   const words = (opts.words ?? LIST_WORDS) as W
-  return { rows: [], total: undefined, pageNo: 1, loaded: 0, pageSize: opts.pageSize ?? 10, status: words.more as WordOf<W>, isEmpty: true, ticket: 0, busy: false, words }
+  return { rows: [], total: undefined, pageNo: 1, loaded: 0, pageSize: opts.pageSize ?? 10, status: words.more as WordOf<W>, isEmpty: true, ticket: 0, busy: false, halted: false, words }
 }
 
 /**
@@ -93,6 +95,8 @@ export interface PageQuery<Row = Record<string, unknown>> {
   read?: (answer: unknown, fields: PageFields) => { rows: Row[]; total?: number } | null
   /** a page that got no answer at all leaves the list showing its empty state */
   lostShowsEmpty?: boolean
+  /** a page that failed leaves the load-more line loading and asks no more until a reload */
+  failedHalts?: boolean
 }
 
 export function readEnvelope<Row>(answer: unknown, fields: PageFields): { rows: Row[]; total?: number } | null {
@@ -109,6 +113,7 @@ export function readEnvelope<Row>(answer: unknown, fields: PageFields): { rows: 
 export function resetList(list: PageList<any, any>): void {
   list.ticket++
   list.busy = false
+  list.halted = false
   list.pageNo = 1
   list.loaded = 0
   list.rows = []
@@ -144,7 +149,8 @@ export async function loadPage<Row>(list: PageList<Row, any>, query: PageQuery<R
   } catch {
     if (ticket !== list.ticket) return
     list.busy = false
-    if (query.lostShowsEmpty) list.isEmpty = true
+    if (query.failedHalts) list.halted = true
+    else if (query.lostShowsEmpty) list.isEmpty = true
     else list.status = list.words.more
     return
   }
@@ -152,7 +158,8 @@ export async function loadPage<Row>(list: PageList<Row, any>, query: PageQuery<R
   list.busy = false
   const page = (query.read ?? readEnvelope<Row>)(answer, fields)
   if (!page) {
-    list.status = list.words.more
+    if (query.failedHalts) list.halted = true
+    else list.status = list.words.more
     return
   }
   list.loaded = pageNo
@@ -167,7 +174,7 @@ export async function loadPage<Row>(list: PageList<Row, any>, query: PageQuery<R
  * when it should be loaded. A page that failed is so asked again instead of being skipped.
  */
 export function nextPage(list: PageList<any, any>): boolean {
-  if (list.busy || list.total === undefined || list.status === list.words.noMore) return false
+  if (list.busy || list.halted || list.total === undefined || list.status === list.words.noMore) return false
   list.pageNo = list.loaded + 1
   return true
 }

@@ -87,7 +87,7 @@ describe('home tab: configuration and lists', () => {
     await t.reachBottom()
     await t.reachBottom()
     expect(bodies(t, INFO).map((b) => b.pageNo)).toEqual([1, 2, 3])
-    expect(t.vm().dataList).toHaveLength(45)
+    expect(t.vm().list.rows).toHaveLength(45)
     expect(t.el().querySelector('[data-testid="load-more"]')?.textContent).toContain('没有更多了')
   })
 
@@ -105,7 +105,7 @@ describe('home tab: configuration and lists', () => {
     expect(bodies(t, INFO).map((b) => b.pageNo)).toEqual([1, 2, 2])
     h.answer(page(rows('n', 20, 21), 60))
     await t.flush()
-    expect(t.vm().dataList).toHaveLength(40)
+    expect(t.vm().list.rows).toHaveLength(40)
   })
 
   it('a page that gets no answer shows the empty state and is asked again at the next bottom', async () => {
@@ -114,7 +114,7 @@ describe('home tab: configuration and lists', () => {
     expect(t.el().querySelector('[data-testid="list-empty"]')?.textContent).toContain('暂时无数据')
     await t.reachBottom()
     expect(bodies(t, INFO).map((b) => b.pageNo)).toEqual([1, 2, 2])
-    expect(t.vm().dataList).toHaveLength(30)
+    expect(t.vm().list.rows).toHaveLength(30)
     expect(t.el().querySelector('[data-testid="list-empty"]')).toBeNull()
   })
 

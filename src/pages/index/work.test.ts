@@ -79,7 +79,7 @@ describe('work tab', () => {
     await t.pullDown()
     h.answer(page([{ id: 'stale' }, { id: 'stale2' }], 2))
     await t.flush()
-    expect(t.vm().dataList.map((r: { id: string }) => r.id)).toEqual(['fresh'])
+    expect(t.vm().list.rows.map((r: { id: string }) => r.id)).toEqual(['fresh'])
   })
 
   it('grid: signed out shows "请先登录"; signed in, "scanCode" is a page path here and freight shows no mask', async () => {
