@@ -3,7 +3,7 @@ import { createUserModule, type UserGetters, type UserState } from './modules/us
 import { createUpdateModule, type UpdateGetters, type UpdateState } from './modules/update'
 import { createPayModule, type PayState } from './modules/pay'
 import { createBankModule, type BankGetters, type BankState } from './modules/bank'
-import { createCourseModule, type CourseGetters, type CourseState } from '@/pages/LVREDU/store/course'
+import { createCourseModule, type CourseGetters, type CourseState } from '@/pages/LVREDU/store/modules/course'
 import { setupStore, type LocationState } from '@/pages/lvJY/store'
 
 export interface RootState {
