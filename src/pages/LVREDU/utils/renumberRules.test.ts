@@ -1,0 +1,29 @@
+// @vitest-environment jsdom
+// the sanitiser needs a browser-like DOM walk (happy-dom drops elements)
+import { describe, expect, it } from 'vitest'
+import { renumberRules } from './renumberRules'
+
+describe('renumberRules', () => {
+  it.each([
+    ['items numbered 1, 3, 5', '1.甲 3.乙 5.丙', '1.甲 2.乙 3.丙'],
+    ['a decimal pass mark stays', '3.及格分数为60.5分；7.限时', '1.及格分数为60.5分；2.限时'],
+    ['numbers opening paragraphs and lines', '<p>4.考试</p><p>  9.交卷</p>8.签名<br>6.离开', '<p>1.考试</p><p>  2.交卷</p>3.签名<br>4.离开'],
+    ['after punctuation, not inside words or versions', '规则，5.一、6.二 第12.题 v1.2.3 ab7.', '规则，1.一、2.二 第12.题 v1.2.3 ab7.'],
+    ['attributes are not touched', '<span title="2.提示">5.内容</span>', '<span title="2.提示">1.内容</span>'],
+    ['inline tags are transparent', '<p><b>3.</b>粗体 <i>8.</i>斜体</p>', '<p><b>1.</b>粗体 <i>2.</i>斜体</p>'],
+  ])('%s', (_name, text, expected) => {
+    expect(renumberRules(text)).toBe(expected)
+  })
+
+  it('sanitises hostile markup before renumbering', () => {
+    const out = renumberRules('<img src="x" onerror="alert(1)"><script>alert(2)</script>2.规则 <a href="javascript:alert(3)">3.链接</a>及格<b>4.</b>')
+    expect(out).not.toMatch(/onerror|<script|javascript:/)
+    expect(out).toContain('1.规则')
+    expect(out).toContain('2.链接')
+    expect(out).toContain('<b>4.</b>')
+  })
+
+  it.each([[null], [undefined], ['']])('%j gives an empty text', (v) => {
+    expect(renumberRules(v)).toBe('')
+  })
+})
