@@ -6,10 +6,11 @@ export const PANEL_ROOT = '/__demo'
 
 type Row = Record<string, unknown>
 
-/** The seeded learning tasks: the home tab's learning rows that are courses. */
+/** The seeded learning tasks: any seed's `learningTasks`, then the home tab's learning rows that are courses. */
 function seededTasks(state: DemoState): Row[] {
+  const own = Object.values(state.seed).flatMap((s) => (s as { learningTasks?: Row[] } | null)?.learningTasks ?? [])
   const rows = (state.seed.shellTabs as { learnList?: Row[] } | undefined)?.learnList ?? []
-  return rows.filter((r) => r.type === '1')
+  return [...own, ...rows.filter((r) => r.type === '1')]
 }
 
 const bad = (message: string): Answer => ({ status: 400, json: { error: message } })

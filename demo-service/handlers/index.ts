@@ -13,6 +13,7 @@ import { demoPanelFamily } from './demoPanel.ts'
 import { examsFamily } from './exams.ts'
 import { recruitFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
+import { coursesFamily } from './courses.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -36,4 +37,5 @@ export const families: HandlerFamily[] = [
   examsFamily,
   recruitFamily,
   questionBankFamily,
+  coursesFamily,
 ]

@@ -1,0 +1,237 @@
+import { mainFail, mainOk } from '../envelope.ts'
+import { numberedPdf } from '../pdf.ts'
+import type { DemoState } from '../state.ts'
+import type { StoredFileRef } from '../types.ts'
+import { json, text, type HandlerFamily } from './types.ts'
+
+/** A courseware file of the seed; its progress lives in the state. */
+interface SeedFile extends StoredFileRef {
+  originalFilename: string
+  fileType: string
+  fileDuration: string
+  /** the saved position the learner starts with: "" or seconds */
+  durationCompleted: string
+  percentId: string
+}
+
+interface SeedLecture {
+  id: string
+  skuName: string
+  files: SeedFile[]
+}
+
+interface SeedChapter {
+  id: string
+  skuName: string
+  courseCover: StoredFileRef[]
+  lectures: SeedLecture[]
+}
+
+interface SeedCourse {
+  skuName: string
+  /** 2 flat, 3 chapters */
+  physicalType: number
+  courseCover: StoredFileRef[]
+  lectures?: SeedLecture[]
+  chapters?: SeedChapter[]
+  exam?: Record<string, unknown> & { id: string; cover?: StoredFileRef[] }
+  [field: string]: unknown
+}
+
+export interface LackPhotoRow {
+  type: number
+  productName: string
+  lackNum: number
+  recordId: string
+  productId: string
+}
+
+interface CourseSeed {
+  learningTasks: Record<string, unknown>[]
+  courses: Record<string, SeedCourse>
+  /** the course any other product id (the home tab's trial courses) answers with */
+  trialCourse: string
+  photoConfig: Record<string, unknown>
+  examScores: Record<string, { hasExam: number; realScore: number }>
+  examAttemptsLeft: Record<string, number>
+  examRules: Record<string, Record<string, unknown>>
+  signedCourses: string[]
+  lackPhotoRecords: LackPhotoRow[]
+}
+
+/** What learners changed, per state so that a restart begins from the seed again. */
+interface CourseProgress {
+  /** seconds watched by user and percentId */
+  watched: Map<string, number>
+  /** "user:productId" of signed courses */
+  signed: Set<string>
+}
+
+const progressOf = new WeakMap<DemoState, CourseProgress>()
+
+export const courseSeedOf = (state: DemoState): CourseSeed => state.seed.courses as CourseSeed
+
+// Lesson files beyond the shared seed files: a one-page and a five-page PDF (the second with a
+// name holding characters that addresses must escape) and a second copy of the video.
+function ensureFiles(state: DemoState): void {
+  const put = (fileId: string, fileName: string, fileType: string, data: Buffer) => {
+    if (!state.files.has(fileId)) state.files.set(fileId, { fileId, fileName, fileType, size: data.length, data, folder: 'seed' })
+  }
+  put('DEMOPDF11', 'one-page.pdf', 'application/pdf', numberedPdf(1, 'One page lesson'))
+  put('DEMOPDF15', '合格率95%&#.pdf', 'application/pdf', numberedPdf(5, 'Pass rate lesson'))
+  const video = state.files.get('DEMOVID01')
+  if (video) put('DEMOVID02', 'lesson-2.webm', video.fileType ?? 'video/webm', video.data)
+}
+
+function progress(state: DemoState): CourseProgress {
+  let p = progressOf.get(state)
+  if (!p) {
+    p = { watched: new Map(), signed: new Set(courseSeedOf(state).signedCourses ?? []) }
+    progressOf.set(state, p)
+  }
+  ensureFiles(state)
+  return p
+}
+
+function allFiles(course: SeedCourse): SeedFile[] {
+  const lectures = course.lectures ?? (course.chapters ?? []).flatMap((c) => c.lectures)
+  return lectures.flatMap((l) => l.files)
+}
+
+function fileById(state: DemoState, percentId: string): SeedFile | undefined {
+  for (const c of Object.values(courseSeedOf(state).courses)) {
+    const f = allFiles(c).find((x) => x.percentId === percentId)
+    if (f) return f
+  }
+  return undefined
+}
+
+function watched(state: DemoState, userId: string, f: SeedFile): number {
+  const saved = progress(state).watched.get(`${userId}:${f.percentId}`)
+  return saved ?? (Number(f.durationCompleted) || 0)
+}
+
+function percentOf(done: number, length: number): number {
+  if (length <= 0 || done >= length) return 100
+  return Math.floor((done * 100) / length)
+}
+
+function fileRow(state: DemoState, userId: string, f: SeedFile): Record<string, unknown> {
+  const done = watched(state, userId, f)
+  const untouched = done === 0 && f.durationCompleted === ''
+  return { ...f, durationCompleted: untouched ? '' : String(done), percent: String(percentOf(done, Number(f.fileDuration))) }
+}
+
+function lectureRow(state: DemoState, userId: string, l: SeedLecture): Record<string, unknown> {
+  const files = l.files.map((f) => fileRow(state, userId, f))
+  const length = l.files.reduce((s, f) => s + Number(f.fileDuration), 0)
+  const done = l.files.reduce((s, f) => s + Math.min(watched(state, userId, f), Number(f.fileDuration)), 0)
+  const percent = files.every((f) => f.percent === '100') ? 100 : Math.min(99, percentOf(done, length))
+  return { id: l.id, skuName: l.skuName, percent: String(percent), microlectureCourseware: JSON.stringify(files) }
+}
+
+/** The course detail as the service sends it: covers and courseware as JSON texts. */
+export function courseDetail(state: DemoState, userId: string, productId: string): Record<string, unknown> | null {
+  const seed = courseSeedOf(state)
+  const course = seed.courses[productId] ?? seed.courses[seed.trialCourse]
+  if (!course) return null
+  const { lectures, chapters, exam, courseCover, ...rest } = course
+  const detail: Record<string, unknown> = { ...rest, id: productId, learnRecordId: `LR-${productId}`, courseCover: JSON.stringify(courseCover ?? []) }
+  if (lectures) detail.micrometreList = lectures.map((l) => lectureRow(state, userId, l))
+  if (chapters) {
+    detail.catalogList = chapters.map((c) => ({ id: c.id, skuName: c.skuName, courseCover: JSON.stringify(c.courseCover ?? []), micrometreList: c.lectures.map((l) => lectureRow(state, userId, l)) }))
+  }
+  if (exam) detail.exam = { ...exam, cover: JSON.stringify(exam.cover ?? []) }
+  return detail
+}
+
+const userKey = (userId: string, productId: string) => `${userId}:${productId}`
+
+/** Records the signature of a course (the learning record id is "LR-" + its product id). */
+export function signCourse(state: DemoState, userId: string, learnRecordId: string): boolean {
+  if (!learnRecordId.startsWith('LR-')) return false
+  progress(state).signed.add(userKey(userId, learnRecordId.slice(3)))
+  return true
+}
+
+export const coursesFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: '/assistant/learn/mian/course/getCourseDetails',
+      auth: true,
+      handle(req, { state, user }) {
+        const d = courseDetail(state, user!.id, text(req.body.productId))
+        return json(d ? mainOk(d) : mainFail('课程不存在'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/mian/queryPhotoConfig',
+      auth: true,
+      handle: (_req, { state }) => json(mainOk(courseSeedOf(state).photoConfig)),
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/record/saveLearnRecordChildren',
+      auth: true,
+      handle(req, { state, user }) {
+        const percentId = text(req.body.percentId)
+        const f = fileById(state, percentId)
+        const seconds = Number(req.body.durationCompleted)
+        if (!f) return json(mainFail('学习记录不存在'))
+        if (!Number.isFinite(seconds) || seconds < 0) return json(mainFail('学习时长不正确'))
+        // the larger position is kept: a report from an older visit never takes progress back
+        const kept = Math.min(Number(f.fileDuration), Math.max(watched(state, user!.id, f), seconds))
+        progress(state).watched.set(`${user!.id}:${percentId}`, kept)
+        return json(mainOk(null))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/mian/course/getUserCourseExamScore',
+      auth: true,
+      handle(req, { state }) {
+        const score = courseSeedOf(state).examScores[text(req.body.examId)]
+        return json(mainOk(score ?? { hasExam: 0, realScore: 0 }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/mian/getUserWouldCourseExam',
+      auth: true,
+      handle(req, { state }) {
+        const left = courseSeedOf(state).examAttemptsLeft[text(req.body.examId)] ?? 1
+        return json(mainOk({ exam: left > 0 ? 1 : 0 }))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/assistant/exam/plan/queryRuleByExamId',
+      auth: true,
+      handle(req, { state }) {
+        const rules = courseSeedOf(state).examRules
+        const examId = text(req.query.examId)
+        return json(mainOk({ ...(rules[examId] ?? rules.default), recordId: `ER-${examId}` }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/record/queryUserCourseSign',
+      auth: true,
+      handle(req, { state, user }) {
+        const planId = text(req.body.planId)
+        const products = courseSeedOf(state).learningTasks.filter((t) => t.planId === planId).map((t) => text(t.productId))
+        const signed = progress(state).signed
+        return json(mainOk({ item: products.map((productId) => ({ productId, sign: signed.has(userKey(user!.id, productId)) ? 1 : 0 })) }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/mian/getUserLackPhotoRecord',
+      auth: true,
+      handle: (_req, { state }) => json(mainOk(courseSeedOf(state).lackPhotoRecords.filter((r) => r.lackNum > 0))),
+    },
+  ],
+}
