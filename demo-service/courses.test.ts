@@ -52,3 +52,25 @@ describe('demo course service', () => {
     expect((await call('/assistant/learn/record/queryUserCourseSign', { planId: 'DP03' })).data).toEqual({ item: [{ productId: 'DC03', sign: 0 }] })
   })
 })
+
+describe('demo photos', () => {
+  const photo = { fileId: 'F', fileName: 'f.png' }
+  it('a course signature is recorded as the learning record photo of type 2 and then shown as signed', async () => {
+    const save = await call('/assistant/learn/record/saveLearnRecordPhoto', { courseId: 'DC03', learnRecordProductId: 'LR-DC03', photo, type: '2' })
+    expect(save).toMatchObject({ code: 20000, data: { success: true } })
+    expect((await call('/assistant/learn/record/queryUserCourseSign', { planId: 'DP03' })).data.item).toEqual([{ productId: 'DC03', sign: 1 }])
+    expect((await call('/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'ER-EX05', photo, type: '2' })).code).toBe(20000)
+  })
+
+  it('accepted face photos lower the missing count; a row leaves at 0; the switch refuses one', async () => {
+    const lacking = async () => (await call('/assistant/learn/mian/getUserLackPhotoRecord')).data.map((r: any) => [r.recordId, r.lackNum])
+    expect(await lacking()).toEqual([['LR-DC01', 2], ['ER-EX05', 1]])
+    const face = { photo: JSON.stringify(photo), type: '1', photoActionId: '10001', photoActionName: '摸鼻子' }
+    demo.state.switches.next('/assistant/learn/record/saveExamRecordPhoto', 'dataSuccessFalse')
+    expect((await call('/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: false })
+    expect((await call('/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: true })
+    expect((await call('/assistant/learn/record/saveLearnRecordPhoto', { courseId: 'DC01', learnRecordProductId: 'LR-DC01', ...face })).code).toBe(20000)
+    expect(await lacking()).toEqual([['LR-DC01', 1]])
+    expect((await call('/assistant/learn/record/saveLearnRecordPhoto', { courseId: 'DC01', learnRecordProductId: 'LR-DC01', ...face, photo: 'x' })).code).not.toBe(20000)
+  })
+})

@@ -65,6 +65,10 @@ interface CourseProgress {
   watched: Map<string, number>
   /** "user:productId" of signed courses */
   signed: Set<string>
+  /** exam record ids with a signature */
+  signedExams: Set<string>
+  /** the records still lacking photos; an accepted photo lowers `lackNum` */
+  lacking: LackPhotoRow[]
 }
 
 const progressOf = new WeakMap<DemoState, CourseProgress>()
@@ -86,7 +90,8 @@ function ensureFiles(state: DemoState): void {
 function progress(state: DemoState): CourseProgress {
   let p = progressOf.get(state)
   if (!p) {
-    p = { watched: new Map(), signed: new Set(courseSeedOf(state).signedCourses ?? []) }
+    const seed = courseSeedOf(state)
+    p = { watched: new Map(), signed: new Set(seed.signedCourses ?? []), signedExams: new Set(), lacking: structuredClone(seed.lackPhotoRecords ?? []) }
     progressOf.set(state, p)
   }
   ensureFiles(state)
@@ -152,6 +157,28 @@ export function signCourse(state: DemoState, userId: string, learnRecordId: stri
   if (!learnRecordId.startsWith('LR-')) return false
   progress(state).signed.add(userKey(userId, learnRecordId.slice(3)))
   return true
+}
+
+/** A file record, or its JSON text as face photos send it. */
+function isPhoto(photo: unknown): boolean {
+  let v = photo
+  if (typeof photo === 'string') {
+    try {
+      v = JSON.parse(photo)
+    } catch {
+      return false
+    }
+  }
+  return !!v && typeof v === 'object' && typeof (v as StoredFileRef).fileId === 'string'
+}
+
+// The demo's face check accepts every photo that names an action (a switch can refuse one);
+// an accepted photo of a lacking record counts against its missing photos.
+function facePhoto(state: DemoState, recordId: string, kind: 1 | 2, body: Record<string, unknown>) {
+  if (!text(body.photoActionId) || !text(body.photoActionName)) return mainFail('缺少拍照动作')
+  const row = progress(state).lacking.find((r) => r.recordId === recordId && (Number(r.type) === 1) === (kind === 1))
+  if (row && row.lackNum > 0) row.lackNum--
+  return mainOk({ success: true })
 }
 
 export const coursesFamily: HandlerFamily = {
@@ -231,7 +258,35 @@ export const coursesFamily: HandlerFamily = {
       method: 'POST',
       path: '/assistant/learn/mian/getUserLackPhotoRecord',
       auth: true,
-      handle: (_req, { state }) => json(mainOk(courseSeedOf(state).lackPhotoRecords.filter((r) => r.lackNum > 0))),
+      handle: (_req, { state }) => json(mainOk(progress(state).lacking.filter((r) => r.lackNum > 0))),
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/record/saveLearnRecordPhoto',
+      auth: true,
+      handle(req, { state, user }) {
+        const recordId = text(req.body.learnRecordProductId)
+        if (!recordId || !isPhoto(req.body.photo)) return json(mainFail('照片不完整'))
+        if (text(req.body.type) === '2') {
+          if (!signCourse(state, user!.id, recordId)) return json(mainFail('学习记录不存在'))
+          return json(mainOk({ success: true }))
+        }
+        return json(facePhoto(state, recordId, 1, req.body))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/record/saveExamRecordPhoto',
+      auth: true,
+      handle(req, { state }) {
+        const recordId = text(req.body.examRecordProductId)
+        if (!recordId || !isPhoto(req.body.photo)) return json(mainFail('照片不完整'))
+        if (text(req.body.type) === '2') {
+          progress(state).signedExams.add(recordId)
+          return json(mainOk({ success: true }))
+        }
+        return json(facePhoto(state, recordId, 2, req.body))
+      },
     },
   ],
 }
