@@ -13,6 +13,8 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      // the app and the local web pages its web views open
+      input: { index: 'index.html', pdf: 'hybrid/html/pdf/index.html' },
       onwarn(warning, warn) {
         // the home page and its parts come with the first chunk on purpose, while the page
         // registry still names every page by a lazy loader

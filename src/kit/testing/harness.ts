@@ -7,6 +7,10 @@ import { bus } from '../bus'
 import type { Platform } from '../types'
 import { clearRects, setRect, type Rect } from '../layout'
 import type { OpName } from '../ops'
+import { videos, type VideoEvent } from '../video'
+import { canvas } from '../canvas'
+import { map } from '../map'
+import { bridgeNavigate } from '../webview/host'
 
 export interface HarnessOptions {
   storage?: Record<string, unknown>
@@ -150,6 +154,23 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
     appShow: async () => {
       appShow()
       await flush()
+    },
+    /** what the player of a <k-video id> would report: play, pause, error, timeupdate {currentTime, duration}, ended, tap */
+    video: {
+      emit: async (id: string, event: VideoEvent, detail?: Record<string, unknown>) => {
+        const c = videos.get(id)
+        if (!c) throw new Error(`no <k-video id="${id}"> on the page`)
+        c.emit(event, detail)
+        await flush()
+      },
+    },
+    canvas: { ops: (canvasId: string) => canvas.ops(canvasId) },
+    map: { state: (id: string) => map.state(id) },
+    /** the local page in the top page's web view opens an app page over the bridge */
+    bridgeNavigate: async (url: string) => {
+      const opened = bridgeNavigate(url)
+      await flush()
+      return opened
     },
     /** the rect that measure/measureAll report for a selector (happy-dom lays nothing out) */
     setRect: (selector: string, rect: Partial<Rect> | null) => setRect(selector, rect),

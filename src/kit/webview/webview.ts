@@ -1,0 +1,82 @@
+import type { ComponentPublicInstance } from 'vue'
+import { getDevice } from '../device'
+import { ElementRegistry } from '../elements'
+import { cssLength } from '../layout'
+import { pageOf } from '../runtime/runtime'
+import { loadFrame, registerFrame } from './host'
+
+export interface FrameStyle {
+  top?: number | string
+  bottom?: number | string
+  left?: number | string
+  right?: number | string
+  width?: number | string
+  height?: number | string
+}
+
+function applyStyle(iframe: HTMLIFrameElement, style: FrameStyle): void {
+  for (const k of ['top', 'bottom', 'left', 'right', 'width', 'height'] as const) {
+    const v = style[k]
+    if (v !== undefined && v !== null && v !== '') iframe.style[k] = cssLength(v)
+  }
+  // with both sides given, the frame stretches between them
+  if (style.left !== undefined && style.right !== undefined && style.width === undefined) iframe.style.width = 'auto'
+}
+
+/** The frame of a page's `<k-web-view>`. */
+export const childFrames = new ElementRegistry<HTMLIFrameElement>()
+
+export interface WebWindow {
+  attach(owner: ComponentPublicInstance | null): void
+  loadURL(url: string): void
+  setStyle(style: FrameStyle): void
+  close(): void
+}
+
+export const webview = {
+  /** The `<k-web-view>` of the owner's page, to place it; null when the page shows none. */
+  getChild(owner: ComponentPublicInstance | null): { setStyle(style: FrameStyle): void } | null {
+    const iframe = childFrames.get('child', owner)
+    if (!iframe) return null
+    return {
+      setStyle(style) {
+        getDevice().record('webview.setStyle', { ...style })
+        applyStyle(iframe, style)
+      },
+    }
+  },
+
+  /** A web view of its own over a page: a positioned frame, shown once attached. */
+  create(opts: { url: string; styles?: FrameStyle }): WebWindow {
+    getDevice().record('webview.create', { url: opts.url, styles: opts.styles })
+    const iframe = document.createElement('iframe')
+    iframe.className = 'k-web-window'
+    Object.assign(iframe.style, { position: 'absolute', border: '0', zIndex: '800', background: '#fff', top: '0', left: '0', width: '100%', height: '100%' })
+    applyStyle(iframe, opts.styles ?? {})
+    loadFrame(iframe, opts.url)
+    let unregister: (() => void) | null = null
+    return {
+      attach(owner) {
+        getDevice().record('webview.attach', {})
+        const section = pageOf(owner)?.body?.parentElement ?? document.body
+        section.append(iframe)
+        unregister?.()
+        unregister = registerFrame(iframe, owner)
+      },
+      loadURL(url) {
+        getDevice().record('webview.loadURL', { url })
+        loadFrame(iframe, url)
+      },
+      setStyle(style) {
+        getDevice().record('webview.setStyle', { ...style })
+        applyStyle(iframe, style)
+      },
+      close() {
+        getDevice().record('webview.close', {})
+        unregister?.()
+        unregister = null
+        iframe.remove()
+      },
+    }
+  },
+}
