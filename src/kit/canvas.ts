@@ -167,7 +167,7 @@ function toTempFilePath(opts: ExportArgs & Callbacks<{ tempFilePath: string; err
   const y = opts.y ?? 0
   const width = opts.width ?? size.width - x
   const height = opts.height ?? size.height - y
-  return deviceOp<{ tempFilePath: string }>(
+  return deviceOp(
     'canvas.toTempFilePath',
     {
       canvasId: opts.canvasId,

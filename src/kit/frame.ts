@@ -22,3 +22,28 @@ export function localPoint(el: Element, clientX: number, clientY: number): { x: 
       return { x: dx, y: dy }
   }
 }
+
+/** What the screen is asked to be: the orientation lock, full screen and keeping awake. */
+export const screenState = reactive({
+  /** the locked orientation; null while unlocked (the app launches upright) */
+  orientation: null as 'portrait-primary' | 'landscape-primary' | null,
+  fullscreen: false,
+  keepScreenOn: false,
+})
+
+/** The window facts as the app sees them: a landscape lock swaps width and height of an upright screen. */
+export function oriented<T extends { screenWidth: number; screenHeight: number; windowWidth: number; windowHeight: number }>(info: T): T {
+  if (screenState.orientation !== 'landscape-primary' || info.windowWidth > info.windowHeight) return info
+  return { ...info, screenWidth: info.screenHeight, screenHeight: info.screenWidth, windowWidth: info.windowHeight, windowHeight: info.windowWidth }
+}
+
+/** 0 upright, 90 turned for landscape, as the device reports its orientation. */
+export function orientationAngle(): 0 | 90 {
+  return screenState.orientation === 'landscape-primary' ? 90 : 0
+}
+
+/** Back to an upright, unlocked screen (a new app in tests). */
+export function resetScreen(): void {
+  frame.rotation = 0
+  Object.assign(screenState, { orientation: null, fullscreen: false, keepScreenOn: false })
+}

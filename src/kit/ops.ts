@@ -18,8 +18,9 @@ import type { AppOps } from './ops/app'
 import type { PaymentOps } from './ops/payment'
 import type { ShareOps } from './ops/share'
 import type { LocationOps } from './ops/location'
+import type { CanvasOps } from './ops/canvas'
 
-export interface DeviceOps extends NetOps, FeedbackOps, SystemOps, ScreenOps, MediaOps, AppOps, PaymentOps, ShareOps, LocationOps {}
+export interface DeviceOps extends NetOps, FeedbackOps, SystemOps, ScreenOps, MediaOps, AppOps, PaymentOps, ShareOps, LocationOps, CanvasOps {}
 
 export type OpName = keyof DeviceOps
 export type OpArgs<K extends OpName> = DeviceOps[K]['args']

@@ -1,7 +1,10 @@
 import type { Callbacks, Platform, SystemInfo } from './types'
-import { deviceOp } from './call'
+import { deviceOp, runOp } from './call'
 import { getDevice } from './device'
 import type { ChosenImages, ChosenPlace, ImageSource, Orientation, Position, ShareArgs } from './ops'
+import { oriented, orientationAngle, screenState } from './frame'
+import { orderInfoProblem } from './payment'
+import { watchNetwork } from './network'
 
 export type { ChosenImages, Orientation, Position }
 
@@ -14,10 +17,10 @@ export const device = {
     return getDevice().platform
   },
   getSystemInfoSync(): SystemInfo {
-    return getDevice().systemInfo()
+    return oriented(getDevice().systemInfo())
   },
   getSystemInfo(opts: Callbacks<SystemInfo & { errMsg: string }> = {}): Res<SystemInfo> {
-    return deviceOp('device.getSystemInfo', {}, opts)
+    return runOp('getSystemInfo', opts, async () => oriented(await getDevice().invoke('device.getSystemInfo', {})))
   },
   userAgent(): string {
     return getDevice().userAgent()
@@ -43,6 +46,10 @@ export const device = {
   getNetworkType(opts: Callbacks<{ networkType: string; errMsg: string }> = {}): Res<{ networkType: string }> {
     return deviceOp('device.getNetworkType', opts)
   },
+  /** called when the connection comes or goes; gives the unsubscribe */
+  onNetworkStatusChange(fn: (res: { isConnected: boolean; networkType: string }) => void): () => void {
+    return watchNetwork(fn)
+  },
   requestAndroidPermission(perms: string[]): Res<{ result: number }> {
     return deviceOp('device.requestAndroidPermission', { perms })
   },
@@ -57,18 +64,31 @@ export const device = {
   },
 }
 
+// the state changes before the device is asked, so what the app reads at once is already true
 export const screen = {
   lockOrientation(o: Orientation): Res {
+    screenState.orientation = o
     return deviceOp('screen.lockOrientation', { orientation: o }).catch((e) => e)
   },
   unlockOrientation(): Res {
+    screenState.orientation = null
     return deviceOp('screen.unlockOrientation', {}).catch((e) => e)
   },
+  /** 0 upright, 90 landscape */
+  getOrientation(): 0 | 90 {
+    return orientationAngle()
+  },
   setFullscreen(full: boolean): Res {
+    screenState.fullscreen = !!full
     return deviceOp('screen.setFullscreen', { full }).catch((e) => e)
   },
   setKeepScreenOn(opts: With<{ keepScreenOn: boolean }>): Res {
+    screenState.keepScreenOn = !!opts.keepScreenOn
     return deviceOp('screen.setKeepScreenOn', opts)
+  },
+  /** what the screen was asked to be */
+  state(): { orientation: Orientation | null; fullscreen: boolean; keepScreenOn: boolean } {
+    return { ...screenState }
   },
 }
 
@@ -126,6 +146,13 @@ export const app = {
 
 export const payment = {
   requestPayment(opts: With<{ provider: 'wxpay' | 'alipay'; orderInfo: unknown }>): Res {
+    const wrong = orderInfoProblem(opts.provider, opts.orderInfo)
+    if (wrong) {
+      console.warn(`requestPayment: ${wrong}`)
+      return runOp('requestPayment', opts, async () => {
+        throw { detail: wrong.startsWith('provider') ? 'invalid provider' : 'invalid orderInfo' }
+      })
+    }
     return deviceOp('payment.requestPayment', opts)
   },
 }

@@ -15,8 +15,20 @@ export const timers = {
   now(): number {
     return Date.now()
   },
+  /** in [0, 1); a test may line up the next values (`scriptRandom`) */
   random(): number {
-    return Math.random()
+    return scriptedRandom.length ? (scriptedRandom.shift() as number) : Math.random()
   },
+}
+
+const scriptedRandom: number[] = []
+
+/** Test side: the next values of `timers.random`, in order; `null` drops the rest. */
+export function scriptRandom(values: number[] | null): void {
+  if (values === null) scriptedRandom.length = 0
+  else {
+    for (const v of values) if (!(v >= 0 && v < 1)) throw new Error(`a random value lies in [0, 1): ${v}`)
+    scriptedRandom.push(...values)
+  }
 }
 export type KitTimers = typeof timers

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
-import { mountWith } from '../testing/harness'
-import { installKit } from '..'
-import { installLifecycle, launch, setRootVm } from '../runtime/runtime'
-import { appConfig, pageRoutes } from '@/app.config'
-import KitRoot from '../runtime/KitRoot.vue'
+import { defineComponent, h } from 'vue'
+import { mountKitApp } from '../testing/kitApp'
 import KVideo from './KVideo.vue'
 import KCanvas from './KCanvas.vue'
 import KMap from './KMap.vue'
@@ -22,12 +18,7 @@ const LOGIN = 'pages/account/login'
 
 function mountPage(page: ReturnType<typeof defineComponent>) {
   const modules = { [`./${A}.vue`]: async () => ({ default: page }), [`./${LOGIN}.vue`]: async () => ({ default: defineComponent({ render: () => h('p', 'login') }) }) }
-  return mountWith((device) => {
-    installKit({ device, config: appConfig, routes: pageRoutes, modules })
-    const app = createApp(defineComponent({ render: () => h(KitRoot) }))
-    installLifecycle(app)
-    return { app, start: async (el, o) => (setRootVm(app.mount(el)), await launch(o)) }
-  }, { entry: `/${A}` })
+  return mountKitApp(modules, { entry: `/${A}` })
 }
 
 afterEach(() => {

@@ -19,4 +19,6 @@ export interface ShareOps {
   'share.launchMiniProgram': { args: { id?: string; path?: string; type?: number }; result: Done }
   'share.weixinLogin': { args: { onlyAuthorize?: boolean }; result: { code: string } }
   'share.requestSubscribeMessage': { args: { tmplIds: string[] }; result: Record<string, string> }
+  /** the phone-number button: a code the service turns into the number */
+  'share.getPhoneNumber': { args: Record<never, never>; result: { code: string } }
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
-import { mountWith, type Harness } from '../testing/harness'
-import { installKit, runtime, storage, net } from '..'
-import { installLifecycle, launch, setRootVm } from './runtime'
-import { appConfig, pageRoutes } from '@/app.config'
-import KitRoot from './KitRoot.vue'
+import { defineComponent, h } from 'vue'
+import { type Harness, type HarnessOptions } from '../testing/harness'
+import { mountKitApp } from '../testing/kitApp'
+import { runtime, storage, net } from '..'
 
 function testPage(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({
@@ -29,19 +27,8 @@ const modules: Record<string, () => Promise<unknown>> = {
   './pages/globalSearch/globalSearch.vue': async () => ({ default: held }),
 }
 
-function mount(opts: Parameters<typeof mountWith>[1] = { entry: '/pages/index/index' }): Promise<Harness> {
-  return mountWith((device) => {
-    installKit({ device, config: appConfig, routes: pageRoutes, modules })
-    const app = createApp(defineComponent({ render: () => h(KitRoot) }))
-    installLifecycle(app)
-    return {
-      app,
-      start: async (el, o) => {
-        setRootVm(app.mount(el))
-        await launch(o)
-      },
-    }
-  }, opts)
+function mount(opts: HarnessOptions = { entry: '/pages/index/index' }): Promise<Harness> {
+  return mountKitApp(modules, opts)
 }
 
 const HOME = 'pages/index/index'

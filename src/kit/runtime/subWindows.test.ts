@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
-import { mountWith } from '../testing/harness'
-import { bus, installKit, runtime } from '..'
-import { installLifecycle, launch, setRootVm } from './runtime'
-import { appConfig, pageRoutes } from '@/app.config'
-import KitRoot from './KitRoot.vue'
+import { defineComponent, h } from 'vue'
+import { mountKitApp } from '../testing/kitApp'
+import { bus, runtime } from '..'
 
 const VIDEO = 'pages/LVREDU/pagesA/curriculum/curriculumVideo'
 const LOCATION = 'pages/LVREDU/pagesA/mine/personalCenter/location'
@@ -50,12 +47,7 @@ function mount() {
     // the location page's sub-window has no file here
     [`./${LOCATION}.vue`]: async () => ({ default: host }),
   }
-  return mountWith((device) => {
-    installKit({ device, config: appConfig, routes: pageRoutes, modules })
-    const app = createApp(defineComponent({ render: () => h(KitRoot) }))
-    installLifecycle(app)
-    return { app, start: async (el, o) => (setRootVm(app.mount(el)), await launch(o)) }
-  }, { entry: '/pages/index/index' })
+  return mountKitApp(modules)
 }
 
 describe('sub-windows', () => {

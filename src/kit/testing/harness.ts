@@ -6,6 +6,8 @@ import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCounts
 import { bus } from '../bus'
 import type { Platform } from '../types'
 import { clearRects, setRect, type Rect } from '../layout'
+import { resetScreen } from '../frame'
+import { scriptRandom } from '../timers'
 import type { OpName } from '../ops'
 import { videos, type VideoEvent } from '../video'
 import { canvas } from '../canvas'
@@ -165,6 +167,19 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
       },
     },
     canvas: { ops: (canvasId: string) => canvas.ops(canvasId) },
+    files: { album: () => [...device.album] },
+    /** the connection comes or goes ("none" for offline): getNetworkType answers it and listeners hear it */
+    setNetwork: async (networkType: string) => {
+      device.networkType = networkType
+      window.dispatchEvent(new Event(networkType === 'none' ? 'offline' : 'online'))
+      await flush()
+    },
+    /** choosers, payments, the scanner and share sheets come wrapped in the app's onHide and onShow */
+    systemUiReturn: (on: boolean) => {
+      device.systemUiReturn = on
+    },
+    /** the next values of timers.random (photo actions and the like), in order */
+    random: (...values: number[]) => scriptRandom(values),
     map: { state: (id: string) => map.state(id) },
     /** the local page in the top page's web view opens an app page over the bridge */
     bridgeNavigate: async (url: string) => {
@@ -189,6 +204,8 @@ export function finishCurrent(): void {
   device.retired = true
   resetRuntime()
   clearRects()
+  resetScreen()
+  scriptRandom(null)
   unmount()
   if (device.unexpected.length) throw new Error(device.unexpected.join('\n'))
 }

@@ -13,6 +13,7 @@ import { paymentHandlers } from './payment'
 import { shareHandlers } from './share'
 import { locationHandlers } from './location'
 import { BrowserHistory } from './history'
+import { canvasHandlers } from './canvas'
 
 /** The device of people: browser APIs, vant's overlays, and stand-in sheets where Chromium has no service. */
 export class BrowserDevice implements Device {
@@ -39,6 +40,7 @@ export class BrowserDevice implements Device {
       ...paymentHandlers(),
       ...shareHandlers(),
       ...locationHandlers(),
+      ...canvasHandlers(),
     }
   }
 

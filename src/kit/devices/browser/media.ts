@@ -1,6 +1,6 @@
 import type { ChosenImages, Handlers, ImageSource } from '../../ops'
 import type { MediaOps } from '../../ops/media'
-import { blobOf, keepFile, loadImage, overlays, sheet } from './shared'
+import { blobOf, fileNameOf, keepFile, loadImage, overlays, saveAs, sheet } from './shared'
 
 function pickFile(accept: string, capture: boolean, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -63,11 +63,11 @@ export const mediaHandlers = (): Handlers<MediaOps> => ({
     const img = await loadImage(args.src)
     return { width: img.naturalWidth, height: img.naturalHeight, path: args.src }
   },
-  'media.saveImageToPhotosAlbum': (args) => {
-    const a = document.createElement('a')
-    a.href = args.filePath
-    a.download = `lunvero-${Date.now()}.png`
-    a.click()
+  // the browser's album is its downloads folder
+  'media.saveImageToPhotosAlbum': async (args) => {
+    const blob = await blobOf(args.filePath)
+    const ext = blob.type === 'image/jpeg' ? 'jpg' : (blob.type.split('/')[1] ?? 'png')
+    saveAs(blob, fileNameOf(args.filePath) ?? `lunvero-${Date.now()}.${ext}`)
     return {}
   },
   'files.readAsDataURL': async (args) => {

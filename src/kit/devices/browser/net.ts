@@ -1,6 +1,6 @@
 import type { Handlers, WireAnswer, WireRequest, WireUpload } from '../../ops'
 import type { NetOps } from '../../ops/net'
-import { blobOf, fileOrigins, keepFile } from './shared'
+import { blobOf, fileNameOf, fileOrigins, fileStore, keepFile, saveAs } from './shared'
 
 async function request(req: WireRequest): Promise<WireAnswer> {
   const headers: Record<string, string> = {}
@@ -59,9 +59,17 @@ export const netHandlers = (): Handlers<NetOps> => ({
         received += value.length
         args.progress?.(received, total)
       }
-    const path = keepFile(new Blob(chunks))
+    const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+    const path = keepFile(blob)
     const tempFilePath = args.filename || path
     fileOrigins.set(tempFilePath, String(args.url))
+    if (args.filename) {
+      // the named path reads back as the file, and a finished public download lands in the
+      // browser's downloads under its name (app packages are installed instead)
+      fileStore.set(args.filename, blob)
+      const name = fileNameOf(args.filename)
+      if (res.ok && name && args.filename.startsWith('_downloads/') && !/\.(wgt|apk)$/i.test(name)) saveAs(blob, name)
+    }
     return { statusCode: res.status, tempFilePath }
   },
 })

@@ -11,6 +11,10 @@ export const shareHandlers = (): Handlers<ShareOps> => ({
     if ((await standIn('微信授权', args, ['同意授权'])) === 0) return { code: 'browser-code' }
     throw { cancelled: true }
   },
+  'share.getPhoneNumber': async (args) => {
+    if ((await standIn('手机号授权', args, ['允许使用手机号'])) === 0) return { code: 'browser-phone-code' }
+    throw { detail: 'user deny' }
+  },
   'share.requestSubscribeMessage': async (args) => {
     await standInOp('share.requestSubscribeMessage')(args)
     return {}

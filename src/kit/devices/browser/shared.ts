@@ -25,6 +25,25 @@ export function keepFile(blob: Blob): string {
   return path
 }
 
+/** The name a kit path gives a saved file ("_downloads/driver/结业证书1.jpeg" → "结业证书1.jpeg"); none for a blob address. */
+export function fileNameOf(path: string): string | null {
+  if (/^blob:/i.test(path)) return null
+  const name = path.split(/[/?#]/).filter(Boolean).pop() ?? ''
+  return /\.[a-z0-9]{2,5}$/i.test(name) ? name : null
+}
+
+/** Hands a file to the browser's downloads under a name. */
+export function saveAs(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  document.body.append(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+}
+
 export async function blobOf(path: string): Promise<Blob> {
   const kept = fileStore.get(path)
   if (kept) return kept

@@ -12,6 +12,7 @@ import { appHandlers } from './app'
 import { paymentHandlers } from './payment'
 import { shareHandlers } from './share'
 import { locationHandlers } from './location'
+import { canvasHandlers } from './canvas'
 
 export interface JournalEntry {
   seq: number
@@ -62,6 +63,9 @@ interface Shown<A> {
   reject: (e: unknown) => void
 }
 
+/** ops that some phones serve with a screen of their own over the app */
+const SYSTEM_UI = new Set<string>(['media.chooseImage', 'media.chooseMedia', 'payment.requestPayment', 'device.scanCode', 'share.share', 'share.shareWithSystem'])
+
 /** ops a test answers through its network routes, not through scripts */
 const ROUTED = new Set<string>(['net.request', 'net.uploadFile'])
 
@@ -98,6 +102,15 @@ export class MemoryDevice implements Device {
     sheets: [] as Shown<{ itemList: string[]; itemColor?: string }>[],
   }
   appState = { quit: 0, exit: 0, restart: 0, installed: [] as string[] }
+  /** the pictures saved to the album, in order */
+  album: string[] = []
+  /** what getNetworkType answers; the harness's setNetwork changes it */
+  networkType = 'wifi'
+  /**
+   * Some phones put the app behind their own screen for a chooser, a payment, the scanner or a
+   * share sheet: on, those calls come wrapped in the app's onHide and onShow.
+   */
+  systemUiReturn = false
   host: DeviceHost | null = null
   private readonly handlers: Handlers<DeviceOps>
 
@@ -113,6 +126,7 @@ export class MemoryDevice implements Device {
       ...paymentHandlers(this),
       ...shareHandlers(),
       ...locationHandlers(),
+      ...canvasHandlers(this),
     }
   }
 
@@ -192,6 +206,23 @@ export class MemoryDevice implements Device {
 
   invoke<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>> {
     if (this.retired) return new Promise(() => undefined)
+    if (this.systemUiReturn && SYSTEM_UI.has(op)) {
+      this.setVisible(false)
+      const back = () => {
+        if (!this.retired) this.setVisible(true)
+      }
+      return this.answer(op, args).then(
+        (r) => (back(), r),
+        (e) => {
+          back()
+          throw e
+        },
+      )
+    }
+    return this.answer(op, args)
+  }
+
+  private answer<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>> {
     const shown: Record<string, unknown> = { ...args }
     delete shown.signal
     delete shown.progress

@@ -12,6 +12,9 @@ export const mediaHandlers = (dev: MemoryDevice): Handlers<MediaOps> => ({
   'media.compressImage': (args) => ({ tempFilePath: args.src }),
   'media.previewImage': () => ({}),
   'media.getImageInfo': (args) => ({ width: 750, height: 1000, path: args.src }),
-  'media.saveImageToPhotosAlbum': () => ({}),
+  'media.saveImageToPhotosAlbum': (args) => {
+    dev.album.push(args.filePath)
+    return {}
+  },
   'files.readAsDataURL': () => ({ data: 'data:image/jpeg;base64,/9j/2w==' }),
 })

@@ -8,4 +8,5 @@ export const shareHandlers = (): Handlers<ShareOps> => ({
   'share.launchMiniProgram': () => ({}),
   'share.weixinLogin': () => ({ code: 'test-code' }),
   'share.requestSubscribeMessage': () => ({}),
+  'share.getPhoneNumber': () => ({ code: 'test-phone-code' }),
 })

@@ -10,7 +10,7 @@ export const systemHandlers = (dev: MemoryDevice): Handlers<SystemOps> => ({
   'device.getClipboardData': () => ({ data: '' }),
   'device.hideKeyboard': () => ({}),
   'device.openURL': () => ({}),
-  'device.getNetworkType': () => ({ networkType: 'wifi' }),
+  'device.getNetworkType': () => ({ networkType: dev.networkType }),
   'device.requestAndroidPermission': () => ({ result: 1 }),
   'device.openAppPermissionSetting': () => ({}),
   'device.isAppInstalled': () => ({ installed: false }),

@@ -1,0 +1,11 @@
+import type { Handlers } from '../../ops'
+import type { CanvasOps } from '../../ops/canvas'
+import type { MemoryDevice } from './index'
+
+/** An export gives a fixture picture path (a test scripts a failure); the geometry is in canvas.ops(id). */
+export const canvasHandlers = (dev: MemoryDevice): Handlers<CanvasOps> => ({
+  'canvas.toTempFilePath': (args) => {
+    if (!args.canvas) throw { detail: `no canvas "${args.canvasId}"` }
+    return { tempFilePath: `tmp://canvas-${dev.nextSeq()}.${args.fileType === 'jpg' ? 'jpg' : 'png'}` }
+  },
+})
