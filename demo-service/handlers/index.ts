@@ -1,4 +1,7 @@
 import { accountFamily } from './account.ts'
+import { addressFamily } from './address.ts'
+import { identityFamily } from './identity.ts'
+import { learnTasksFamily } from './learnTasks.ts'
 import { freightFamily } from './freight.ts'
 import { freightAccountFamily } from './freightAccount.ts'
 import { messagesFamily } from './messages.ts'
@@ -38,4 +41,7 @@ export const families: HandlerFamily[] = [
   recruitFamily,
   questionBankFamily,
   coursesFamily,
+  addressFamily,
+  identityFamily,
+  learnTasksFamily,
 ]

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs'
+import { mainOk } from '../envelope.ts'
+import { json, text, type HandlerFamily } from './types.ts'
+
+interface RegionEntry {
+  value: string
+  label: string
+  children?: RegionEntry[]
+}
+
+let tree: RegionEntry[] | null = null
+/** the app's own three-level tree, so the service's lists and the packaged pickers agree */
+function regions(): RegionEntry[] {
+  tree ??= JSON.parse(readFileSync(new URL('../../src/static/region/tree3.json', import.meta.url), 'utf8')) as RegionEntry[]
+  return tree
+}
+
+const citiesOf = (province: string) => regions().find((p) => p.value === province)?.children ?? []
+
+export const addressFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: '/assistant/address/getAllProvince',
+      auth: true,
+      handle: () => json(mainOk({ addressList: regions().map((p) => ({ province: p.value, name: p.label })) })),
+    },
+    {
+      method: 'POST',
+      path: '/assistant/address/getCityByProvince',
+      auth: true,
+      handle: (req) => json(mainOk({ addressList: citiesOf(text(req.body.province)).map((c) => ({ city: c.value, name: c.label })) })),
+    },
+    {
+      method: 'POST',
+      path: '/assistant/address/getCityDetail',
+      auth: true,
+      handle(req) {
+        const city = citiesOf(text(req.body.province)).find((c) => c.value === text(req.body.city))
+        return json(mainOk({ addressList: (city?.children ?? []).map((a) => ({ area: a.value, name: a.label })) }))
+      },
+    },
+  ],
+}

@@ -1,0 +1,45 @@
+import { mainOk } from '../envelope.ts'
+import type { DemoState } from '../state.ts'
+import type { PageData } from '../types.ts'
+import { json, text, type HandlerFamily } from './types.ts'
+
+type Row = Record<string, unknown>
+
+interface LearnTaskSeed {
+  learnTasks: Row[]
+  examTasks: Row[]
+}
+
+const seedOf = (state: DemoState) => state.seed.learnTasks as LearnTaskSeed
+const makeUpOf = (state: DemoState) => ((state.seed.identity as { makeUpCourses?: Row[] } | undefined)?.makeUpCourses ?? [])
+
+export function pageOf<T>(rows: T[], body: Record<string, unknown>): PageData<T> {
+  const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
+  const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo }
+}
+
+export const learnTasksFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: '/assistant/learn/mian/getAllLearnTaskPageList',
+      auth: true,
+      handle(req, { state }) {
+        const rows = text(req.body.type) === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks
+        return json(mainOk(pageOf(rows, req.body)))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/record/querySupplementLearnCourseAo',
+      auth: true,
+      handle(req, { state }) {
+        const word = text(req.body.searchName)
+        const rows = makeUpOf(state).filter((r) => !word || String(r.productName ?? '').includes(word))
+        return json(mainOk(pageOf(rows, req.body)))
+      },
+    },
+  ],
+}
