@@ -1,6 +1,6 @@
 import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import type { PageData } from '../types.ts'
+import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 
 type Row = Record<string, unknown>
@@ -12,12 +12,6 @@ interface LearnTaskSeed {
 
 const seedOf = (state: DemoState) => state.seed.learnTasks as LearnTaskSeed
 const makeUpOf = (state: DemoState) => ((state.seed.identity as { makeUpCourses?: Row[] } | undefined)?.makeUpCourses ?? [])
-
-export function pageOf<T>(rows: T[], body: Record<string, unknown>): PageData<T> {
-  const pageNo = Math.max(1, Math.floor(Number(body.pageNo)) || 1)
-  const pageSize = Math.max(1, Math.floor(Number(body.pageSize)) || 10)
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo }
-}
 
 export const learnTasksFamily: HandlerFamily = {
   service: 'main',

@@ -86,7 +86,8 @@ export async function sheet(title: string, items: string[], description?: string
           description,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself in finish: the kit's own close-on-action reports the close
+          // before the choice, which read every choice as a cancel
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(() => reject({ cancelled: true }))

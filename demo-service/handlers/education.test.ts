@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemoService, type DemoService } from '../server.ts'
+
+let demo: DemoService
+let token: string
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0, log: () => undefined })
+  token = demo.state.issueUserToken(demo.state.users.find((u) => u.telephone === '13800000001')!)
+})
+afterAll(() => demo.close())
+
+async function post(path: string, body: unknown = {}) {
+  const res = await fetch(demo.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+async function recognise(side: string) {
+  const form = new FormData()
+  form.append('multipartFile', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'card.jpg')
+  form.append('idCardSide', side)
+  const res = await fetch(demo.url + '/assistant/certificate/idcardDiscern', { method: 'POST', headers: { token }, body: form })
+  return { status: res.status, body: (await res.json()) as { code: number; data: any } }
+}
+
+describe('education demo services', () => {
+  it('region lists follow the tree, level by level', async () => {
+    const provinces = (await post('/assistant/address/getAllProvince')).data.addressList
+    expect(provinces[0]).toEqual({ province: '110000', name: '北京市' })
+    const zj = provinces.find((p: { name: string }) => p.name === '浙江省')
+    const cities = (await post('/assistant/address/getCityByProvince', { province: zj.province })).data.addressList
+    expect(cities[0]).toEqual({ city: '330100', name: '杭州市' })
+    const areas = (await post('/assistant/address/getCityDetail', { province: zj.province, city: '330100' })).data.addressList
+    expect(areas.map((a: { name: string }) => a.name)).toContain('西湖区')
+    expect((await post('/assistant/address/getCityDetail', { province: zj.province, city: '110100' })).data.addressList).toEqual([])
+  })
+
+  it('recognition by side, then a submission verifies the learner and keeps the record', async () => {
+    const front = await recognise('front')
+    expect(front.body.data).toMatchObject({ name: '赵新学', code: '330106199205174436', nationName: '汉', portrait: expect.stringContaining('fileId') })
+    const back = await recognise('back')
+    expect(back.body.data).toMatchObject({ begin: '20190501', end: '长期', nationalEmblem: expect.stringContaining('fileId') })
+    expect((await recognise('side')).status).toBe(400)
+    expect((await post('/assistant/user/userInfo/checkIdentityAuthentication')).data).toEqual({})
+    expect((await post('/assistant/user/userInfo/identityAuthentication', { name: '赵新学', idCard: '', icon: 'x' })).msg).toBe('请填写身份证号')
+    const done = await post('/assistant/user/userInfo/identityAuthentication', { name: '赵新学', idCard: '330106199205174436', sex: 1, icon: '{"fileId":"R"}', frontPath: { fileId: 'P' } })
+    expect(done.code).toBe(20000)
+    expect((await post('/assistant/user/userInfo/getUser')).data).toMatchObject({ isIdentityAuth: 1, idCard: '330106199205174436', sex: '1' })
+    expect((await post('/assistant/user/userInfo/checkIdentityAuthentication')).data).toMatchObject({ name: '赵新学', frontPath: '{"fileId":"P"}' })
+  })
+
+  it('learning tasks and exam tasks page by type; the make-up count', async () => {
+    const learn = await post('/assistant/learn/mian/getAllLearnTaskPageList', { pageNo: 3, pageSize: 10, type: 1 })
+    expect([learn.data.total, learn.data.data.length]).toEqual([25, 5])
+    expect((await post('/assistant/learn/mian/getAllLearnTaskPageList', { pageNo: 1, pageSize: 10, type: 2 })).data.total).toBe(4)
+    expect((await post('/assistant/learn/record/querySupplementLearnCourseAo', { pageNo: 1, pageSize: 1 })).data.total).toBe(25)
+    const config = await post('/assistant/marketing/appMain/getAppPageConfig', { dicClassifyCode: '1003' })
+    expect(config.data.vajraDistrictVos.map((b: { path: string }) => b.path)).toContain('/pages/mendStyle/mendStyle')
+  })
+})
