@@ -9,7 +9,7 @@ let s: Stack
 beforeAll(async () => {
   s = await startStack()
   const state = s.demo.state
-  const learner = state.users.find((u) => u.telephone === '13800000001')!
+  const learner = state.users.find((u) => u.telephone === '13800000011')!
   const token = state.issueUserToken(learner)
   await s.context.addInitScript((t) => {
     window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))

@@ -7,7 +7,7 @@ let token: string
 
 beforeAll(async () => {
   demo = await startDemoService({ port: 0, log: () => undefined })
-  token = demo.state.issueUserToken(demo.state.users.find((u) => u.telephone === '13800000001')!)
+  token = demo.state.issueUserToken(demo.state.users.find((u) => u.telephone === '13800000011')!)
 })
 afterAll(() => demo.close())
 
