@@ -3,6 +3,8 @@ import { runtime } from '@/kit'
 import { mountApp, type Harness } from '@/kit/testing'
 import type { Platform } from '@/kit/types'
 
+const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn']
+
 const USER = 'POST /assistant/user/userInfo/getUser'
 const BALANCE = 'POST /assistant/pay/queryUserAccountInfo'
 const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
@@ -14,7 +16,8 @@ const chosen = '{"fileId":"C1","fileName":"c.png"}'
 const user = { id: 'u1', name: '林知远', isIdentityAuth: 1, telephonePrivacy: '13812345678', icon: chosen, realIcon: real }
 
 async function mine(opts: { signedIn?: boolean; user?: unknown; balance?: number; platform?: Platform } = {}) {
-  const t = await mountApp({ storage: opts.signedIn === false ? {} : { dToken: 'tok' }, platform: opts.platform })
+  // the pages it opens stand in as placeholders: their own loads are their tests' business
+  const t = await mountApp({ storage: opts.signedIn === false ? {} : { dToken: 'tok' }, platform: opts.platform, stubPages: EDU_PAGES })
   t.net.route(USER, ok('user' in opts ? opts.user : user))
   t.net.route(BALANCE, ok({ balance: opts.balance ?? 1234 }))
   await runtime.switchTab({ url: '/pages/index/mine' })

@@ -3,6 +3,8 @@ import { runtime } from '@/kit'
 import { mountApp, type Harness } from '@/kit/testing'
 import type { AppStore } from '@/store'
 
+const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn']
+
 const CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
 const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
 const COUNTS = 'POST /assistant/learn/mian/getLearnExamUnfinishedNum'
@@ -31,7 +33,8 @@ async function onTop(t: Harness, route: string) {
 
 async function study(opts: { signedIn?: boolean; counts?: unknown; rows?: unknown[]; user?: Record<string, unknown> } = {}) {
   const signedIn = opts.signedIn ?? true
-  const t = await mountApp({ storage: signedIn ? { dToken: 'tok' } : {} })
+  // the pages it opens stand in as placeholders: their own loads are their tests' business
+  const t = await mountApp({ storage: signedIn ? { dToken: 'tok' } : {}, stubPages: EDU_PAGES })
   t.net.route(CONFIG, ok({ vajraDistrictVos: [{ name: '我的学习', icon, path: '/pages/myLearn/myLearn' }, { name: '扫码', icon, path: 'scanCode' }], bannerVos: [] }))
   t.net.route(VERSIONS, ok({ data: [] }))
   t.net.route(COUNTS, ok('counts' in opts ? opts.counts : { learnUnfinishedNum: 3, examUnfinishedNum: 0 }))
