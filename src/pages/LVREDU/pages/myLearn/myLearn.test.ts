@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ok, refused, texts, waitUntil, type Harness } from '@/kit/testing'
 import { processColor, timeTermOf } from '@/pages/LVREDU/utils/learnTask'
-import { getStore } from '@/store'
 
 const PAGE = '/pages/LVREDU/pages/myLearn/myLearn'
 const CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
@@ -9,6 +8,7 @@ const AUTH = 'POST /assistant/user/userInfo/checkIdentityAuthentication'
 const USER = 'POST /assistant/user/userInfo/getUser'
 const MAKE_UP = 'POST /assistant/learn/record/querySupplementLearnCourseAo'
 const TASKS = 'POST /assistant/learn/mian/getAllLearnTaskPageList'
+const LACK = 'POST /assistant/learn/mian/getUserLackPhotoRecord'
 const icon = '{"fileId":"I1","fileName":"i.png"}'
 const MAKE_UP_BTN = { name: '补学课程', icon, path: '/pages/mendStyle/mendStyle' }
 
@@ -32,6 +32,7 @@ async function open(s: Setup = {}): Promise<Harness> {
   const tasks = s.tasks ?? [task(1)]
   t.net.route(CONFIG, ok({ vajraDistrictVos: s.grid ?? [MAKE_UP_BTN], bannerVos: [{ image: icon }] }))
   t.net.route(AUTH, ok({}))
+  t.net.route(LACK, ok([]))
   t.net.route(USER, ok({ id: 'u1', isIdentityAuth: 1, ...s.user }))
   t.net.route(MAKE_UP, ok({ data: [], total: s.makeUpTotal ?? 4 }))
   t.net.route(TASKS, (req) => {
@@ -45,7 +46,6 @@ async function open(s: Setup = {}): Promise<Harness> {
 }
 
 const taskBodies = (t: Harness) => t.net.requests().filter((r) => r.path.endsWith('getAllLearnTaskPageList')).map((r) => r.body)
-const store = (_t: Harness) => getStore()
 const cards = (t: Harness) => [...t.el().querySelectorAll<HTMLElement>('[data-testid="task-card"]')]
 const opened = (t: Harness) => t.stack().at(-1)
 
@@ -190,8 +190,7 @@ describe('my learning tasks', () => {
   it('opens the lacking-photo popup on every show while records lack photos', async () => {
     const t = await open()
     let lacking = [{ type: 1, productName: '课程1', lackNum: 2, recordId: 'r1', productId: 'p1' }]
-    // the course store's answer, as its action resolves it
-    store(t).hotUpdate({ modules: { course: { namespaced: true, actions: { getUserLackPhotoRecord: () => lacking } } } })
+    t.net.route(LACK, () => ok(lacking))
     await t.appHide()
     await t.appShow()
     await waitUntil(() => opened(t) === 'pages/LVREDU/pagesA/pagePopup/pagePopup', 'the popup')
