@@ -11,6 +11,8 @@ beforeAll(async () => {
   const state = s.demo.state
   const learner = state.users.find((u) => u.telephone === '13800000011')!
   const token = state.issueUserToken(learner)
+  // this walk is about the identity gate: no face photos are owed, so no photo popup covers the list
+  ;(state.seed.courses as { lackPhotoRecords: unknown[] }).lackPhotoRecords = []
   await s.context.addInitScript((t) => {
     window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
   }, token)

@@ -26,13 +26,6 @@ export const learnTasksFamily: HandlerFamily = {
       },
     },
     {
-      // the demo's learners have taken every face photo
-      method: 'POST',
-      path: '/assistant/learn/mian/getUserLackPhotoRecord',
-      auth: true,
-      handle: () => json(mainOk([])),
-    },
-    {
       method: 'POST',
       path: '/assistant/learn/record/querySupplementLearnCourseAo',
       auth: true,
