@@ -3,6 +3,7 @@ import { runtime, storage } from '@/kit'
 import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
 import { isOk, type ApiResponse } from '@/http/types'
+import { endReporting } from '@/http/waybillUpload'
 
 export interface UserState {
   authInfo: Record<string, any>
@@ -103,6 +104,7 @@ export function createUserModule(): Module<UserState, unknown> {
         }
       },
       loginOut({ commit }: Ctx) {
+        endReporting()
         for (const key of ['accessToken', 'userInfo', 'loginInfo', 'dToken', 'userRole', 'authInfo', 'freightUserData', 'netFreightToken']) {
           storage.remove(key)
         }

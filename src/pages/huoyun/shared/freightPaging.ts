@@ -1,0 +1,35 @@
+import { feedback } from '@/kit'
+import type { PageQuery } from '@/utils/paging'
+
+/** The paging fields of the freight lists: `page` and `pagesize`, answered as {total, data}. */
+export const FREIGHT_FIELDS = { pageNo: 'page', pageSize: 'pagesize', rows: 'data', total: 'total' }
+
+/**
+ * A freight list for the paging helper: code 1 gives the page; any other code shows the
+ * service's message (by `msgField`, `msg` unless the list says otherwise) and keeps the list.
+ */
+export function freightPageQuery<Row = Record<string, any>>(
+  fetch: (paging: { page: number; pagesize: number }) => Promise<unknown>,
+  opts: { msgField?: string; onRefused?: (answer: Record<string, any>) => void } = {},
+): PageQuery<Row> {
+  return {
+    fetch: (paging) => fetch({ page: paging.page, pagesize: paging.pagesize }),
+    fields: FREIGHT_FIELDS,
+    read: (answer) => {
+      const a = answer as Record<string, any> | null
+      if (!a || typeof a !== 'object' || !('code' in a)) {
+        feedback.showToast({ title: '系统错误', icon: 'none' })
+        return null
+      }
+      if (Number(a.code) !== 1) {
+        const msg = a[opts.msgField ?? 'msg']
+        if (opts.onRefused) opts.onRefused(a)
+        else if (msg) feedback.showToast({ title: String(msg), icon: 'none' })
+        return null
+      }
+      const page = a.data && typeof a.data === 'object' ? a.data : {}
+      const total = Number(page.total)
+      return { rows: Array.isArray(page.data) ? (page.data as Row[]) : [], total: Number.isFinite(total) ? total : 0 }
+    },
+  }
+}
