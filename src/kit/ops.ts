@@ -19,8 +19,9 @@ import type { PaymentOps } from './ops/payment'
 import type { ShareOps } from './ops/share'
 import type { LocationOps } from './ops/location'
 import type { CanvasOps } from './ops/canvas'
+import type { PluginOps } from './ops/plugins'
 
-export interface DeviceOps extends NetOps, FeedbackOps, SystemOps, ScreenOps, MediaOps, AppOps, PaymentOps, ShareOps, LocationOps, CanvasOps {}
+export interface DeviceOps extends NetOps, FeedbackOps, SystemOps, ScreenOps, MediaOps, AppOps, PaymentOps, ShareOps, LocationOps, CanvasOps, PluginOps {}
 
 export type OpName = keyof DeviceOps
 export type OpArgs<K extends OpName> = DeviceOps[K]['args']
@@ -37,3 +38,4 @@ export type { Orientation } from './ops/screen'
 export type { ChosenImages, ImageSource } from './ops/media'
 export type { ShareArgs } from './ops/share'
 export type { Position, ChosenPlace } from './ops/location'
+export type { OcrResult, ReportAnswer, ReportCredentials, LocationFix, OcrOp, ReportOp } from './ops/plugins'

@@ -1,6 +1,8 @@
 import type { Callbacks, Platform, SystemInfo } from './types'
 import { deviceOp, runOp } from './call'
 import { getDevice } from './device'
+import { onKeyboardHeight } from './keyboard'
+import { resolvePath } from './fileNames'
 import type { ChosenImages, ChosenPlace, ImageSource, Orientation, Position, ShareArgs } from './ops'
 import { oriented, orientationAngle, screenState } from './frame'
 import { orderInfoProblem } from './payment'
@@ -13,6 +15,11 @@ type Res<T = Record<string, never>> = Promise<T & { errMsg: string }>
 type With<A, R = Record<string, never>> = A & Callbacks<R & { errMsg: string }>
 
 export const device = {
+  /** listens to the soft keyboard's height; gives the way to stop listening */
+  onKeyboardHeightChange(fn: (e: { height: number }) => void): () => void {
+    getDevice().record('device.onKeyboardHeightChange', {})
+    return onKeyboardHeight(fn)
+  },
   platform(): Platform {
     return getDevice().platform
   },
@@ -116,7 +123,42 @@ export const media = {
 export const files = {
   /** an address usable in <img src> or fetch for a kit-made path */
   resolve(path: string): string {
-    return path
+    return resolvePath(path)
+  },
+  /**
+   * A native bitmap: loads base64 picture data and saves it as a PNG at a kit path ("_doc/…"),
+   * which <img> (through `resolve`), `readAsDataURL` and uploads then take.
+   */
+  createBitmap(id: string) {
+    let data = ''
+    return {
+      id,
+      loadBase64Data(base64: string, success?: () => void, fail?: (e: { code: number; message: string }) => void): Promise<void> {
+        const text = String(base64 ?? '').replace(/^data:[^,]*,/, '')
+        const ok = text.length > 0 && /^[A-Za-z0-9+/]+=*$/.test(text)
+        if (ok) data = text
+        const e = { code: -1, message: 'invalid base64 data' }
+        if (ok) success?.()
+        else fail?.(e)
+        return ok ? Promise.resolve() : Promise.reject(e)
+      },
+      save(path: string, _opts: Record<string, unknown> = {}, success?: (r: { target: string }) => void, fail?: (e: { code: number; message: string }) => void): Promise<{ target: string }> {
+        const p = deviceOp('files.saveBitmap', { id, base64: data, path }).then(
+          (r) => ({ target: r.target }),
+          (e: { errMsg?: string }) => {
+            throw { code: -1, message: e?.errMsg ?? 'save failed' }
+          },
+        )
+        p.then(
+          (r) => success?.(r),
+          (e) => fail?.(e),
+        )
+        return p
+      },
+      clear(): void {
+        data = ''
+      },
+    }
   },
   readAsDataURL(path: string): Res<{ data: string }> {
     return deviceOp('files.readAsDataURL', { path })
@@ -188,16 +230,9 @@ export const location = {
   openLocation(opts: With<{ latitude: number; longitude: number; name?: string; address?: string }>): Res {
     return deviceOp('location.openLocation', opts)
   },
+  getHeading(opts: With<Record<never, never>, { trueHeading: number }> = {}): Res<{ trueHeading: number }> {
+    return deviceOp('location.getHeading', opts)
+  },
 }
 
-export const plugins = {
-  /** a native plugin's stand-in; an unknown name gives null */
-  require<T = unknown>(name: string): T | null {
-    const p = registeredPlugins.get(name)
-    return (p ? p() : null) as T | null
-  },
-  register(name: string, make: () => unknown): void {
-    registeredPlugins.set(name, make)
-  },
-}
-const registeredPlugins = new Map<string, () => unknown>()
+export { plugins } from './plugins'

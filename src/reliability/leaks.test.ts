@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bus, runtime } from '@/kit'
+import { bus, runtime, timers } from '@/kit'
 import type { Harness } from '@/kit/testing'
 import { appConfig, popupPages, tabPages } from '@/app.config'
 import { builtPages, openAnswering, watchErrors } from './pages'
@@ -19,6 +19,9 @@ async function startCountdowns(t: Harness): Promise<void> {
   for (const m of ['getCode', 'sendCode']) if (typeof vm[m] === 'function') await Promise.resolve(vm[m]()).catch(() => undefined)
   await t.flush()
 }
+
+// the app's own timers (the track recorder, the location plugin) outlive pages on purpose
+const pageTimers = () => vi.getTimerCount() - timers.appTimers().length
 
 // Toasts and short delays may outlive a page; what is still pending after 5 s is the page's own.
 function settle(): void {
@@ -47,19 +50,28 @@ describe('a page leaves no timer and no bus listener behind when it unloads', ()
       before: async (h) => {
         await h.open('/' + base)
         settle()
-        before =  { timers: vi.getTimerCount(), listeners: listening() }
+        before = { timers: pageTimers(), listeners: listening() }
       },
       after: startCountdowns,
     })
     // the code buttons really started their countdowns, so their unload is what is tested
-    if (countingDown.includes(path)) expect(vi.getTimerCount()).toBeGreaterThan(before.timers)
+    if (countingDown.includes(path)) expect(pageTimers()).toBeGreaterThan(before.timers)
     await runtime.reLaunch({ url: '/' + base })
     await t.flush()
     settle()
     expect(watch.errors).toEqual([])
-    expect({ timers: vi.getTimerCount(), listeners: listening() }).toEqual(before)
+    expect({ timers: pageTimers(), listeners: listening() }).toEqual(before)
     t.unmount()
   })
+})
+
+it('an app timer running through a page counts as the app\'s, not the page\'s', () => {
+  vi.useFakeTimers()
+  const before = pageTimers()
+  const id = timers.setAppInterval('recorder', () => undefined, 10000)
+  expect([pageTimers(), timers.appTimers()]).toEqual([before, [{ owner: 'recorder', delay: 10000 }]])
+  timers.clearAppTimer(id)
+  expect(timers.appTimers()).toEqual([])
 })
 
 describe('corrupt stored values do not crash a page', () => {

@@ -4,6 +4,9 @@ import { MemoryDevice, type NetHandler, type Scripted } from '../devices/memory'
 import { storage } from '../storage'
 import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCountsOf, resetRuntime, top, runtimeState, pageScroll, isTabRoute } from '../runtime/runtime'
 import { bus } from '../bus'
+import { timers } from '../timers'
+import { plugins } from '../plugins'
+import { emitKeyboardHeight } from '../keyboard'
 import type { Platform } from '../types'
 import { clearRects, setRect, type Rect } from '../layout'
 import { resetScreen } from '../frame'
@@ -43,6 +46,8 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
   finishCurrent()
   resetRuntime()
   bus.off()
+  timers.clearAppTimers()
+  plugins.reset()
   const device = new MemoryDevice({ platform: opts.platform })
   if (opts.entry) device.address.write(opts.entry.replace(/^\/+/, ''))
   const { app, start } = build(device)
@@ -88,6 +93,9 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
       },
     },
     script: (op: OpName, ...answers: Scripted[]) => device.script(op, ...answers),
+    /** the location plugin delivers a result now; the soft keyboard changes its height */
+    plugins: { tick: async () => (plugins.tick(), await flush()) },
+    keyboard: async (height: number) => (emitKeyboardHeight(height), await flush()),
     flush,
     top: () => top(),
     vm: <T = any>() => top()?.$vm as T,
@@ -203,6 +211,8 @@ export function finishCurrent(): void {
   current = null
   device.retired = true
   resetRuntime()
+  timers.clearAppTimers()
+  plugins.reset()
   clearRects()
   resetScreen()
   scriptRandom(null)

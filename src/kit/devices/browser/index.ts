@@ -14,6 +14,8 @@ import { shareHandlers } from './share'
 import { locationHandlers } from './location'
 import { BrowserHistory } from './history'
 import { canvasHandlers } from './canvas'
+import { pluginHandlers } from './plugins'
+import { emitKeyboardHeight } from '../../keyboard'
 
 /** The device of people: browser APIs, vant's overlays, and stand-in sheets where Chromium has no service. */
 export class BrowserDevice implements Device {
@@ -26,6 +28,11 @@ export class BrowserDevice implements Device {
   constructor() {
     const p = window.localStorage.getItem('kit:platform')
     this.platform = p === 'ios' ? 'ios' : 'android'
+    // the soft keyboard shrinks the visual viewport: the difference is its height
+    window.visualViewport?.addEventListener('resize', () => {
+      const vv = window.visualViewport
+      if (vv) emitKeyboardHeight(Math.max(0, Math.round(window.innerHeight - vv.height)))
+    })
     window.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.runtimeHost?.pressBack()
     })
@@ -41,6 +48,7 @@ export class BrowserDevice implements Device {
       ...shareHandlers(),
       ...locationHandlers(),
       ...canvasHandlers(),
+      ...pluginHandlers(),
     }
   }
 

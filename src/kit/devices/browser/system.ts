@@ -26,9 +26,10 @@ export const systemHandlers = (ctx: BrowserContext): Handlers<SystemOps> => ({
     return {}
   },
   'device.getNetworkType': () => ({ networkType: navigator.onLine ? 'wifi' : 'none' }),
+  // granted, refused this time, refused for good
   'device.requestAndroidPermission': async (args) => {
-    await standInOp('device.requestAndroidPermission')(args)
-    return { result: 1 }
+    const i = await standIn('权限申请', args, ['允许', '本次拒绝', '永久拒绝']).catch(() => 1)
+    return { result: [1, 0, -1][i] }
   },
   'device.openAppPermissionSetting': standInOp('device.openAppPermissionSetting'),
   'device.isAppInstalled': async (args) => {

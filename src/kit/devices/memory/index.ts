@@ -1,6 +1,6 @@
 import type { Device, DeviceHost } from '../../device'
 import type { Platform, SystemInfo } from '../../types'
-import type { DeviceOps, Handlers, ModalArgs, OpArgs, OpName, OpResult, ToastArgs, KitToastArgs, WireAnswer } from '../../ops'
+import type { DeviceOps, Handlers, LocationFix, ModalArgs, Position, OpArgs, OpName, OpResult, ToastArgs, KitToastArgs, WireAnswer } from '../../ops'
 import { timers } from '../../timers'
 import { MemoryStorage } from './storage'
 import { netHandlers, routeKey } from './net'
@@ -13,6 +13,7 @@ import { paymentHandlers } from './payment'
 import { shareHandlers } from './share'
 import { locationHandlers } from './location'
 import { canvasHandlers } from './canvas'
+import { pluginHandlers } from './plugins'
 
 export interface JournalEntry {
   seq: number
@@ -112,6 +113,11 @@ export class MemoryDevice implements Device {
    */
   systemUiReturn = false
   host: DeviceHost | null = null
+  /** positions, location-plugin results and headings a test queued; each is answered a turn later */
+  positions: Position[] = []
+  fixes: LocationFix[] = []
+  headings: { trueHeading: number }[] = []
+  locationInterval = 180000
   private readonly handlers: Handlers<DeviceOps>
 
   constructor(opts: { platform?: Platform } = {}) {
@@ -125,8 +131,9 @@ export class MemoryDevice implements Device {
       ...appHandlers(this),
       ...paymentHandlers(this),
       ...shareHandlers(),
-      ...locationHandlers(),
+      ...locationHandlers(this),
       ...canvasHandlers(this),
+      ...pluginHandlers(this),
     }
   }
 
@@ -226,6 +233,8 @@ export class MemoryDevice implements Device {
     const shown: Record<string, unknown> = { ...args }
     delete shown.signal
     delete shown.progress
+    // credentials reach the stand-in, never the journal
+    if ('credentials' in shown) shown.credentials = '<redacted>'
     this.record(op, shown)
     const queued = ROUTED.has(op) ? undefined : this.scripts.get(op)
     if (queued && queued.length) {

@@ -1,5 +1,6 @@
 import { feedback, storage } from '@/kit'
 import { gettt } from '@/utils/apiii'
+import { envelopeOf } from './answer'
 
 export type RoleText = '司机' | '货主'
 
@@ -63,9 +64,6 @@ export function toZjInfoList(state: CertificationState): ZjInfoList {
   return out
 }
 
-/** An answer in the freight service's envelope, whatever its code. */
-export const isEnvelope = (res: unknown): res is { code: unknown; msg?: unknown; data?: unknown } => !!res && typeof res === 'object' && 'code' in res
-
 export const certInfoPath = (role: RoleText) => (role === '司机' ? '/driver/info' : '/owner/info')
 
 /**
@@ -79,11 +77,7 @@ export async function getZJinfo(path = '/driver/info'): Promise<{ state: Certifi
   } catch {
     return null
   }
-  if (!isEnvelope(res)) {
-    // an answer that is no freight answer at all (a server error page, no body)
-    feedback.showToast({ title: '系统错误', icon: 'none' })
-    return null
-  }
+  if (!envelopeOf(res)) return null
   const code = Number(res.code)
   if (code === 1 && res.data && typeof res.data === 'object') return { state: res.data, zjInfoList: toZjInfoList(res.data) }
   if (code === 0 && res.msg) feedback.showToast({ title: String(res.msg), icon: 'none' })
