@@ -1,5 +1,6 @@
 import type { DemoState } from '../state.ts'
 import { text, type Answer, type HandlerFamily } from './types.ts'
+import { freightPanel } from './freightAccount.ts'
 
 /** Control paths of the demo itself: never switched, never behind a login. */
 export const PANEL_ROOT = '/__demo'
@@ -57,6 +58,7 @@ table{border-collapse:collapse}td,th{border:1px solid #ddd;padding:2px 8px;text-
 <p>Stores the task as the app's <code>curriculumObj</code> and opens the course page (sign in first).</p>
 <ul>${taskLinks || '<li>no seeded task</li>'}</ul>
 <p id="msg"></p>
+${freightPanel(state)}
 <script>
 const tasks = ${scriptJson(tasks)};
 const msg = (t) => { document.getElementById('msg').textContent = t || '' };

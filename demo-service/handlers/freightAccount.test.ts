@@ -34,9 +34,11 @@ describe('freight accounts', () => {
     expect((await get('/driver/info', 'nobody')).code).toBe(0)
   })
 
-  it('a switched role reaches the next token exchange', async () => {
+  it('a role switched on the demo panel reaches the next token exchange', async () => {
     const { user } = await freightToken('13800000000')
-    switchFreightRole(user)
+    const panel = await fetch(demo.url + '/__demo/freight/role', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user: user.id }) })
+    expect((await panel.json()).users.find((u: { id: string }) => u.id === user.id).role).toBe('货主')
+    expect(await (await fetch(demo.url + '/__demo')).text()).toContain('pass what is under review')
     expect((await freightToken('13800000000')).type).toBe(2)
     switchFreightRole(user)
     expect((await freightToken('13800000000')).type).toBe(1)

@@ -163,3 +163,76 @@ export const freightAccountFamily: HandlerFamily = {
     },
   ],
 }
+
+const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const ROLE_TEXT: Record<number, string> = { 1: '司机', 2: '货主' }
+
+function panelState(state: DemoState) {
+  return {
+    users: state.users.map((u) => ({ id: u.id, telephone: u.telephone, name: u.name, role: ROLE_TEXT[u.freightType] ?? String(u.freightType), states: freightAccount(state, u).states })),
+    errorLogs: errorLogs(state).slice(-20),
+  }
+}
+
+/** The freight section of the demo panel: role, review decisions, error reports, an owner's QR text. */
+export function freightPanel(state: DemoState): string {
+  const owner = state.users.find((u) => u.freightType === 2)
+  const scan = owner ? `https://www.lunvero.example/lp/owner.html?ownerId=${owner.id}` : ''
+  return `<h2>Freight</h2>
+<p>User <select id="fyUser">${state.users.map((u) => `<option value="${escapeHtml(u.id)}">${escapeHtml(u.telephone)} ${escapeHtml(u.name)}</option>`).join('')}</select>
+<button type="button" id="fyRole">switch driver / cargo owner</button>
+<button type="button" data-review="pass">pass what is under review</button>
+<button type="button" data-review="reject">reject what is under review</button></p>
+<p>Role and states: <code id="fyStates"></code> (a new role takes effect at the next entry into freight)</p>
+${scan ? `<p>A cargo owner's QR code text, for the scan stand-in: <code id="fyScan">${escapeHtml(scan)}</code></p>` : ''}
+<h3>Freight error reports (<code>/add_error_log</code>, newest last)</h3>
+<table><thead><tr><th>#</th><th>user</th><th>url</th><th>route</th><th>message</th><th>param</th></tr></thead><tbody id="fyLogs"></tbody></table>
+<script>
+(() => {
+  const user = () => document.getElementById('fyUser').value;
+  const render = (s) => {
+    const u = s.users.find((x) => x.id === user());
+    document.getElementById('fyStates').textContent = u ? u.role + ' ' + JSON.stringify(u.states) : '';
+    document.getElementById('fyLogs').replaceChildren(...s.errorLogs.map((l) => {
+      const tr = document.createElement('tr');
+      for (const v of [l.seq, l.user, l.body.url, l.body.route, l.body.error_msg, l.body.param]) { const td = document.createElement('td'); td.textContent = v == null ? '' : String(v); tr.append(td) }
+      return tr;
+    }));
+  };
+  const load = () => fetch('/__demo/freight/state').then((r) => r.json()).then(render);
+  const act = (path, body) => fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json()).then(render);
+  document.getElementById('fyUser').onchange = load;
+  document.getElementById('fyRole').onclick = () => act('/__demo/freight/role', { user: user() });
+  for (const b of document.querySelectorAll('[data-review]')) b.onclick = () => act('/__demo/freight/review', { user: user(), pass: b.dataset.review === 'pass' });
+  load();
+  setInterval(load, 3000);
+})();
+</script>`
+}
+
+export const freightPanelFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    { method: 'GET', path: '/__demo/freight/state', handle: (_req, { state }) => json(panelState(state)) },
+    {
+      method: 'POST',
+      path: '/__demo/freight/role',
+      handle: (req, { state }) => {
+        const user = state.userById(String(req.body.user ?? ''))
+        if (!user) return { status: 400, json: { error: 'no such user' } }
+        switchFreightRole(user)
+        return json(panelState(state))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__demo/freight/review',
+      handle: (req, { state }) => {
+        const user = state.userById(String(req.body.user ?? ''))
+        if (!user) return { status: 400, json: { error: 'no such user' } }
+        decideReviews(state, user, req.body.pass === true)
+        return json(panelState(state))
+      },
+    },
+  ],
+}

@@ -3,7 +3,7 @@ import { addressFamily } from './address.ts'
 import { identityFamily } from './identity.ts'
 import { learnTasksFamily } from './learnTasks.ts'
 import { freightFamily } from './freight.ts'
-import { freightAccountFamily } from './freightAccount.ts'
+import { freightAccountFamily, freightPanelFamily } from './freightAccount.ts'
 import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
@@ -28,6 +28,7 @@ export const families: HandlerFamily[] = [
   plainUploadFamily,
   freightFamily,
   freightAccountFamily,
+  freightPanelFamily,
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,
