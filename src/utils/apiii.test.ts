@@ -26,7 +26,7 @@ describe('freight client', () => {
   })
 
   it('reports a failed answer with the user, page route, message and data', async () => {
-    const t = await mountApp({ storage: user })
+    const t = await mountApp({ storage: user, stubPages: ['pages/huoyun/huoyunIndex'] })
     await t.open('/pages/huoyun/huoyunIndex')
     t.net.route('POST /freight/driver/save', { body: { code: 0, msg: '保存失败' } })
     t.net.route('POST /freight/add_error_log', { body: { code: 0, msg: 'again' } })

@@ -17,7 +17,7 @@ const user = { id: 'u1', name: '林知远', isIdentityAuth: 1, telephonePrivacy:
 
 async function mine(opts: { signedIn?: boolean; user?: unknown; balance?: number; platform?: Platform } = {}) {
   // the pages it opens stand in as placeholders: their own loads are their tests' business
-  const t = await mountApp({ storage: opts.signedIn === false ? {} : { dToken: 'tok' }, platform: opts.platform, stubPages: EDU_PAGES })
+  const t = await mountApp({ storage: opts.signedIn === false ? {} : { dToken: 'tok' }, platform: opts.platform, stubPages: [...EDU_PAGES, 'pages/huoyun/huoyunIndex'] })
   t.net.route(USER, ok('user' in opts ? opts.user : user))
   t.net.route(BALANCE, ok({ balance: opts.balance ?? 1234 }))
   await runtime.switchTab({ url: '/pages/index/mine' })
