@@ -60,3 +60,29 @@ describe('freight accounts', () => {
     expect(errorLogs(demo.state).at(-1)).toMatchObject({ user: '7', body: { url: '/car', param: '{}' } })
   })
 })
+
+describe('freight goods and messages', () => {
+  it('filters the hall, pages it, and keeps read marks and a cancelled waybill per user', async () => {
+    const { token } = await freightToken('13800000000')
+    const all = (await get('/order/source?owner_id=&page=3&pagesize=10', token)).data
+    expect([all.total, all.data.length]).toEqual([25, 5])
+    const kinds = new Set((await get('/order/source?owner_id=&page=1&pagesize=25', token)).data.data.map((r: { fix_fare: string }) => r.fix_fare))
+    expect([...kinds].sort()).toEqual(['1', '2'])
+    const b = (await get('/order/source?owner_id=1790000000000000003&page=1&pagesize=10&loading_station=%E6%88%90%E9%83%BD&goods_type=', token)).data
+    expect(b.data.every((r: { owner_id: string; loading_station: string }) => r.owner_id === '1790000000000000003' && r.loading_station.includes('成都'))).toBe(true)
+    expect(Object.keys((await get('/dic_data?type=goods_data', token)).data)).toContain('other')
+    const msgs = (await get('/user/message?page=1&pagesize=10', token)).data
+    expect([msgs.total, msgs.data.filter((m: { is_read: number }) => m.is_read === 0).length]).toEqual([12, 7])
+    const post = async (path: string, body: unknown) => (await fetch(demo.url + '/freight' + path, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+    expect((await post('/user/set_read', { id: msgs.data[0].id })).data.is_read).toBe(1)
+    expect((await get('/user/message?page=1&pagesize=10', token)).data.data.filter((m: { is_read: number }) => m.is_read === 0)).toHaveLength(6)
+    const card = (await get('/order/index_waybill', token)).data
+    expect((await get('/shipping/shippingNoteInfos', token)).code).toBe(1)
+    expect((await post('/order/cancel_waybill', { waybill_id: card.waybill_id, reason: '暂无' })).code).toBe(1)
+    expect([(await get('/order/index_waybill', token)).data, (await get('/shipping/shippingNoteInfos', token)).code]).toEqual([{}, 0])
+    expect((await post('/user/complaint', { content: '新的投诉' })).code).toBe(1)
+    expect((await get('/user/get_complaint?page=1&pagesize=10', token)).data.data[0].content).toBe('新的投诉')
+    const owner = await freightToken('13800000002')
+    expect((await get('/goods/order?page=1&pagesize=10', owner.token)).data.total).toBe(12)
+  })
+})

@@ -4,6 +4,7 @@ import { identityFamily } from './identity.ts'
 import { learnTasksFamily } from './learnTasks.ts'
 import { freightFamily } from './freight.ts'
 import { freightAccountFamily, freightPanelFamily } from './freightAccount.ts'
+import { freightGoodsFamily } from './freightGoods.ts'
 import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
@@ -29,6 +30,7 @@ export const families: HandlerFamily[] = [
   freightFamily,
   freightAccountFamily,
   freightPanelFamily,
+  freightGoodsFamily,
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,

@@ -1,0 +1,223 @@
+import { freightFail, freightOk } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
+import type { DemoState, DemoUser } from '../state.ts'
+import { json, text, type HandlerFamily } from './types.ts'
+
+/** A goods source as the freight lists carry it. */
+export interface GoodsSourceRow {
+  id: number
+  owner_id: string
+  loading_name: string
+  loading_station: string
+  dis_name: string
+  dis_station: string
+  create_time: string
+  fix_fare: string
+  freight: number
+  unit: string
+  total_weight: number
+  goods_name: string
+  goods_type: string
+  status: number
+  order_no: string
+}
+
+export interface FreightMessageRow {
+  id: number
+  content: string
+  create_time: string
+  is_read: number
+  reply?: string
+  reply_time?: string
+}
+
+export const OWNER_A = '1790000000000000002'
+export const OWNER_B = '1790000000000000003'
+const GOODS_TYPES: Record<string, string> = { 1: '钢材', 2: '煤炭', 3: '建材', 10: '粮食', other: '其他' }
+// region text (as the goods search writes it), station, short name
+const PLACES = [
+  ['北京市海淀区', '中关村物流园', '北京'],
+  ['河北省石家庄市长安区', '长安货运站', '石家庄'],
+  ['四川省成都市武侯区', '武侯物流港', '成都'],
+  ['重庆市渝北区', '空港货运中心', '重庆'],
+  ['广东省东莞市', '虎门港', '东莞'],
+]
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** 25 open sources of two owners (both price kinds), then 12 more of the first owner. */
+function seedSources(): GoodsSourceRow[] {
+  return Array.from({ length: 37 }, (_, i) => {
+    const from = PLACES[i % PLACES.length]
+    const to = PLACES[(i + 2) % PLACES.length]
+    const owner = i >= 25 || i % 2 === 0 ? OWNER_A : OWNER_B
+    const type = Object.keys(GOODS_TYPES)[i % 5]
+    return {
+      id: 1001 + i,
+      owner_id: owner,
+      loading_name: from[2],
+      loading_station: `${from[0]}${from[1]}${i + 1}号库`,
+      dis_name: to[2],
+      dis_station: `${to[0]}${to[1]}`,
+      create_time: i % 7 === 6 ? '' : `2026-12-${two(1 + (i % 28))} 0${i % 10}:30`,
+      fix_fare: i % 3 === 2 ? '2' : '1',
+      freight: 60 + i * 5,
+      unit: i % 4 === 3 ? '元/车' : '元/吨',
+      total_weight: 10 + i,
+      goods_name: `${GOODS_TYPES[type]}${i + 1}`,
+      goods_type: type,
+      status: 1,
+      order_no: `GS2026${String(1001 + i)}`,
+    }
+  })
+}
+
+function seedMessages(): FreightMessageRow[] {
+  return Array.from({ length: 12 }, (_, i) => ({ id: 501 + i, content: `系统消息${i + 1}：平台运力调度通知`, create_time: `2026-12-${two(30 - i)} 09:00`, is_read: i < 7 ? 0 : 1 }))
+}
+
+function seedComplaints(): FreightMessageRow[] {
+  return [
+    { id: 701, content: '装货地排队过久', create_time: '2026-12-28 10:00', is_read: 0, reply: '已联系货主加快装货', reply_time: '2026-12-28 15:00' },
+    { id: 702, content: '运费结算延迟', create_time: '2026-12-27 11:00', is_read: 0, reply: '', reply_time: '' },
+    { id: 703, content: '货物信息与实际不符', create_time: '2026-12-25 08:30', is_read: 1, reply: '', reply_time: '' },
+  ]
+}
+
+interface UserWorld {
+  messages: FreightMessageRow[]
+  complaints: FreightMessageRow[]
+  /** the driver's current waybill; null once cancelled */
+  waybill: Record<string, unknown> | null
+  info: Record<string, unknown>
+}
+
+interface GoodsWorld {
+  sources: GoodsSourceRow[]
+  users: Map<string, UserWorld>
+}
+
+const worlds = new WeakMap<DemoState, GoodsWorld>()
+
+function world(state: DemoState): GoodsWorld {
+  let w = worlds.get(state)
+  if (!w) {
+    w = { sources: seedSources(), users: new Map() }
+    worlds.set(state, w)
+  }
+  return w
+}
+
+export function userWorld(state: DemoState, user: DemoUser): UserWorld {
+  const w = world(state)
+  let u = w.users.get(user.id)
+  if (!u) {
+    u = {
+      messages: seedMessages(),
+      complaints: seedComplaints(),
+      waybill:
+        user.freightType === 1
+          ? { waybill_id: 9001, car_number: '川A67890', org_name: '演示物流有限公司', goods_name: '钢材', load_addr: '成都市武侯区', dis_addr: '重庆市渝北区', money: 120, unit: '元/吨', loads_time: '2026-12-31 08:00' }
+          : null,
+      info: { avatar_url: '', nickname: user.name, mobile: user.telephone, invitation_code: `INV${user.id.slice(-4)}`, zone: '四川省成都市', state_province: '51', city: '5101', sexy: '男', highest_level_of_education: 3, school_cert: '大专' },
+    }
+    w.users.set(user.id, u)
+  }
+  return u
+}
+
+const me = (state: DemoState, user: DemoUser | undefined) => userWorld(state, user as DemoUser)
+const contains = (value: string, wanted: unknown) => !text(wanted) || value.includes(text(wanted))
+const FIELDS = { pageNo: 'page', pageSize: 'pagesize' }
+
+/** The driver's hall: every open source, narrowed by owner and by the search fields. */
+function filtered(rows: GoodsSourceRow[], q: Record<string, string>): GoodsSourceRow[] {
+  const min = Number(q.min_freight)
+  const max = Number(q.max_freight)
+  return rows.filter(
+    (r) =>
+      (!q.owner_id || r.owner_id === q.owner_id) &&
+      contains(r.goods_name, q.goods_name) &&
+      (!q.goods_type || r.goods_type === q.goods_type) &&
+      (!q.min_freight || !Number.isFinite(min) || r.freight >= min) &&
+      (!q.max_freight || !Number.isFinite(max) || r.freight <= max) &&
+      contains(r.loading_station, q.loading_station) &&
+      contains(r.dis_station, q.dis_station),
+  )
+}
+
+const markRead = (list: FreightMessageRow[], id: unknown) => {
+  const m = list.find((x) => String(x.id) === text(id))
+  if (m) m.is_read = 1
+  return m
+}
+
+export const freightGoodsFamily: HandlerFamily = {
+  service: 'freight',
+  handlers: [
+    { method: 'GET', path: '/order/source', auth: true, handle: (req, { state }) => json(freightOk(pageOf(filtered(world(state).sources.slice(0, 25), req.query), req.query, FIELDS))) },
+    {
+      method: 'GET',
+      path: '/goods/order',
+      auth: true,
+      handle: (req, { state, user }) => json(freightOk(pageOf(world(state).sources.filter((r) => r.owner_id === user?.id && r.id > 1025 && contains(r.goods_name, req.query.search)), req.query, FIELDS))),
+    },
+    { method: 'GET', path: '/dic_data', auth: true, handle: (req) => (req.query.type === 'goods_data' ? json(freightOk(GOODS_TYPES)) : json(freightOk({}))) },
+    { method: 'GET', path: '/order/index_waybill', auth: true, handle: (_req, { state, user }) => json(freightOk(me(state, user).waybill ?? {})) },
+    {
+      method: 'POST',
+      path: '/order/cancel_waybill',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const u = me(state, user)
+        if (!u.waybill || text(req.body.waybill_id) !== text(u.waybill.waybill_id)) return json(freightFail('运单不存在或已取消'))
+        u.waybill = null
+        return json(freightOk(null, '取消成功'))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/shipping/shippingNoteInfos',
+      auth: true,
+      handle: (_req, { state, user }) => {
+        const u = me(state, user)
+        if (!u.waybill) return json(freightFail('当前没有运输中的运单'))
+        return json(freightOk({ shippingNoteInfos: { shippingNoteNumber: `SN${text(u.waybill.waybill_id)}`, serialNumber: '0000', startCountrySubdivisionCode: '510107', endCountrySubdivisionCode: '500112', vehicleNumber: text(u.waybill.car_number), driverName: user?.name ?? '' }, remark: '演示运单' }))
+      },
+    },
+    { method: 'POST', path: '/user/config', auth: true, handle: () => json(freightOk({ index_card_tip: 1 })) },
+    { method: 'GET', path: '/config', auth: true, handle: () => json(freightOk({ content_phone: '400-800-1234' })) },
+    { method: 'GET', path: '/user/info', auth: true, handle: (_req, { state, user }) => json(freightOk(me(state, user).info)) },
+    { method: 'GET', path: '/user/message', auth: true, handle: (req, { state, user }) => json(freightOk(pageOf(me(state, user).messages, req.query, FIELDS))) },
+    { method: 'GET', path: '/user/get_complaint', auth: true, handle: (req, { state, user }) => json(freightOk(pageOf(me(state, user).complaints, req.query, FIELDS))) },
+    {
+      method: 'POST',
+      path: '/user/set_read',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const m = markRead(me(state, user).messages, req.body.id)
+        return json(m ? freightOk(m) : freightFail('消息不存在'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/user/setReadComplaint',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const m = markRead(me(state, user).complaints, req.body.id)
+        return json(m ? freightOk(m) : freightFail('投诉不存在'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/user/complaint',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const content = text(req.body.content).trim()
+        if (!content) return json(freightFail('请输入投诉建议内容'))
+        const list = me(state, user).complaints
+        list.unshift({ id: 700 + state.next('freightComplaint') * 10, content, create_time: state.clock.text().slice(0, 16), is_read: 1, reply: '', reply_time: '' })
+        return json(freightOk(null, '提交成功'))
+      },
+    },
+  ],
+}
