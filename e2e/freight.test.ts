@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signIn, startStack, type Stack } from './helpers'
+
+let s: Stack
+beforeAll(async () => {
+  s = await startStack()
+  await signIn(s)
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+const ENTRY = 'section.kit-page[data-route="pages/huoyun/huoyunIndex"]'
+const shot = (name: string) => s.page.screenshot({ path: `/tmp/${name}.png` })
+const scrollDown = () => s.page.locator(`${ENTRY} .kit-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const asked = (path: string) => s.demo.journal.requests().filter((r: { path: string }) => r.path === '/freight' + path)
+
+describe('freight in Chromium', () => {
+  it('enters through the token exchange: card, notice, certificates, the hall to its end, an owner, a message, a cancel', async () => {
+    const { page } = s
+    // credentials of an earlier acceptance: the cancel at the end must remove them without showing them anywhere
+    await page.addInitScript(() => window.localStorage.setItem('waybillAppInfo', JSON.stringify({ t: 'json', v: { appId: 'demo-app-0001', appSecurity: 'demo-secret-0001', enterpriseSenderCode: 'demo-sender-0001' } })))
+    await page.goto(s.url + '/#/pages/index/index')
+    await page.getByTestId('grid-cell').filter({ hasText: '网络货运' }).click()
+    await page.waitForURL(/#\/pages\/huoyun\/huoyunIndex$/)
+    const entry = page.locator(ENTRY)
+    await entry.getByTestId('home-card').getByText('演示物流有限公司').waitFor()
+    await expect(entry.getByTestId('home-dot').isVisible()).resolves.toBe(true)
+    await shot('freight-home')
+
+    // the certificate list with the demo states; a licence opens with them and the default car
+    await entry.getByTestId('huoyun-tab-2').click()
+    await entry.getByTestId('mine-row-证件认证').click()
+    const list = page.locator('section.kit-page[data-route="pages/huoyun/mine/certificateManage/index"]')
+    await expect.poll(() => list.getByTestId('cert-row-driver_license').innerText()).toContain('审核中')
+    await expect(list.getByTestId('cert-row-job_auth').innerText()).resolves.toContain('审核未通过')
+    await shot('freight-certificates')
+    await list.getByTestId('cert-row-driver_license').click()
+    await page.waitForURL(/certificateManage\/driverLicense/)
+    const q = new URLSearchParams(decodeURI(page.url().split('?')[1]).replace(/^&/, ''))
+    expect(JSON.parse(decodeURIComponent(q.get('state') ?? ''))).toMatchObject({ driver_license: '审核中', job_auth: '审核未通过' })
+    expect(q.get('carId')).toBe('32')
+    await page.goBack()
+    await page.goBack()
+
+    // the hall, paged to its end
+    await entry.getByTestId('huoyun-tab-1').click()
+    await expect.poll(() => entry.getByTestId('goods-card').count()).toBe(10)
+    for (const n of [20, 25]) {
+      await scrollDown()
+      await expect.poll(() => entry.getByTestId('goods-card').count()).toBe(n)
+    }
+    await scrollDown()
+    await expect.poll(() => entry.getByTestId('load-more').getAttribute('data-status')).toBe('nomore')
+    expect(asked('/order/source').map((r: { query: Record<string, string> }) => r.query.page)).toEqual(['1', '2', '3'])
+    await shot('freight-hall')
+
+    // a scanned owner narrows the hall to that owner's goods
+    await entry.getByTestId('huoyun-tab-0').click()
+    await entry.getByTestId('home-scan').click()
+    await page.getByText('允许', { exact: true }).click()
+    await page.locator('.kit-modal-input').fill('https://www.lunvero.example/lp/owner.html?ownerId=1790000000000000003')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.waitForURL(/ownerId=1790000000000000003/)
+    const top = page.locator('section.kit-page[data-route="pages/huoyun/huoyunIndex"]').last()
+    await expect.poll(() => top.getByTestId('goods-card').count()).toBeGreaterThan(0)
+    expect(asked('/order/source').at(-1).query.owner_id).toBe('1790000000000000003')
+    // the scanned entry page stands on top: its home tab goes on from here
+    const home = top
+    await home.getByTestId('huoyun-tab-0').click()
+
+    // a read message loses its dot
+    await home.getByTestId('home-notice').click()
+    await page.waitForURL(/messageDetail\?msgId=501/)
+    await page.getByTestId('msg-block').getByText('系统消息1').waitFor()
+    await page.goBack()
+    await expect.poll(() => home.getByTestId('home-dot').count()).toBe(0)
+
+    // cancelling the waybill empties the card and ends the national reporting
+    await home.getByTestId('home-more').click()
+    await home.getByTestId('home-menu').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await home.getByTestId('home-no-waybill').waitFor()
+    await shot('freight-cancelled')
+    await expect.poll(() => page.evaluate(() => window.sessionStorage.getItem('kit:plugins'))).not.toBeNull()
+    const journal = await page.evaluate(() => window.sessionStorage.getItem('kit:plugins') ?? '[]')
+    expect(JSON.parse(journal).map((c: { plugin: string; op: string }) => `${c.plugin} ${c.op}`)).toEqual(['Hdgq-LocSdkWX stop', 'AMap-Loc stopLocation'])
+    expect(journal).not.toMatch(/demo-secret|demo-app|demo-sender/)
+    expect(await page.evaluate(() => window.localStorage.getItem('waybillAppInfo'))).toBeNull()
+    expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  })
+})
