@@ -64,7 +64,7 @@ describe('freight in Chromium', () => {
     await page.waitForURL(/ownerId=1790000000000000003/)
     const top = page.locator('section.kit-page[data-route="pages/huoyun/huoyunIndex"]').last()
     await expect.poll(() => top.getByTestId('goods-card').count()).toBeGreaterThan(0)
-    expect(asked('/order/source').at(-1).query.owner_id).toBe('1790000000000000003')
+    expect(asked('/order/source').at(-1)?.query.owner_id).toBe('1790000000000000003')
     // the scanned entry page stands on top: its home tab goes on from here
     const home = top
     await home.getByTestId('huoyun-tab-0').click()

@@ -8,11 +8,4 @@ export const COMPLAINTS = '举报投诉'
 
 export const channelOf = (pageType: unknown) => CHANNELS.find((c) => c.name === pageType) ?? CHANNELS[0]
 
-export function decodedQuery(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
+export { textFromQuery as decodedQuery } from '@/utils/queryRecord'
