@@ -17,6 +17,7 @@ function regions(): RegionEntry[] {
 
 const citiesOf = (province: string) => regions().find((p) => p.value === province)?.children ?? []
 
+// each entry also carries `code`, the value the recruitment pages choose by
 export const addressFamily: HandlerFamily = {
   service: 'main',
   handlers: [
@@ -24,13 +25,13 @@ export const addressFamily: HandlerFamily = {
       method: 'POST',
       path: '/assistant/address/getAllProvince',
       auth: true,
-      handle: () => json(mainOk({ addressList: regions().map((p) => ({ province: p.value, name: p.label })) })),
+      handle: () => json(mainOk({ addressList: regions().map((p) => ({ province: p.value, code: p.value, name: p.label })) })),
     },
     {
       method: 'POST',
       path: '/assistant/address/getCityByProvince',
       auth: true,
-      handle: (req) => json(mainOk({ addressList: citiesOf(text(req.body.province)).map((c) => ({ city: c.value, name: c.label })) })),
+      handle: (req) => json(mainOk({ addressList: citiesOf(text(req.body.province)).map((c) => ({ province: text(req.body.province), city: c.value, code: c.value, name: c.label })) })),
     },
     {
       method: 'POST',
@@ -38,7 +39,7 @@ export const addressFamily: HandlerFamily = {
       auth: true,
       handle(req) {
         const city = citiesOf(text(req.body.province)).find((c) => c.value === text(req.body.city))
-        return json(mainOk({ addressList: (city?.children ?? []).map((a) => ({ area: a.value, name: a.label })) }))
+        return json(mainOk({ addressList: (city?.children ?? []).map((a) => ({ area: a.value, code: a.value, name: a.label })) }))
       },
     },
   ],

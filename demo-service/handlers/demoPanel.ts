@@ -57,6 +57,8 @@ table{border-collapse:collapse}td,th{border:1px solid #ddd;padding:2px 8px;text-
 <h2>Open a seeded learning task</h2>
 <p>Stores the task as the app's <code>curriculumObj</code> and opens the course page (sign in first).</p>
 <ul>${taskLinks || '<li>no seeded task</li>'}</ul>
+<h2>Recruitment</h2>
+<p><a href="/__demo/recruit">positions waiting for review</a></p>
 <p id="msg"></p>
 ${freightPanel(state)}
 <script>

@@ -15,9 +15,10 @@ import { baseFamily } from './base.ts'
 import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
 import { examsFamily } from './exams.ts'
-import { recruitFamily } from './recruit.ts'
+import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
 import { coursesFamily } from './courses.ts'
+import { addressFamily } from './address.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -47,4 +48,7 @@ export const families: HandlerFamily[] = [
   addressFamily,
   identityFamily,
   learnTasksFamily,
+  recruiterFamily,
+  recruitPanelFamily,
+  regeoFamily,
 ]

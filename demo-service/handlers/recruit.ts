@@ -2,12 +2,33 @@ import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import type { CallInfo, RecruitPosition, RecruitResume, SpendAnswer } from '../../src/pages/LVRP/types.ts'
 import { pageOf } from '../paging.ts'
-import { json, text, type Answer, type DemoRequest, type HandlerContext, type Handler, type HandlerFamily } from './types.ts'
+import { formatDemoTime } from '../clock.ts'
+import { maskPhone } from '../state.ts'
+import { isMobile, json, text, type Answer, type DemoRequest, type HandlerContext, type Handler, type HandlerFamily } from './types.ts'
+
+/** A job seeker's contact with one of a recruiter's positions. */
+export interface ConsultRecord {
+  id: string
+  recruiterId: string
+  resumeDetail: RecruitResume
+  positionDetail: { id: string; positionName: string }
+  /** "yyyy-MM-dd hh:mm:ss" */
+  createDate: string
+}
+
+interface RegeoPlace {
+  latitude: number
+  longitude: number
+  province: string
+  city: string
+}
 
 interface RecruitSeed {
   positions: (RecruitPosition & { userId: string })[]
   resumes: RecruitResume[]
   quota: { frequency: number; revealedPositions: string[] }
+  consultRecords: ConsultRecord[]
+  regeoPlaces: RegeoPlace[]
 }
 
 /** A phone reveal or a spend, as the contact records list it. */
@@ -33,6 +54,7 @@ export interface RecruitState {
   resumes: RecruitResume[]
   users: Map<string, RecruitUser>
   contacts: ContactEntry[]
+  consultRecords: ConsultRecord[]
 }
 
 const states = new WeakMap<DemoState, RecruitState>()
@@ -44,7 +66,7 @@ export function recruitState(state: DemoState): RecruitState {
   let s = states.get(state)
   if (!s) {
     const seed = seedOf(state)
-    s = { positions: structuredClone(seed.positions), resumes: structuredClone(seed.resumes), users: new Map(), contacts: [] }
+    s = { positions: structuredClone(seed.positions), resumes: structuredClone(seed.resumes), users: new Map(), contacts: [], consultRecords: structuredClone(seed.consultRecords ?? []) }
     states.set(state, s)
   }
   return s
@@ -242,5 +264,161 @@ export const recruitFamily: HandlerFamily = {
       recruitUser(state, user.id).collected.delete(target)
       return json(mainOk(null))
     }),
+  ],
+}
+
+/** The lists of a saved position go in as items and are kept as JSON text of {code, name}. */
+function itemsText(value: unknown): string {
+  if (typeof value === 'string') return value
+  const list = Array.isArray(value) ? value : []
+  return JSON.stringify(list.map((i) => ({ code: text((i as { code?: unknown })?.code), name: text((i as { name?: unknown })?.name) })))
+}
+
+const LIST_FIELDS = ['jobClassify', 'driverCardLevel', 'positionLabel', 'wealDescript'] as const
+const TEXT_FIELDS = ['positionName', 'positionDescript', 'salaryMode', 'salaryMin', 'salaryMax', 'settlement', 'peopleCount', 'area', 'fullAddress', 'latitude', 'longitude', 'contactOrgName', 'contactUserName', 'contactUserJob', 'contactUserPhone'] as const
+
+export const positionStates = { review: 0, rejected: 1, closed: 2, recruiting: 3 }
+
+/** The recruiter's side: own positions, their saving and closing, and who contacted them. */
+export const recruiterFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'GET',
+      path: '/assistant/user/getCurrentUserPhoneNumber',
+      auth: true,
+      handle: (_req, { user }) => json(mainOk(user!.telephone)),
+    },
+    post('/assistant/recruit/app/sendPhoneVerificationCode', (req, { state, log }) => {
+      const phone = text(req.body.phoneNumber)
+      if (!isMobile(phone)) return json(mainFail('手机号码格式错误'))
+      state.smsCodes.set(phone, state.smsCode)
+      log(`SMS code for ${maskPhone(phone)}: ${state.smsCode}`)
+      return json(mainOk({ identifyNumber: `rp-${String(state.next('rpIdentify')).padStart(6, '0')}` }))
+    }),
+    post('/assistant/recruit/app/savePosition', (req, { state, user, log }) => {
+      const s = recruitState(state)
+      const body = req.body
+      const phone = text(body.contactUserPhone)
+      // the code last sent to the contact number, once
+      if (!text(body.code) || state.smsCodes.get(phone) !== text(body.code)) return json(mainFail('验证码错误或已失效'))
+      const id = text(body.id)
+      let p = id ? s.positions.find((x) => x.id === id) : undefined
+      if (id && (!p || p.userId !== user.id)) return json(mainFail('职位不存在'))
+      state.smsCodes.delete(phone)
+      if (!p) {
+        p = { ...structuredClone(s.positions[0]), id: `rp-new-${String(state.next('rpPosition')).padStart(4, '0')}`, userId: user.id, refresh: 0, ifSuperTop: 0, showFrequency: 0, lookFrequency: 0, contactFrequency: 0, image: '' }
+        s.positions.push(p)
+      }
+      const target = p as unknown as Record<string, unknown>
+      for (const f of TEXT_FIELDS) target[f] = text(body[f])
+      for (const f of LIST_FIELDS) target[f] = itemsText(body[f])
+      p.state = positionStates.review
+      p.statusRemark = ''
+      p.releaseDate = formatDemoTime(state.clock.now())
+      log(`recruit: position ${p.id} saved by ${user.id}, waiting for review`)
+      return json(mainOk(p.id))
+    }),
+    post('/assistant/recruit/app/batchStartPosition', (req, { state, user }) => {
+      const ids = Array.isArray(req.body.ids) ? req.body.ids.map(text) : []
+      const next = Number(req.body.state)
+      const own = recruitState(state).positions.filter((p) => ids.includes(p.id) && p.userId === user.id)
+      if (!own.length || own.length !== ids.length || next !== positionStates.closed) return json(mainFail('操作失败'))
+      for (const p of own) p.state = next
+      return json(mainOk(null))
+    }),
+    post('/assistant/recruit/app/getUserPublishPosition', (req, { state, user }) => {
+      const want = req.body.state
+      const rows = recruitState(state).positions.filter((p) => p.userId === user.id && (want === undefined || want === '' || Number(want) === Number(p.state)))
+      return json(mainOk(pageOf(rows, req.body)))
+    }),
+    post('/assistant/recruit/app/getPositionConsultRecord', (req, { state, user }) => {
+      if (text(req.body.userId) !== user.id) return json(mainFail('用户信息不匹配'))
+      const rows = recruitState(state).consultRecords.filter((r) => r.recruiterId === user.id)
+      return json(mainOk(pageOf(rows, req.body)))
+    }),
+  ],
+}
+
+/** The demo's review desk: positions waiting for review are approved or rejected here. */
+const REVIEW_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>recruitment review</title>
+<style>body{font:15px/1.5 sans-serif;margin:16px;color:#222;max-width:720px}td,th{border:1px solid #ddd;padding:2px 8px}table{border-collapse:collapse}</style>
+</head><body>
+<h1>Positions waiting for review</h1>
+<p><a href="/__demo">demo service</a></p>
+<table><thead><tr><th>id</th><th>position</th><th></th></tr></thead><tbody id="rows"></tbody></table>
+<p>Reason of a rejection: <input id="reason" value="信息不完整" size="30"></p>
+<p id="msg"></p>
+<script>
+async function load() {
+  const rows = await (await fetch('/__demo/recruit/positions')).json();
+  document.getElementById('rows').replaceChildren(...rows.map((r) => {
+    const tr = document.createElement('tr');
+    for (const v of [r.id, r.positionName]) { const td = document.createElement('td'); td.textContent = v; tr.append(td) }
+    const td = document.createElement('td');
+    for (const [label, approve] of [['approve', true], ['reject', false]]) {
+      const b = document.createElement('button'); b.textContent = label; b.dataset.id = r.id;
+      b.onclick = async () => {
+        await fetch('/__demo/recruit/review', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: r.id, approve, reason: document.getElementById('reason').value }) });
+        document.getElementById('msg').textContent = r.id + (approve ? ' approved' : ' rejected');
+        load();
+      };
+      td.append(b);
+    }
+    tr.append(td);
+    return tr;
+  }));
+}
+load();
+</script></body></html>`
+
+export const recruitPanelFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'GET',
+      path: '/__demo/recruit',
+      handle: () => ({ headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: REVIEW_PAGE }),
+    },
+    {
+      method: 'GET',
+      path: '/__demo/recruit/positions',
+      handle: (_req, { state }) => ({ json: recruitState(state).positions.filter((p) => p.state === positionStates.review).map((p) => ({ id: p.id, positionName: p.positionName, userId: p.userId })) }),
+    },
+    {
+      method: 'POST',
+      path: '/__demo/recruit/review',
+      handle(req, { state }) {
+        const p = recruitState(state).positions.find((x) => x.id === text(req.body.id) && x.state === positionStates.review)
+        if (!p) return { status: 400, json: { error: 'no position waiting for review with that id' } }
+        const approve = req.body.approve === true
+        p.state = approve ? positionStates.recruiting : positionStates.rejected
+        p.statusRemark = approve ? '' : text(req.body.reason) || '信息不完整'
+        return { json: { id: p.id, state: p.state } }
+      },
+    },
+  ],
+}
+
+const REGEO_KEY = process.env.DEMO_REGEO_KEY || 'demo0000000000000000000000000000'
+
+/** The map provider's reverse geocoding: the nearest seeded place, for the demo key only. */
+export const regeoFamily: HandlerFamily = {
+  service: 'map',
+  handlers: [
+    {
+      method: 'GET',
+      path: '/v3/geocode/regeo',
+      handle(req, { state }) {
+        if (req.query.key !== REGEO_KEY) return json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+        const [lng, lat] = text(req.query.location).split(',').map(Number)
+        if (!Number.isFinite(lng) || !Number.isFinite(lat)) return json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+        const places = seedOf(state).regeoPlaces ?? []
+        const near = [...places].sort((a, b) => distance(lat, lng, { latitude: String(a.latitude), longitude: String(a.longitude) }) - distance(lat, lng, { latitude: String(b.latitude), longitude: String(b.longitude) }))[0]
+        return json({ status: '1', info: 'OK', regeocode: { formatted_address: near ? near.province + near.city : '', addressComponent: near ? { province: near.province, city: near.city } : {} } })
+      },
+    },
   ],
 }

@@ -3,7 +3,7 @@ import type { UploadedFile } from '../body.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 
 /** The services the demo stands in for, each under its own path prefix on the one origin. */
-export type ServiceName = 'main' | 'oss' | 'download' | 'freight' | 'upload'
+export type ServiceName = 'main' | 'oss' | 'download' | 'freight' | 'upload' | 'map'
 
 export const servicePrefixes: Record<ServiceName, string> = {
   main: '',
@@ -11,10 +11,12 @@ export const servicePrefixes: Record<ServiceName, string> = {
   download: '/download',
   freight: '/freight',
   upload: '/upload',
+  /** the map provider's web services */
+  map: '/map',
 }
 
 /** Request paths that belong to a service; anything else is a static file of the app. */
-export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload', '/__demo']
+export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload', '/map', '/__demo']
 
 export interface DemoRequest {
   method: string
