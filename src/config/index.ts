@@ -40,6 +40,9 @@ export const settings = {
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** the recruitment mini program that shared position and resume cards open */
   recruitMiniProgramId: env.VITE_LVRP_MINI_PROGRAM_ID ?? '',
+  /** the map provider's web API and the reverse-geocoding key; without a key nothing is asked */
+  regeoUrl: (env.VITE_REGEO_URL ?? '').replace(/\/+$/, ''),
+  regeoKey: env.VITE_REGEO_KEY ?? '',
 }
 
 export type Config = typeof config
