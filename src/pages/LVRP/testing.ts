@@ -99,3 +99,17 @@ export const bodiesOf = (t: Harness, key: string) => {
 }
 
 export { ok }
+
+export const PROVINCES = 'POST /assistant/address/getAllProvince'
+export const CITIES = 'POST /assistant/address/getCityByProvince'
+export const DISTRICTS = 'POST /assistant/address/getCityDetail'
+export const DICTS = 'POST /assistant/dictionary/getBatchItem'
+
+export const provinces = (...names: [string, string][]) => ok({ addressList: names.map(([code, name]) => ({ province: code, code, name })) })
+export const cities = (province: string, ...names: [string, string][]) => ok({ addressList: names.map(([code, name]) => ({ province, city: code, code, name })) })
+export const districts = (...names: [string, string][]) => ok({ addressList: names.map(([code, name]) => ({ code, name })) })
+
+/** Dictionary groups of four items each, codes `<group>-1`…; names `<title>1`…. */
+export function dictionaries(groups: string[]) {
+  return ok(groups.map((groupCode) => ({ groupCode, items: [1, 2, 3, 4].map((n) => ({ code: `${groupCode}-${n}`, name: `${groupCode}${n}` })) })))
+}
