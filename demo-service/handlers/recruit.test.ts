@@ -39,7 +39,7 @@ describe('demo recruitment service', () => {
   it('lists open positions by area prefix and filter codes, nearest first on request', () => {
     const { call } = service()
     const list = (body: Record<string, unknown>) => call(`${R}/app/getPositionList`, { pageNo: 1, pageSize: 50, ...body }).data
-    expect(list({}).total).toBe(32)
+    expect(list({}).total).toBe(32 + 12)
     const hz = list({ area: '浙江省/杭州市' })
     expect(hz.data.every((p: { area: string }) => p.area.startsWith('浙江省/杭州市'))).toBe(true)
     expect(list({ jobClassifyList: ['PT3'] }).data.every((p: { jobClassify: string }) => p.jobClassify.includes('PT3'))).toBe(true)

@@ -1,5 +1,6 @@
 import { feedback } from '@/kit'
 import { $http } from '@/http'
+import { ask, isOk } from './request'
 import type { CallInfo } from '../types'
 
 // pages whose collect request is on its way: a second tap waits for the answer
@@ -18,8 +19,8 @@ export async function toggleCollect(quota: { callInfo: CallInfo }, field: 'posit
   running.add(quota)
   const remove = Number(quota.callInfo.collect) === 1
   try {
-    const res = await $http(remove ? 'LVRP.position.deleteCollect' : 'LVRP.position.addCollect', { [field]: String(id) })
-    if (Number(res?.code) !== 20000) return
+    const res = await ask($http, remove ? 'LVRP.position.deleteCollect' : 'LVRP.position.addCollect', { [field]: String(id) })
+    if (!isOk(res)) return
     quota.callInfo = { ...quota.callInfo, collect: remove ? 0 : 1 }
     void feedback.showToast({ title: remove ? '取消成功' : '添加成功', icon: 'none' })
   } catch {

@@ -1,6 +1,6 @@
 import { device, feedback } from '@/kit'
 import { $http } from '@/http'
-import type { ApiResponse } from '@/http/types'
+import { ask, isOk } from './request'
 import type { CallInfo, Frequency, RevealTarget, SpendAnswer } from '../types'
 import { openRecruit } from './session'
 
@@ -17,13 +17,10 @@ export interface PressOptions {
   keepInfo?: boolean
 }
 
-async function ask<T>(key: string, body: RevealTarget, mask = ''): Promise<T | null> {
-  try {
-    const res: ApiResponse<T> = await $http<T>(key, body, mask)
-    return Number(res?.code) === 20000 && res.data ? res.data : null
-  } catch {
-    return null
-  }
+/** The `data` of a 20000 answer, or null. */
+async function answer<T>(key: string, body: RevealTarget, mask = ''): Promise<T | null> {
+  const res = await ask<T>($http, key, body, mask)
+  return isOk(res) && res.data ? res.data : null
 }
 
 const revealed = (info: CallInfo | null | undefined) => Number(info?.flag) === 1
@@ -68,12 +65,12 @@ export class PhoneQuota {
     if (JSON.stringify(target) !== JSON.stringify(this.target)) this.callInfo = { ...this.initial }
     this.target = target
     this.infoReady = this.frequencyReady = false
-    void ask<CallInfo>(REVEAL_STATE, target, stateMask).then((info) => {
+    void answer<CallInfo>(REVEAL_STATE, target, stateMask).then((info) => {
       if (ticket !== this.ticket || !info) return
       this.callInfo = info
       this.infoReady = true
     })
-    void ask<Frequency>(QUOTA, target).then((q) => {
+    void answer<Frequency>(QUOTA, target).then((q) => {
       if (ticket !== this.ticket || !q) return
       this.frequency = Number(q.frequency) || 0
       this.frequencyReady = true
@@ -101,7 +98,7 @@ export class PhoneQuota {
     this.busy = true
     const ticket = this.ticket
     try {
-      const info = await ask<CallInfo>(REVEAL_STATE, target, '加载中')
+      const info = await answer<CallInfo>(REVEAL_STATE, target, '加载中')
       if (!info) return
       const own = !opts.keepInfo && ticket === this.ticket
       if (own) {
@@ -109,7 +106,7 @@ export class PhoneQuota {
         this.infoReady = true
       }
       if (revealed(info)) return call(info.phoneNumber)
-      const q = await ask<Frequency>(QUOTA, target)
+      const q = await answer<Frequency>(QUOTA, target)
       if (!q) return
       this.frequency = Number(q.frequency) || 0
       if (own) this.frequencyReady = true
@@ -124,11 +121,11 @@ export class PhoneQuota {
     if (this.frequency > 0) {
       const r = await feedback.showModal({ ...DIALOG, content: `您当前拨打电话的次数还剩${this.frequency}次，是否查看该电话并拨打？`, confirmText: '去拨打' })
       if (!r.confirm) return
-      const spent = await ask<SpendAnswer>(SPEND, target)
+      const spent = await answer<SpendAnswer>(SPEND, target)
       if (!spent) return
       this.frequency = Number(spent.frequency) || 0
       if (this.reaskAfterSpend && ticket === this.ticket) {
-        const info = await ask<CallInfo>(REVEAL_STATE, target)
+        const info = await answer<CallInfo>(REVEAL_STATE, target)
         if (info && ticket === this.ticket) {
           this.callInfo = info
           this.infoReady = true

@@ -1,5 +1,6 @@
 import { feedback, storage } from '@/kit'
 import { $http } from '@/http'
+import { ask, isOk } from './request'
 import { $openPage, type OpenPageArgs } from '@/router'
 
 /** The stored recruitment role: "1" recruiter, "2" job seeker, "" none chosen. */
@@ -26,11 +27,11 @@ export function storedUserId(): string | undefined {
 export async function recordRole(role: '1' | '2'): Promise<boolean> {
   let res
   try {
-    res = await $http('LVRP.user.addRecruitUser', { channel: '1', userType: role, userId: storedUserId() })
+    res = await ask($http, 'LVRP.user.addRecruitUser', { channel: '1', userType: role, userId: storedUserId() })
   } catch {
     return false
   }
-  if (Number(res?.code) !== 20000) return false
+  if (!isOk(res)) return false
   storage.set('userRole', role)
   return true
 }

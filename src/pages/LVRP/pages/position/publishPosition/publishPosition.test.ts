@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/kit'
-import { held, input, refused, tap, text, texts, type Harness } from '@/kit/testing'
+import { held, input, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { CITIES, DICTS, DISTRICTS, POSITION, PROVINCES, bootRecruit, bodiesOf, cities, dictionaries, districts, ok, position, provinces, items } from '../../../testing'
 
 const PAGE = '/pages/LVRP/pages/position/publishPosition/publishPosition'
@@ -40,6 +40,8 @@ async function pickCity(t: Harness, ...names: string[]) {
 
 /** Every rule met: a range, a settlement, a picked region. */
 async function fill(t: Harness) {
+  // the account's number comes after the dictionary: both are in once it is
+  await waitUntil(() => t.vm().addForm.contactUserPhone === '13800000000', "the account's number")
   await input(t, 'pp-name', '招A2司机')
   await tap(t, tag('settlement', '2'))
   await input(t, 'pp-min', '7000')
