@@ -10,7 +10,8 @@ beforeAll(async () => {
   // the kit's storage keeps each value tagged with its type
   await s.context.addInitScript(
     ([t, info]) => {
-      if (window.localStorage.getItem('dToken')) return
+      // the blank page between two visits has no storage
+      if (location.protocol === 'about:' || window.localStorage.getItem('dToken')) return
       window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
       window.localStorage.setItem('userInfo', JSON.stringify({ t: 'json', v: info }))
     },
@@ -23,6 +24,12 @@ afterAll(async () => {
 
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`)
 const HOME = 'pages/LVRP/pages/index/index'
+
+/** Opens an address afresh: a hash change alone is a move in the app's own history. */
+async function visit(path: string) {
+  await s.page.goto('about:blank')
+  await s.page.goto(s.url + '/#/' + path)
+}
 
 describe('recruitment in Chromium', () => {
   it('a job seeker chooses the role, reads the list to its end, reveals a recruiter\'s number and collects the position', async () => {
@@ -66,8 +73,7 @@ describe('recruitment in Chromium', () => {
     const page = s.page
     // the list reads the stored role
     await page.evaluate(() => localStorage.setItem('userRole', JSON.stringify({ t: 'json', v: '1' })))
-    await page.goto(s.url + '/#/' + HOME)
-    await page.reload()
+    await visit(HOME)
     const home = section(HOME)
     await home.getByTestId('person-card').first().waitFor()
     await page.screenshot({ path: '/tmp/rp-resumes.png' })
@@ -85,8 +91,7 @@ describe('recruitment in Chromium', () => {
   it('a recruiter publishes a position with a picked region and the printed code; approved, it recruits and is closed', async () => {
     const page = s.page
     await page.evaluate(() => localStorage.setItem('userRole', JSON.stringify({ t: 'json', v: '1' })))
-    await page.goto(s.url + '/#/pages/LVRP/pages/position/publishPosition/publishPosition')
-    await page.reload()
+    await visit('pages/LVRP/pages/position/publishPosition/publishPosition')
     const form = section('pages/LVRP/pages/position/publishPosition/publishPosition')
     await form.getByTestId('pp-type').getByText('牵引车司机').waitFor()
     await expect(form.getByTestId('pp-phone').inputValue()).resolves.toBe('13800000000')
@@ -121,8 +126,7 @@ describe('recruitment in Chromium', () => {
     await review.getByText(`${mine.id} approved`).waitFor()
     await review.close()
 
-    await page.goto(s.url + '/#/pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail?id=' + mine.id)
-    await page.reload()
+    await visit('pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail?id=' + mine.id)
     const own = section('pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail')
     await expect(own.getByTestId('ppd-badge').textContent()).resolves.toBe('招聘中')
     await page.screenshot({ path: '/tmp/rp-own.png' })
@@ -135,15 +139,13 @@ describe('recruitment in Chromium', () => {
 
   it('a hostile description of an own position is shown inert; the job seeker\'s list filters by area', async () => {
     const page = s.page
-    await page.goto(s.url + '/#/pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail?id=rp-own-006')
-    await page.reload()
+    await visit('pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail?id=rp-own-006')
     const own = section('pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail')
     await own.getByText('包吃住').waitFor()
     await expect(own.getByTestId('ppd-desc').evaluate((el) => [el.querySelectorAll('script').length, el.querySelector('img')?.getAttribute('onerror') ?? null])).resolves.toEqual([0, null])
 
     await page.evaluate(() => localStorage.setItem('userRole', JSON.stringify({ t: 'json', v: '2' })))
-    await page.goto(s.url + '/#/' + HOME)
-    await page.reload()
+    await visit(HOME)
     const home = section(HOME)
     await home.getByTestId('position-card').first().waitFor()
     await home.getByTestId('to-area').click()

@@ -23,6 +23,8 @@ async function open(query = '', serve: (t: Harness) => void = () => undefined) {
   serve(t)
   await t.openPage('/pages/index/index')
   await t.openPage(PAGE + query)
+  await waitUntil(() => !!t.el()?.querySelector('[data-testid="pp-publish"]') && t.net.requests().some((r) => r.path.endsWith('/getAllProvince')), 'the form')
+  await t.flush()
   return t
 }
 
