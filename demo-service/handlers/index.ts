@@ -18,7 +18,6 @@ import { examsFamily } from './exams.ts'
 import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
 import { coursesFamily } from './courses.ts'
-import { addressFamily } from './address.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
