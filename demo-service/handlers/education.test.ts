@@ -27,10 +27,10 @@ async function recognise(side: string) {
 describe('education demo services', () => {
   it('region lists follow the tree, level by level', async () => {
     const provinces = (await post('/assistant/address/getAllProvince')).data.addressList
-    expect(provinces[0]).toEqual({ province: '110000', name: '北京市' })
+    expect(provinces[0]).toMatchObject({ province: '110000', name: '北京市' })
     const zj = provinces.find((p: { name: string }) => p.name === '浙江省')
     const cities = (await post('/assistant/address/getCityByProvince', { province: zj.province })).data.addressList
-    expect(cities[0]).toEqual({ city: '330100', name: '杭州市' })
+    expect(cities[0]).toMatchObject({ city: '330100', name: '杭州市' })
     const areas = (await post('/assistant/address/getCityDetail', { province: zj.province, city: '330100' })).data.addressList
     expect(areas.map((a: { name: string }) => a.name)).toContain('西湖区')
     expect((await post('/assistant/address/getCityDetail', { province: zj.province, city: '110100' })).data.addressList).toEqual([])

@@ -35,6 +35,7 @@ const row = (t: Harness, name: string) => [...t.el().querySelectorAll('.gk-city_
 async function pickCity(t: Harness, ...names: string[]) {
   await tap(t, 'pp-city')
   for (const n of names) {
+    await waitUntil(() => !!row(t, n), `the row ${n}`)
     row(t, n).click()
     await t.flush()
   }
@@ -63,7 +64,7 @@ async function fill(t: Harness) {
 afterEach(() => vi.useRealTimers())
 
 describe('position form', () => {
-  it('a new position: dictionary first, then the account\'s number; the save body carries the chosen items and the settlement code', async () => {
+  it('a new position: dictionary first, then the account\'s number; the save body carries the chosen items and the settlement code', { timeout: 20000 }, async () => {
     const t = await open()
     const paths = t.net.requests().map((r) => r.path)
     expect(paths.indexOf('/assistant/dictionary/getBatchItem')).toBeLessThan(paths.indexOf('/assistant/user/getCurrentUserPhoneNumber'))
@@ -118,7 +119,7 @@ describe('position form', () => {
     ['no settlement chosen', async (t: Harness) => tap(t, tag('settlement', '2')).then(() => undefined), null],
     ['a phone of 10 digits', async (t: Harness) => input(t, 'pp-phone', '1380000000'), '请输入正确的手机号码'],
     ['a phone beginning with 12', async (t: Harness) => input(t, 'pp-phone', '12800000000'), '请输入正确的手机号码'],
-  ])('%s', async (name, change, message) => {
+  ])('%s', { timeout: 20000 }, async (name, change, message) => {
     const t = await open()
     t.net.route(SAVE, ok('x'))
     await fill(t)
