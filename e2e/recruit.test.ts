@@ -94,7 +94,7 @@ describe('recruitment in Chromium', () => {
     await visit('pages/LVRP/pages/position/publishPosition/publishPosition')
     const form = section('pages/LVRP/pages/position/publishPosition/publishPosition')
     await form.getByTestId('pp-type').getByText('牵引车司机').waitFor()
-    await expect(form.getByTestId('pp-phone').inputValue()).resolves.toBe('13800000000')
+    await expect.poll(() => form.getByTestId('pp-phone').inputValue()).toBe('13800000000')
     await form.getByTestId('pp-name').fill('杭州招A2司机')
     await form.getByTestId('pp-settlement').getByText('月').click()
     await form.getByTestId('pp-min').fill('8000')
