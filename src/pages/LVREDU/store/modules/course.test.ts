@@ -70,7 +70,7 @@ describe('course store: schedule and countdown', () => {
     const { store } = await boot()
     vi.useFakeTimers()
     store.commit('course/SET_PHOTOGRAPH', 1)
-    store.commit('course/SET_REMAIN_TIME_OBJ', { ch1: 300, ch2: 200 })
+    store.commit('course/SET_REMAIN_TIME_OBJ', { ch1: 300, ch2: 200.6 })
     store.commit('course/SET_CAMERA_TIME', { courseId: 'ch2', trainCode: '102' })
     expect(store.state.course.remainTime).toBe(200)
     expect(store.state.course.photoArray).toEqual([195])

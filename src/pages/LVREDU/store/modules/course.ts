@@ -99,7 +99,9 @@ export function createCourseModule(): Module<CourseState, unknown> {
           s.photoArray = []
           return
         }
-        const R = remainingTime(s.remainTimeObj, args.trainCode, args.courseId)
+        // whole seconds: saved video positions are fractional, and a fractional countdown would
+        // never meet the whole values at which photos are due
+        const R = Math.trunc(remainingTime(s.remainTimeObj, args.trainCode, args.courseId))
         s.remainTime = R
         const schedule = photoSchedule(R, s.cameraConfig, s.photoFrequency)
         if (schedule) s.photoArray = schedule

@@ -1,4 +1,4 @@
-import { bus, runtime, timers } from '@/kit'
+import { bus, feedback, runtime, timers } from '@/kit'
 import type { AppStore } from '@/store'
 import type { Http } from '@/http'
 import type { CourseDetail, CourseFile, Lecture } from '@/pages/LVREDU/store/modules/course'
@@ -108,7 +108,9 @@ export async function startLesson(h: FileLessonHost): Promise<PhotoAction[] | nu
   try {
     actions = photoActionsOf(await h.$http('LVREDU.dictionary.getItem', { code: PHOTO_ACTION_DICTIONARY }))
   } catch (e) {
+    // without the answer the lesson does not count: say so rather than sit there silently
     console.error('photo actions not loaded', e)
+    void feedback.showToast({ title: '课件加载失败，请返回重试', icon: 'none', duration: 2000 })
   }
   if (!actions) return null
   startTime(h)

@@ -46,8 +46,8 @@ export const chapterCourse = (lectures: unknown[]) => ({
 /** The app with the course in the store, a page below the lesson, and the lesson page open. */
 export async function openLesson(path: string, detail: unknown, opts: { dict?: unknown; stubs?: string[]; photograph?: number; remain?: number } = {}): Promise<Harness> {
   const below = 'pages/LVREDU/pagesA/curriculum/index'
-  // the lessons' countdowns run on intervals the test moves; everything else keeps real time
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  // the lessons' countdowns and delays run on timers the test moves; the clock stays real
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
   const t = await mountApp({ storage: { dToken: 'tok' }, stubPages: [below, ...(opts.stubs ?? [])] })
   t.net.route(DETAIL, ok(detail))
   t.net.route(DICT, (opts.dict ?? ok({ items: ACTIONS })) as never)
