@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStack, type Stack } from './helpers'
+
+let s: Stack
+beforeAll(async () => {
+  s = await startStack()
+  s.demo.state.clock.set('2026-05-01 10:00:00', { frozen: false })
+  const token = s.demo.state.issueUserToken(s.demo.state.users[0])
+  await s.context.addInitScript((t) => {
+    window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
+  }, token)
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+const requests = (path: string) => s.demo.journal.requests().filter((r: { path: string }) => r.path === path) as { body?: any }[]
+
+describe('signature and PDF lesson in Chromium', () => {
+  it('a complete course lacking its signature opens the signature page; a mouse signature is saved', async () => {
+    const page = s.page
+    await page.goto(s.url + '/__demo')
+    await page.getByText('驾驶员安全承诺课', { exact: true }).click()
+    const sign = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/autograph/autograph"]')
+    const canvas = sign.locator('canvas')
+    await canvas.waitFor()
+    await page.waitForTimeout(300)
+    const box = (await canvas.boundingBox())!
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4)
+    await page.mouse.down()
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.05), box.y + box.height * (0.4 + (i % 2) * 0.1))
+    await page.mouse.up()
+    await page.screenshot({ path: '/tmp/course-signature.png' })
+    await sign.getByTestId('autograph-confirm').click()
+    await page.getByText('签名成功').waitFor()
+    await page.waitForURL(/pages\/index\/index/)
+    const saved = requests('/assistant/learn/record/saveLearnRecordPhoto')
+    expect(saved.map((r) => r.body)).toEqual([{ courseId: 'DC03', learnRecordProductId: 'LR-DC03', photo: expect.objectContaining({ fileId: expect.any(String) }), type: '2' }])
+    const signs = await page.evaluate(async () => {
+      const token = JSON.parse(localStorage.getItem('dToken')!).v
+      const res = await fetch('/assistant/learn/record/queryUserCourseSign', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: '{"planId":"DP03"}' })
+      return (await res.json()).data.item
+    })
+    expect(signs).toEqual([{ productId: 'DC03', sign: 1 }])
+  })
+
+  it('a PDF lecture renders in the local page, counts, brings the photo popup and reports on leaving', async () => {
+    const page = s.page
+    await page.goto(s.url + '/__demo')
+    await page.getByText('专题安全教育', { exact: true }).click()
+    const course = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/curriculum/index"]')
+    await course.getByTestId('lecture-btn').first().click()
+    await page.locator('.modal', { has: page.getByTestId('safety-notice') }).getByTestId('modal-confirm').click()
+    const lesson = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/curriculum/studyDocument"]')
+    const pdf = lesson.frameLocator('iframe')
+    await pdf.locator('.k-pdf canvas').first().waitFor({ timeout: 15000 })
+    await page.screenshot({ path: '/tmp/course-pdf.png' })
+    const popup = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/pagePopup/pagePicture"]')
+    await popup.getByTestId('taking-picture').waitFor({ timeout: 15000 })
+    await page.screenshot({ path: '/tmp/course-pdf-photo.png' })
+    await popup.getByTestId('tp-cancel').click()
+    await popup.waitFor({ state: 'detached' })
+    await lesson.locator('.van-nav-bar__left').click()
+    await course.waitFor()
+    await expect.poll(() => requests('/assistant/learn/record/saveLearnRecordChildren').length).toBe(1)
+    const [report] = requests('/assistant/learn/record/saveLearnRecordChildren')
+    expect(report.body.percentId).toBe('P-DC04-1')
+    expect(report.body.durationCompleted).toBeGreaterThanOrEqual(6)
+    expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  })
+})
