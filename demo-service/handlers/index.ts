@@ -18,6 +18,8 @@ import { examsFamily } from './exams.ts'
 import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
 import { coursesFamily } from './courses.ts'
+import { questionBankOrdersFamily } from './questionBankOrders.ts'
+import { paymentsFamily } from './payments.ts'
 import type { HandlerFamily } from './types.ts'
 
 export const families: HandlerFamily[] = [
@@ -43,6 +45,8 @@ export const families: HandlerFamily[] = [
   examsFamily,
   recruitFamily,
   questionBankFamily,
+  questionBankOrdersFamily,
+  paymentsFamily,
   coursesFamily,
   addressFamily,
   identityFamily,

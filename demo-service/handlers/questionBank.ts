@@ -174,7 +174,14 @@ export function bankQuestions(state: DemoState, storeId: string): BankQuestion[]
   return seedOf(state).chapters.flatMap((c) => chapterQuestions(state, sectionId(storeId, c.n)))
 }
 
+/** A question of a chapter ("bk001-s1-q3") or of a mock-exam paper ("p2-bk001-q7", a chapter question in turn). */
 export function questionById(state: DemoState, id: string): BankQuestion | undefined {
+  const paper = /^(p\d+)-(.+)-q(\d+)$/.exec(id)
+  if (paper) {
+    const pool = bankById(state, paper[2]) ? bankQuestions(state, paper[2]) : []
+    const i = Number(paper[3])
+    return pool.length && i >= 1 ? { ...pool[(i - 1) % pool.length], id } : undefined
+  }
   const m = /^(.+-s\d+)-q(\d+)$/.exec(id)
   if (!m) return undefined
   const c = chapterOf(state, m[1])
@@ -295,7 +302,7 @@ export const questionBankFamily: HandlerFamily = {
       handle: (req, ctx) =>
         forBank(req, ctx, 'storeId', (storeId, u) => {
           const id = text(req.body.questionId)
-          if (!questionById(ctx.state, id)?.id.startsWith(storeId + '-')) return json(mainFail('试题不存在'))
+          if (!questionById(ctx.state, id) || !(id.startsWith(storeId + '-') || id.includes(`-${storeId}-`))) return json(mainFail('试题不存在'))
           wrongOf(u, storeId).set(id, text(req.body.errorAnswer))
           return json(mainOk(null))
         }),
