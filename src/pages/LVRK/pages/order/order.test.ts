@@ -110,7 +110,7 @@ describe('cashier', () => {
     t.net.route(CREATE, ok({ orderCode: 'O7' }))
     t.net.route(WX, refused('微信支付暂不可用'))
     t.net.route(ALI, ok({ orderInfo: 'alipay-order' }))
-    t.script('payment.requestPayment', { fail: { errMsg: 'requestPayment:fail cancel', cancelled: true } })
+    t.script('payment.requestPayment', { cancel: true })
     await tap(t, 'cashier-pay')
     expect(t.journal.calls('payment.requestPayment')).toHaveLength(0)
     await tap(t, 'cashier-ali')
