@@ -54,3 +54,37 @@ describe('demo question-bank shop', () => {
     expect(paper.map((q: { questionTypeName: string }) => q.questionTypeName)).toEqual(['判断题', '判断题', '单选题'])
   })
 })
+
+describe('demo question-bank orders and payments', () => {
+  const pay = (path: string, body: unknown) => fetch(demo.url + '/assistant/learn/pay/course' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: number; msg: string; data: any }>)
+  const create = (over: Record<string, unknown> = {}) =>
+    post('/app/createBuyStoreOrder', { discount: 85, originalPrice: 999, priceSpec: '365', realPrice: 849, salesUserId: null, remark: '', storeId: 'bk020', specType: '1001', ...over })
+
+  it('prices a new order by the bank\'s own specification', async () => {
+    expect((await create({ realPrice: 1 })).msg).toBe('订单金额有误，请重新下单')
+    expect((await create({ priceSpec: '999' })).msg).toBe('购买规格不存在')
+    expect((await create()).data.orderCode).toMatch(/^O/)
+  })
+
+  it('a paid order makes the bank owned, but only on the provider\'s word for that attempt', async () => {
+    const { orderCode } = (await create()).data
+    const realCode = `${orderCode}*abc1234`
+    expect((await pay('/weChatPay', { outTradeNo: realCode, clientId: '777', totalFee: 849 })).msg).toBe('订单不存在')
+    expect((await pay('/weChatPay', { outTradeNo: realCode, clientId: '888', totalFee: 100 })).msg).toBe('支付金额与订单不符')
+    expect((await pay('/weChatPay', { outTradeNo: realCode, clientId: '888', totalFee: 849 })).data.prepayId).toBeTruthy()
+    const update = { orderCode, realCode, stateCode: 1, thirdPayAccount: '', transMode: 1, transSerialNum: '' }
+    expect((await post('/app/updateOrderState', update)).msg).toBe('未查询到支付结果')
+    expect((await pay('/queryWeChatPayResult', { outTradeNo: realCode, realCode })).data.tradeState).toBe('SUCCESS')
+    expect((await post('/app/updateOrderState', update)).code).toBe(20000)
+    expect((await post('/app/getQuestionStoreDetail', { id: 'bk020' })).data).toMatchObject({ isOwn: 1, validTime: '2027-03-02 09:00:00' })
+  })
+
+  it('a free order is paid without a provider; the seeded orders fill every tab, 12 of them paid', async () => {
+    const free = (await create({ storeId: 'bk024', discount: 0, originalPrice: 0, realPrice: 0, priceSpec: '7' })).data.orderCode
+    expect((await post('/app/updateOrderState', { orderCode: free, realCode: '', stateCode: 1, thirdPayAccount: '', transMode: 1, transSerialNum: '' })).code).toBe(20000)
+    const tab = async (stateCode: unknown) => (await post('/app/getUserBuyStoreOrderPage', { pageNo: 1, pageSize: 10, stateCode })).data
+    expect((await tab(1)).total).toBe(14)
+    expect((await tab(2)).data.map((r: { stateName: string }) => r.stateName)).toEqual(['已关闭', '已关闭', '已撤销'])
+    expect((await tab(0)).data.every((r: { stateName: string }) => r.stateName === '待支付')).toBe(true)
+  })
+})

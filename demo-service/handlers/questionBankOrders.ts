@@ -125,8 +125,9 @@ function ordersOf(state: DemoState, user: DemoUser): BankOrder[] {
     const now = state.clock.now()
     for (const o of seedOf(state).orders) {
       const bank = bankById(state, o.storeId)
-      if (!bank?.spec[o.spec]) continue
-      const order = newOrder(state, user, bank, bank.spec[o.spec], now - o.daysAgo * DAY)
+      const spec = bank?.spec[Math.min(o.spec, bank.spec.length - 1)]
+      if (!bank || !spec) continue
+      const order = newOrder(state, user, bank, spec, now - o.daysAgo * DAY)
       order.state = o.state === 3 ? 2 : o.state
       order.withdrawn = o.state === 3
       b.orders.push(order)
