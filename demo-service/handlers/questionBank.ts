@@ -233,7 +233,9 @@ export const questionBankFamily: HandlerFamily = {
       handle(req, { state, user }) {
         const u = bankUser(state, user!)
         const name = text(req.body.name)
+        // the bank bought last comes first
         const rows = [...u.owned.entries()]
+          .reverse()
           .map(([id, until]) => ({ bank: bankById(state, id), until }))
           .filter((r): r is { bank: ShopBank; until: number | null } => !!r.bank && (!name || r.bank.name.includes(name)))
           .map(({ bank, until }) => ({ id: bank.id, storeName: bank.name, cover: bank.cover, storeTypeName: bank.storeTypeName, describe: bank.describe, validTime: until === null ? '' : formatDemoTime(until) }))

@@ -167,13 +167,15 @@ function grant(state: DemoState, user: DemoUser, o: BankOrder): void {
   const owned = bankUser(state, user).owned
   const days = o.specType === '1001' ? Number(o.priceSpec) : NaN
   if (!Number.isFinite(days) || days <= 0) {
+    owned.delete(o.storeId)
     owned.set(o.storeId, null)
     return
   }
   const current = owned.get(o.storeId)
-  if (current === null) return
-  const from = Math.max(state.clock.now(), current ?? 0)
-  owned.set(o.storeId, from + days * DAY)
+  // bought again: it moves to the front of the own banks
+  owned.delete(o.storeId)
+  if (current === null) owned.set(o.storeId, null)
+  else owned.set(o.storeId, Math.max(state.clock.now(), current ?? 0) + days * DAY)
 }
 
 function paperQuestions(state: DemoState, storeId: string, p: PaperSeed): BankQuestion[] {
