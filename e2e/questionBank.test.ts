@@ -10,6 +10,12 @@ afterAll(async () => {
   await s?.close()
 })
 
+let visits = 0
+/** Opens an address as a new visit: a hash change alone is the app's own history. */
+async function openFresh(page: Stack['page'], url: string) {
+  await page.goto(url.replace('/#/', `/?visit=${++visits}#/`))
+}
+
 const route = (r: string) => `section.kit-page[data-route="pages/LVRK/pages/question-bank/${r}"]`
 
 describe('question bank in Chromium', () => {
@@ -72,8 +78,7 @@ describe('question bank in Chromium', () => {
 
   it('buys a bank, pays in the stand-in and finds it under "学习"', async () => {
     const page = s.page
-    await page.goto(s.url + '/#/pages/LVRK/pages/question-bank/question-bank-buy?id=bk020')
-    await page.reload()
+    await openFresh(page, s.url + '/#/pages/LVRK/pages/question-bank/question-bank-buy?id=bk020')
     const buy = page.locator(route('question-bank-buy'))
     await expect.poll(() => buy.getByTestId('buy-spec-price').allInnerTexts()).toEqual(['¥8.49', '¥79.2', '¥39.9'])
     await buy.getByTestId('buy-spec').first().click()
@@ -98,8 +103,7 @@ describe('question bank in Chromium', () => {
   it('a 1-minute exam run out is handed in and shows its result', async () => {
     const page = s.page
     await page.clock.install()
-    await page.goto(s.url + '/#/pages/LVRK/pages/question-bank/exam?id=p1@bk001')
-    await page.reload()
+    await openFresh(page, s.url + '/#/pages/LVRK/pages/question-bank/exam?id=p1@bk001')
     const exam = page.locator(route('exam'))
     await exam.getByTestId('question-title').waitFor()
     await exam.getByTestId('question-option').first().locator('.van-radio, .van-checkbox').click()

@@ -19,7 +19,7 @@ async function post(path: string, body: unknown = {}) {
 
 describe('demo question-bank shop', () => {
   it('owned banks expire from the demo clock; an expired one is refused for study', async () => {
-    const own = await post('/app/getUserOwnStorePage', { isOwn: '1', name: '', pageNo: 1, pageSize: 10 })
+    const own = await post('/app/getUserOwnStorePage', { isOwn: '1', name: '', pageNo: 1, pageSize: 20 })
     expect(own.data.total).toBe(12)
     const valid = Object.fromEntries(own.data.data.map((r: { id: string; validTime: string }) => [r.id, r.validTime]))
     expect(valid).toMatchObject({ bk001: '2026-03-03 08:00:00', bk002: '', bk004: '2026-03-04 09:00:00' })
