@@ -32,13 +32,16 @@ const tag = (group: string, code: string) => `[data-testid="pp-${group}"] [data-
 const toasts = (t: Harness) => t.journal.calls('feedback.showToast').map((c) => c.args.title)
 const row = (t: Harness, name: string) => [...t.el().querySelectorAll('.gk-city__row')].find((e) => e.textContent?.trim() === name) as HTMLElement
 
+/** Taps the picker's row of that name once it is shown. */
+async function choose(t: Harness, name: string) {
+  await waitUntil(() => !!row(t, name), `the row ${name}`)
+  row(t, name).click()
+  await t.flush()
+}
+
 async function pickCity(t: Harness, ...names: string[]) {
   await tap(t, 'pp-city')
-  for (const n of names) {
-    await waitUntil(() => !!row(t, n), `the row ${n}`)
-    row(t, n).click()
-    await t.flush()
-  }
+  for (const n of names) await choose(t, n)
 }
 
 /** Every rule met: a range, a settlement, a picked region. */
@@ -205,12 +208,10 @@ describe('region picker', () => {
     expect(texts(t, '.gk-city__tab')).toEqual(['浙江省', '杭州市', '西湖区'])
     expect(text(t, '.gk-city__row:has([data-testid="gk-city-tick"])')).toBe('西湖区')
     // the chosen district again: nothing
-    row(t, '西湖区').click()
-    await t.flush()
+    await choose(t, '西湖区')
     expect(text(t, 'pp-city')).toContain('浙江省/杭州市/西湖区')
     await tap(t, 'gk-city-tab-0')
-    row(t, '河南省').click()
-    await t.flush()
+    await choose(t, '河南省')
     expect(texts(t, '.gk-city__tab')).toEqual(['河南省', '请选择'])
     await tap(t, 'gk-city-close')
     await tap(t, 'pp-city')
@@ -223,22 +224,18 @@ describe('region picker', () => {
     const zj = held()
     t.net.route(CITIES, (req) => ((req.body as { province: string }).province === '33' ? zj.handler() : cities('41', ['4101', '郑州市'])))
     await tap(t, 'pp-city')
-    row(t, '浙江省').click()
-    await t.flush()
-    row(t, '河南省').click()
-    await t.flush()
+    await choose(t, '浙江省')
+    await choose(t, '河南省')
     zj.answer(cities('33', ['3301', '杭州市']))
     await t.flush()
     expect(texts(t, '.gk-city__tab')).toEqual(['河南省', '请选择'])
     expect(texts(t, '.gk-city__row')).toEqual(['郑州市'])
     t.net.route(DISTRICTS, refused('忙'))
-    row(t, '郑州市').click()
-    await t.flush()
+    await choose(t, '郑州市')
     expect(texts(t, '.gk-city__tab')).toEqual(['河南省', '郑州市'])
     expect(texts(t, '.gk-city__row')).toEqual(['郑州市'])
     t.net.route(DISTRICTS, districts(['410105', '金水区']))
-    row(t, '郑州市').click()
-    await t.flush()
+    await choose(t, '郑州市')
     expect(texts(t, '.gk-city__tab')).toEqual(['河南省', '郑州市', '请选择'])
     expect(texts(t, '.gk-city__row')).toEqual(['金水区'])
   })
