@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoService, type DemoService } from './server.ts'
+import { educationPaths } from '../src/http/wire/education.ts'
 
 let demo: DemoService
 let token: string
@@ -17,7 +18,7 @@ async function call(path: string, body: Record<string, unknown> = {}, method = '
   return res.json()
 }
 
-const detail = async (productId: string) => (await call('/assistant/learn/mian/course/getCourseDetails', { orgId: 'org1', planId: 'DP01', productId })).data
+const detail = async (productId: string) => (await call(educationPaths.getCourseDetails, { orgId: 'org1', planId: 'DP01', productId })).data
 const lectures = (d: any) => d.micrometreList.map((l: any) => [l.id, l.percent, JSON.parse(l.microlectureCourseware).map((f: any) => f.percent)])
 
 describe('demo course service', () => {
@@ -29,11 +30,11 @@ describe('demo course service', () => {
       ['DC01-3', '0', ['0', '0']],
     ])
     expect(JSON.parse(d.courseCover)[0]).toMatchObject({ fileId: 'DEMOIMG01' })
-    const save = (durationCompleted: number) => call('/assistant/learn/record/saveLearnRecordChildren', { durationCompleted, percentId: 'P-DC01-2' })
+    const save = (durationCompleted: number) => call(educationPaths.saveLearnRecordChildren, { durationCompleted, percentId: 'P-DC01-2' })
     expect((await save(6)).code).toBe(20000)
     expect((await save(1)).code).toBe(20000)
     expect(lectures(await detail('DC01'))[1]).toEqual(['DC01-2', '100', ['100']])
-    expect((await call('/assistant/learn/record/saveLearnRecordChildren', { durationCompleted: 1, percentId: 'nope' })).code).not.toBe(20000)
+    expect((await call(educationPaths.saveLearnRecordChildren, { durationCompleted: 1, percentId: 'nope' })).code).not.toBe(20000)
   })
 
   it('any other product answers the trial course under its own id', async () => {
@@ -42,35 +43,35 @@ describe('demo course service', () => {
   })
 
   it('exam score, attempts, rule and signature state', async () => {
-    expect((await call('/assistant/learn/mian/course/getUserCourseExamScore', { examId: 'EX03' })).data).toEqual({ hasExam: 1, realScore: 40 })
-    expect((await call('/assistant/learn/mian/course/getUserCourseExamScore', { examId: 'EX01' })).data).toEqual({ hasExam: 0, realScore: 0 })
-    expect((await call('/assistant/learn/mian/getUserWouldCourseExam', { examId: 'EX03' })).data).toEqual({ exam: 0 })
-    expect((await call('/assistant/learn/mian/getUserWouldCourseExam', { examId: 'EX05' })).data).toEqual({ exam: 1 })
-    const rule = (await call('/assistant/exam/plan/queryRuleByExamId', { examId: 'EX05', examPlanId: '-1' }, 'GET')).data
+    expect((await call(educationPaths.getUserCourseExamScore, { examId: 'EX03' })).data).toEqual({ hasExam: 1, realScore: 40 })
+    expect((await call(educationPaths.getUserCourseExamScore, { examId: 'EX01' })).data).toEqual({ hasExam: 0, realScore: 0 })
+    expect((await call(educationPaths.getUserWouldCourseExam, { examId: 'EX03' })).data).toEqual({ exam: 0 })
+    expect((await call(educationPaths.getUserWouldCourseExam, { examId: 'EX05' })).data).toEqual({ exam: 1 })
+    const rule = (await call(educationPaths.queryRuleByExamId, { examId: 'EX05', examPlanId: '-1' }, 'GET')).data
     expect(rule.rules).toContain('60.5分')
     expect(rule.recordId).toBe('ER-EX05')
-    expect((await call('/assistant/learn/record/queryUserCourseSign', { planId: 'DP03' })).data).toEqual({ item: [{ productId: 'DC03', sign: 0 }] })
+    expect((await call(educationPaths.queryUserCourseSign, { planId: 'DP03' })).data).toEqual({ item: [{ productId: 'DC03', sign: 0 }] })
   })
 })
 
 describe('demo photos', () => {
   const photo = { fileId: 'F', fileName: 'f.png' }
   it('a course signature is recorded as the learning record photo of type 2 and then shown as signed', async () => {
-    const save = await call('/assistant/learn/record/saveLearnRecordPhoto', { courseId: 'DC03', learnRecordProductId: 'LR-DC03', photo, type: '2' })
+    const save = await call(educationPaths.saveLearnRecordPhoto, { courseId: 'DC03', learnRecordProductId: 'LR-DC03', photo, type: '2' })
     expect(save).toMatchObject({ code: 20000, data: { success: true } })
-    expect((await call('/assistant/learn/record/queryUserCourseSign', { planId: 'DP03' })).data.item).toEqual([{ productId: 'DC03', sign: 1 }])
-    expect((await call('/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'ER-EX05', photo, type: '2' })).code).toBe(20000)
+    expect((await call(educationPaths.queryUserCourseSign, { planId: 'DP03' })).data.item).toEqual([{ productId: 'DC03', sign: 1 }])
+    expect((await call(educationPaths.saveExamRecordPhoto, { examRecordProductId: 'ER-EX05', photo, type: '2' })).code).toBe(20000)
   })
 
   it('accepted face photos lower the missing count; a row leaves at 0; the switch refuses one', async () => {
-    const lacking = async () => (await call('/assistant/learn/mian/getUserLackPhotoRecord')).data.map((r: any) => [r.recordId, r.lackNum])
+    const lacking = async () => (await call(educationPaths.getUserLackPhotoRecord)).data.map((r: any) => [r.recordId, r.lackNum])
     expect(await lacking()).toEqual([['LR-DC01', 2], ['ER-EX05', 1]])
     const face = { photo: JSON.stringify(photo), type: '1', photoActionId: '10001', photoActionName: '摸鼻子' }
-    demo.state.switches.next('/assistant/learn/record/saveExamRecordPhoto', 'dataSuccessFalse')
-    expect((await call('/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: false })
-    expect((await call('/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: true })
-    expect((await call('/assistant/learn/record/saveLearnRecordPhoto', { courseId: 'DC01', learnRecordProductId: 'LR-DC01', ...face })).code).toBe(20000)
+    demo.state.switches.next(educationPaths.saveExamRecordPhoto, 'dataSuccessFalse')
+    expect((await call(educationPaths.saveExamRecordPhoto, { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: false })
+    expect((await call(educationPaths.saveExamRecordPhoto, { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: true })
+    expect((await call(educationPaths.saveLearnRecordPhoto, { courseId: 'DC01', learnRecordProductId: 'LR-DC01', ...face })).code).toBe(20000)
     expect(await lacking()).toEqual([['LR-DC01', 1]])
-    expect((await call('/assistant/learn/record/saveLearnRecordPhoto', { courseId: 'DC01', learnRecordProductId: 'LR-DC01', ...face, photo: 'x' })).code).not.toBe(20000)
+    expect((await call(educationPaths.saveLearnRecordPhoto, { courseId: 'DC01', learnRecordProductId: 'LR-DC01', ...face, photo: 'x' })).code).not.toBe(20000)
   })
 })

@@ -5,6 +5,8 @@ import { formatDemoTime, parseDemoTime } from './clock.ts'
 import { numberedPdf, writePdf } from './pdf.ts'
 import { SEED_FILES } from './seedFiles.ts'
 import { setWebmDuration, webmDuration } from './webm.ts'
+import { educationPaths } from '../src/http/wire/education.ts'
+import { shellPaths } from '../src/http/wire/shell.ts'
 
 let demo: DemoService
 let token: string
@@ -28,7 +30,7 @@ async function post(path: string, body: unknown = {}, headers: Record<string, st
   return { status: res.status, json, raw }
 }
 
-const serverTime = async () => (await post('/assistant/learn/mian/getServerTime', {}, { token })).json
+const serverTime = async () => (await post(educationPaths.getServerTime, {}, { token })).json
 
 describe('server clock', () => {
   it('starts where DEMO_CLOCK says, in China Standard Time, and moves when a test moves it', async () => {
@@ -50,7 +52,7 @@ describe('server clock', () => {
   })
 
   it('needs a login', async () => {
-    expect((await post('/assistant/learn/mian/getServerTime')).json.code).toBe(999999)
+    expect((await post(educationPaths.getServerTime)).json.code).toBe(999999)
   })
 
   it.each([
@@ -80,7 +82,7 @@ describe('server clock', () => {
 })
 
 describe('next-answer switches', () => {
-  const path = '/assistant/dictionary/getItem'
+  const path = shellPaths.getItem
   const body = { code: 'trainType' }
 
   it.each([
@@ -141,12 +143,12 @@ describe('next-answer switches', () => {
 
 describe('dictionary', () => {
   it('serves the photo actions with 10001 first, the training types, and nothing for an unknown code', async () => {
-    const actions = (await post('/assistant/dictionary/getItem', { code: 'photoActionType' })).json.data.items
+    const actions = (await post(shellPaths.getItem, { code: 'photoActionType' })).json.data.items
     expect(actions).toHaveLength(4)
     expect(actions[0]).toEqual({ code: '10001', name: '摸鼻子' })
-    const types = (await post('/assistant/dictionary/getItem', { code: 'trainType' })).json.data.items
+    const types = (await post(shellPaths.getItem, { code: 'trainType' })).json.data.items
     expect(types.slice(0, 2).map((t: { code: string }) => t.code)).toEqual(['101', '102'])
-    expect((await post('/assistant/dictionary/getItem', { code: 'nothing' })).json.data.items).toEqual([])
+    expect((await post(shellPaths.getItem, { code: 'nothing' })).json.data.items).toEqual([])
   })
 })
 

@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startDemoService, type DemoService } from './server.ts'
+import { shellPaths } from '../src/http/wire/shell.ts'
 
 let demo: DemoService
 const lines: string[] = []
@@ -33,7 +34,7 @@ const PHONE = '13800000000'
 const PASSWORD = 'Demo@2026'
 
 async function userTokenFrom(accessToken: string) {
-  const exchange = await post('/assistant/user/oauthGetUserByAccessToken', {}, { Authorization: accessToken })
+  const exchange = await post(shellPaths.oauthGetUserByAccessToken, {}, { Authorization: accessToken })
   expect(exchange.body).toMatchObject({ code: 20000, success: true, data: { id: expect.any(String), token: expect.any(String) } })
   return exchange.body.data.token as string
 }
@@ -67,7 +68,7 @@ describe('the app as a host serves it', () => {
 describe('routing', () => {
   it.each([
     ['POST', '/assistant/user/nothingHere'],
-    ['GET', '/assistant/user/oauthGetVerificationCode'],
+    ['GET', shellPaths.oauthGetVerificationCode],
     ['POST', '/platform/oss/uploadBigFile'],
     ['GET', '/freight/driver/pubinfo/pubsource'],
     ['GET', '/oss/platform/oss/somethingElse'],
@@ -105,7 +106,7 @@ describe('routing', () => {
   })
 
   it('fails a served endpoint the way the request asks', async () => {
-    const path = '/assistant/user/captcha/getUserLoginClientMany'
+    const path = shellPaths.getUserLoginClientMany
     const http500 = await fetch(demo.url + path, { method: 'POST', headers: { 'x-demo-fail': '500' } })
     expect(http500.status).toBe(500)
     expect((await post(path, {}, { 'x-demo-fail': 'code:1003' })).body).toEqual({ code: 1003, msg: '演示失败', success: false, data: null })
@@ -114,13 +115,13 @@ describe('routing', () => {
   })
 
   it('keeps a journal of service requests with their bodies and headers', async () => {
-    await post('/assistant/user/captcha/getUserLoginClientMany', { username: PHONE }, { token: 'abc' })
+    await post(shellPaths.getUserLoginClientMany, { username: PHONE }, { token: 'abc' })
     await fetch(`${demo.url}/`)
     const entries = demo.journal.requests()
     expect(entries).toHaveLength(1)
     expect(entries[0]).toMatchObject({
       method: 'POST',
-      path: '/assistant/user/captcha/getUserLoginClientMany',
+      path: shellPaths.getUserLoginClientMany,
       body: { username: PHONE },
       headers: { token: 'abc' },
       status: 200,
@@ -130,10 +131,10 @@ describe('routing', () => {
 
 describe('envelopes and login checks', () => {
   it('answers the main and freight envelopes, and an expired login without a known token', async () => {
-    const count = await post('/assistant/user/captcha/getUserLoginClientMany', { username: 'nobody' })
+    const count = await post(shellPaths.getUserLoginClientMany, { username: 'nobody' })
     expect(count.body).toEqual({ code: 20000, msg: '操作成功', success: true, data: { userLoginClientMany: 0 } })
     for (const headers of [{}, { token: 'demo-token-999999' }] as Record<string, string>[]) {
-      const user = await post('/assistant/user/userInfo/getUser', {}, headers)
+      const user = await post(shellPaths.getUser, {}, headers)
       expect(user.body).toEqual({ code: 999999, msg: expect.stringContaining('登录已过期'), success: false, data: null })
     }
     const freight = await post('/freight/login', {}, { token: 'unknown' })
@@ -142,7 +143,7 @@ describe('envelopes and login checks', () => {
   })
 
   it('refuses an access-token exchange without a known access token', async () => {
-    const res = await post('/assistant/user/oauthGetUserByAccessToken', {}, { Authorization: 'demo-access-999999' })
+    const res = await post(shellPaths.oauthGetUserByAccessToken, {}, { Authorization: 'demo-access-999999' })
     expect(res.body).toMatchObject({ success: false, data: null })
     expect(res.body.code).not.toBe(20000)
   })
@@ -151,25 +152,25 @@ describe('envelopes and login checks', () => {
 describe('login road', () => {
   it('sends a code, logs in with it once, exchanges the access token and fetches the user record', async () => {
     lines.length = 0
-    expect((await post('/assistant/user/oauthGetVerificationCode', { username: '1380000' })).body.success).toBe(false)
-    const sent = await post('/assistant/user/oauthGetVerificationCode', { username: PHONE })
+    expect((await post(shellPaths.oauthGetVerificationCode, { username: '1380000' })).body.success).toBe(false)
+    const sent = await post(shellPaths.oauthGetVerificationCode, { username: PHONE })
     expect(sent.body).toMatchObject({ code: 20000, success: true })
     expect(lines).toContain('SMS code for 138****0000: 123456')
 
-    const wrong = await post('/assistant/user/oauthVerifyCodeGetAccessToken', { username: PHONE, verificationCode: '654321', registerChannel: '1001' })
+    const wrong = await post(shellPaths.oauthVerifyCodeGetAccessToken, { username: PHONE, verificationCode: '654321', registerChannel: '1001' })
     expect(wrong.body.success).toBe(false)
-    const login = await post('/assistant/user/oauthVerifyCodeGetAccessToken', {
+    const login = await post(shellPaths.oauthVerifyCodeGetAccessToken, {
       username: PHONE,
       verificationCode: '123456',
       registerChannel: '1001',
       addLogItem: { ip: '', browser: '' },
     })
     expect(login.body).toMatchObject({ code: 20000, success: true, data: { value: expect.any(String) } })
-    const again = await post('/assistant/user/oauthVerifyCodeGetAccessToken', { username: PHONE, verificationCode: '123456', registerChannel: '1001' })
+    const again = await post(shellPaths.oauthVerifyCodeGetAccessToken, { username: PHONE, verificationCode: '123456', registerChannel: '1001' })
     expect(again.body.success).toBe(false)
 
     const token = await userTokenFrom(login.body.data.value)
-    const user = await post('/assistant/user/userInfo/getUser', {}, { token })
+    const user = await post(shellPaths.getUser, {}, { token })
     expect(user.body).toMatchObject({ code: 20000, success: true, data: { telephone: PHONE, telephonePrivacy: '138****0000', name: expect.any(String) } })
     expect(user.body.data).not.toHaveProperty('password')
 
@@ -178,16 +179,16 @@ describe('login road', () => {
   })
 
   it('opens an account for a new number on a code login', async () => {
-    await post('/assistant/user/oauthGetVerificationCode', { username: '13900001111' })
-    const login = await post('/assistant/user/oauthVerifyCodeGetAccessToken', { username: '13900001111', verificationCode: '123456', registerChannel: '1001' })
+    await post(shellPaths.oauthGetVerificationCode, { username: '13900001111' })
+    const login = await post(shellPaths.oauthVerifyCodeGetAccessToken, { username: '13900001111', verificationCode: '123456', registerChannel: '1001' })
     const token = await userTokenFrom(login.body.data.value)
-    const user = await post('/assistant/user/userInfo/getUser', {}, { token })
+    const user = await post(shellPaths.getUser, {}, { token })
     expect(user.body.data).toMatchObject({ telephone: '13900001111', isIdentityAuth: 0 })
   })
 
   it('logs in by password with the phone or the identity-card number', async () => {
     for (const name of [PHONE, '110105199003071239']) {
-      const login = await post('/assistant/user/oauthPasswordGetAccessToken', { username: name, password: PASSWORD, imageCode: '', imageSerialNumber: '', xpos: 0 })
+      const login = await post(shellPaths.oauthPasswordGetAccessToken, { username: name, password: PASSWORD, imageCode: '', imageSerialNumber: '', xpos: 0 })
       expect(login.body).toMatchObject({ code: 20000, success: true })
       await userTokenFrom(login.body.data.value)
     }
@@ -196,11 +197,11 @@ describe('login road', () => {
 
 describe('captcha escalation', () => {
   const name = PHONE
-  const count = async () => (await post('/assistant/user/captcha/getUserLoginClientMany', { username: name })).body.data.userLoginClientMany
+  const count = async () => (await post(shellPaths.getUserLoginClientMany, { username: name })).body.data.userLoginClientMany
   const login = (fields: Record<string, unknown>) =>
-    post('/assistant/user/oauthPasswordGetAccessToken', { username: name, imageCode: '', imageSerialNumber: '', xpos: 0, ...fields })
+    post(shellPaths.oauthPasswordGetAccessToken, { username: name, imageCode: '', imageSerialNumber: '', xpos: 0, ...fields })
   const imageCaptcha = async () => {
-    const res = await post('/assistant/user/captcha/getImageCaptcha')
+    const res = await post(shellPaths.getImageCaptcha)
     expect(res.body.data.code).toMatch(/^data:image\/svg\+xml;base64,/)
     const serial = res.body.data.serialNumber as string
     return { serial, text: demo.state.imageCaptchas.get(serial)! }
@@ -226,7 +227,7 @@ describe('captcha escalation', () => {
     const c2 = await imageCaptcha()
     expect((await login({ password: PASSWORD, imageSerialNumber: c2.serial, imageCode: c2.text })).body.msg).toBe('请先完成滑块验证')
 
-    const slider = await post('/assistant/user/captcha/getSliderCaptcha', { username: name })
+    const slider = await post(shellPaths.getSliderCaptcha, { username: name })
     expect(slider.body.data).toMatchObject({
       originalImage: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
       slidingImage: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
@@ -235,7 +236,7 @@ describe('captcha escalation', () => {
     const { x, y } = demo.state.sliders.get(name)!
     expect(slider.body.data.yheight).toBe(y)
     expect(x + 60).toBeLessThanOrEqual(300)
-    const check = (xpos: number) => post('/assistant/user/captcha/checkSliderCaptcha', { username: name, xpos: String(xpos) })
+    const check = (xpos: number) => post(shellPaths.checkSliderCaptcha, { username: name, xpos: String(xpos) })
     expect((await check(x + 20)).body.success).toBe(false)
     expect((await check(x - 4)).body).toMatchObject({ code: 20000, success: true })
 
@@ -245,7 +246,7 @@ describe('captcha escalation', () => {
   })
 
   it('draws the same captcha picture for the same serial number after a restart', async () => {
-    const first = (await post('/assistant/user/captcha/getImageCaptcha')).body.data
+    const first = (await post(shellPaths.getImageCaptcha)).body.data
     const other = await startDemoService({ port: 0 })
     try {
       let again
@@ -262,7 +263,7 @@ describe('captcha escalation', () => {
 
 describe('files', () => {
   async function signIn() {
-    const login = await post('/assistant/user/oauthPasswordGetAccessToken', { username: PHONE, password: PASSWORD, imageCode: '', imageSerialNumber: '', xpos: 0 })
+    const login = await post(shellPaths.oauthPasswordGetAccessToken, { username: PHONE, password: PASSWORD, imageCode: '', imageSerialNumber: '', xpos: 0 })
     return userTokenFrom(login.body.data.value)
   }
   const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5, 6, 7, 8, 9])
@@ -276,7 +277,7 @@ describe('files', () => {
 
   it('stores an upload and serves it back through the preview and download addresses', async () => {
     const token = await signIn()
-    const answer = await upload('/assistant/oss/unifyFile/upload', token)
+    const answer = await upload(shellPaths.upload, token)
     expect(answer).toMatchObject({ code: 20000, success: true, data: { fileName: '头像.png', fileType: 'image/png', size: picture.length } })
     const { fileId, fileName } = answer.data
     const name = encodeURIComponent(fileName)
@@ -294,13 +295,13 @@ describe('files', () => {
     expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([1, 2, 3, 4])
     expect((await fetch(`${demo.url}/oss/platform/oss/getObject?fileId=DF999999&name=x.png`)).status).toBe(404)
 
-    const journal = demo.journal.requests().find((e) => e.path === '/assistant/oss/unifyFile/upload')!
+    const journal = demo.journal.requests().find((e) => e.path === shellPaths.upload)!
     expect(journal.body).toEqual({ path: 'avatar' })
     expect(journal.files).toEqual([{ field: 'multipartFile', fileName: '头像.png', contentType: 'image/png', size: picture.length }])
   })
 
   it('serves every home-tab seed picture as its PNG render (npx tsx scripts/seedPictures.ts after a seed change)', async () => {
-    await post('/assistant/marketing/appMain/getAppPageConfig', { dicClassifyCode: '1001' })
+    await post(shellPaths.getAppPageConfig, { dicClassifyCode: '1001' })
     const seed = (await import('./seed/shellTabs.json', { with: { type: 'json' } })).default as { pictures: Record<string, { fileName: string }> }
     for (const [fileId, p] of Object.entries(seed.pictures)) {
       const res = await fetch(`${demo.url}/oss/platform/oss/getObject?fileId=${fileId}&name=${p.fileName}`)
@@ -309,8 +310,8 @@ describe('files', () => {
   })
 
   it('needs a login for the main-service uploads but not for the plain upload address', async () => {
-    expect((await upload('/assistant/oss/upload', null)).code).toBe(999999)
-    expect((await upload('/assistant/oss/upload', await signIn(), 'other')).success).toBe(false)
+    expect((await upload(shellPaths.ossUpload, null)).code).toBe(999999)
+    expect((await upload(shellPaths.ossUpload, await signIn(), 'other')).success).toBe(false)
     expect(await upload('/upload/api/upload/file', null, 'file')).toMatchObject({ code: 20000, data: { fileType: 'image/png' } })
   })
 })

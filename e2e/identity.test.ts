@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startStack, type Stack } from './helpers'
+import { educationPaths } from '../src/http/wire/education'
+import { shellPaths } from '../src/http/wire/shell'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
@@ -26,7 +28,7 @@ async function recognise(page: Page, tile: string, file: string) {
   const section = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/Identity/Identity"]')
   await section.getByTestId(tile).click()
   const chooser = page.waitForEvent('filechooser')
-  const answer = page.waitForResponse((r) => r.url().includes('/assistant/certificate/idcardDiscern'))
+  const answer = page.waitForResponse((r) => r.url().includes(educationPaths.idcardDiscern))
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles(fixture(file))
   await answer
@@ -53,11 +55,11 @@ describe('learning tasks and the identity check in Chromium', () => {
     await expect(form.locator('[data-testid="field-sex"] input').inputValue()).resolves.toBe('男')
     await page.screenshot({ path: '/tmp/identity.png', fullPage: true })
 
-    const back = page.waitForResponse((r) => r.url().includes('/assistant/user/userInfo/getUser') && r.request().method() === 'POST')
+    const back = page.waitForResponse((r) => r.url().includes(shellPaths.getUser) && r.request().method() === 'POST')
     await form.getByTestId('identity-submit').click()
     await page.waitForURL(/#\/pages\/LVREDU\/pages\/myLearn\/myLearn$/)
     await back
-    const submitted = s.demo.journal.requests().find((r: { path: string }) => r.path === '/assistant/user/userInfo/identityAuthentication') as { body: Record<string, unknown> }
+    const submitted = s.demo.journal.requests().find((r: { path: string }) => r.path === shellPaths.identityAuthentication) as { body: Record<string, unknown> }
     expect(submitted.body).toMatchObject({ name: '赵新学', sex: 1, beginEnd: '2019-05-01~2999-05-01', adminRegion: '浙江省杭州市西湖区', nationName: '汉族' })
 
     await list.getByText('学习任务(25)').waitFor()

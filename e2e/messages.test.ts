@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
+import { shellPaths } from '../src/http/wire/shell'
 
 let s: Stack
 beforeAll(async () => {
@@ -50,7 +51,7 @@ describe('message centre in Chromium', () => {
     await shot('messages-announcement')
     await page.getByTestId('notice-close').click()
     await page.waitForURL(/systemMessage/)
-    const marked = () => s.demo.journal.requests().filter((r) => r.path === '/assistant/msg/billboard/appBillboardMarkRead')
+    const marked = () => s.demo.journal.requests().filter((r) => r.path === shellPaths.appBillboardMarkRead)
     await expect.poll(() => JSON.stringify(marked())).toContain('bb-001')
 
     // opened anew, the centre counts the announcement as read; the system message was not marked

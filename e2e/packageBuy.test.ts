@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
+import { educationPaths } from '../src/http/wire/education'
 
 let s: Stack
 beforeAll(async () => {
@@ -25,7 +26,7 @@ describe('package purchase page in Chromium', () => {
     await expect(section.getByTestId('ru-list-load').getAttribute('data-status')).resolves.toBe('noMore')
     await page.screenshot({ path: '/tmp/packageBuy-end.png', fullPage: true })
 
-    const asked = s.demo.journal.requests().filter((r: { path: string }) => r.path === '/assistant/learn/mian/getWaitPayLearnOrExamPage')
+    const asked = s.demo.journal.requests().filter((r: { path: string }) => r.path === educationPaths.getWaitPayLearnOrExamPage)
     expect(asked.map((r: { body?: unknown }) => r.body)).toEqual([
       { pageNo: 1, pageSize: 10, planId: 'plan-demo' },
       { pageNo: 2, pageSize: 10, planId: 'plan-demo' },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './helpers'
 import { offerUpdates } from '../demo-service/handlers/studyMine'
+import { shellPaths } from '../src/http/wire/shell'
 
 let s: Stack
 let token = ''
@@ -81,7 +82,7 @@ describe('update, mine tab and announcement in Chromium', () => {
     await s.page.waitForTimeout(600)
     await s.page.screenshot({ path: '/tmp/notice-popup.png' })
     await popup.getByTestId('notice-close').click()
-    await expect.poll(() => served('/assistant/msg/billboard/appBillboardMarkRead').map((r) => r.body)).toEqual([{ id: 'bb-hostile' }])
+    await expect.poll(() => served(shellPaths.appBillboardMarkRead).map((r) => r.body)).toEqual([{ id: 'bb-hostile' }])
     await expect.poll(() => s.page.locator('section.kit-page[data-route="pages/pagePopup/pageNotice"]').count()).toBe(0)
     expect(await s.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     expect(s.console.join('\n')).not.toContain(token)

@@ -2,6 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { maskPhone, type DemoState, type DemoUser } from '../state.ts'
 import type { LoginRecord } from '../types.ts'
 import { isMobile, json, text, type Answer, type HandlerFamily } from './types.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 // Registration, password recovery and the agreement documents of the main service.
 
@@ -59,7 +60,7 @@ export const accountFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/user/captcha/getLoginVerificationCode',
+      path: shellPaths.getLoginVerificationCode,
       handle(req, { state, log }) {
         const phone = text(req.body.username)
         if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
@@ -72,7 +73,7 @@ export const accountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/register',
+      path: shellPaths.register,
       handle(req, { state }) {
         const phone = text(req.body.telephone)
         const password = text(req.body.password)
@@ -88,17 +89,17 @@ export const accountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/getUserAgreement',
+      path: shellPaths.getUserAgreement,
       handle: (_req, { state }) => documentOf(state, 'userAgreement'),
     },
     {
       method: 'POST',
-      path: '/assistant/user/getPrivacyPolicy',
+      path: shellPaths.getPrivacyPolicy,
       handle: (_req, { state }) => documentOf(state, 'privacyPolicy'),
     },
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/checkTelephone',
+      path: shellPaths.checkTelephone,
       handle(req, { state }) {
         const phone = text(req.body.telephone)
         if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
@@ -107,7 +108,7 @@ export const accountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/captcha/getGeneralVerificationCode',
+      path: shellPaths.getGeneralVerificationCode,
       handle(req, { state, log }) {
         const phone = text(req.body.username)
         if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
@@ -117,7 +118,7 @@ export const accountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/forgetPasswordUpdate',
+      path: shellPaths.forgetPasswordUpdate,
       handle(req, { state }) {
         const phone = text(req.body.username)
         const user = state.userByName(phone)

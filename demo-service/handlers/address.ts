@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { mainOk } from '../envelope.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 interface RegionEntry {
   value: string
@@ -23,19 +24,19 @@ export const addressFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/address/getAllProvince',
+      path: shellPaths.getAllProvince,
       auth: true,
       handle: () => json(mainOk({ addressList: regions().map((p) => ({ province: p.value, code: p.value, name: p.label })) })),
     },
     {
       method: 'POST',
-      path: '/assistant/address/getCityByProvince',
+      path: shellPaths.getCityByProvince,
       auth: true,
       handle: (req) => json(mainOk({ addressList: citiesOf(text(req.body.province)).map((c) => ({ province: text(req.body.province), city: c.value, code: c.value, name: c.label })) })),
     },
     {
       method: 'POST',
-      path: '/assistant/address/getCityDetail',
+      path: shellPaths.getCityDetail,
       auth: true,
       handle(req) {
         const city = citiesOf(text(req.body.province)).find((c) => c.value === text(req.body.city))

@@ -1,12 +1,13 @@
 import { mainOk } from '../envelope.ts'
 import { json, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
 
 export const baseFamily: HandlerFamily = {
   service: 'main',
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/learn/mian/getServerTime',
+      path: educationPaths.getServerTime,
       auth: true,
       handle: (_req, { state }) => json(mainOk(state.clock.text())),
     },

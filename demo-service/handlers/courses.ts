@@ -3,6 +3,7 @@ import { numberedPdf } from '../pdf.ts'
 import type { DemoState } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
 
 /** A courseware file of the seed; its progress lives in the state. */
 interface SeedFile extends StoredFileRef {
@@ -186,7 +187,7 @@ export const coursesFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/learn/mian/course/getCourseDetails',
+      path: educationPaths.getCourseDetails,
       auth: true,
       handle(req, { state, user }) {
         const d = courseDetail(state, user!.id, text(req.body.productId))
@@ -195,13 +196,13 @@ export const coursesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/mian/queryPhotoConfig',
+      path: educationPaths.queryPhotoConfig,
       auth: true,
       handle: (_req, { state }) => json(mainOk(courseSeedOf(state).photoConfig)),
     },
     {
       method: 'POST',
-      path: '/assistant/learn/record/saveLearnRecordChildren',
+      path: educationPaths.saveLearnRecordChildren,
       auth: true,
       handle(req, { state, user }) {
         const percentId = text(req.body.percentId)
@@ -217,7 +218,7 @@ export const coursesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/mian/course/getUserCourseExamScore',
+      path: educationPaths.getUserCourseExamScore,
       auth: true,
       handle(req, { state }) {
         const score = courseSeedOf(state).examScores[text(req.body.examId)]
@@ -226,7 +227,7 @@ export const coursesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/mian/getUserWouldCourseExam',
+      path: educationPaths.getUserWouldCourseExam,
       auth: true,
       handle(req, { state }) {
         const left = courseSeedOf(state).examAttemptsLeft[text(req.body.examId)] ?? 1
@@ -235,7 +236,7 @@ export const coursesFamily: HandlerFamily = {
     },
     {
       method: 'GET',
-      path: '/assistant/exam/plan/queryRuleByExamId',
+      path: educationPaths.queryRuleByExamId,
       auth: true,
       handle(req, { state }) {
         const rules = courseSeedOf(state).examRules
@@ -245,7 +246,7 @@ export const coursesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/record/queryUserCourseSign',
+      path: educationPaths.queryUserCourseSign,
       auth: true,
       handle(req, { state, user }) {
         const planId = text(req.body.planId)
@@ -256,13 +257,13 @@ export const coursesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/mian/getUserLackPhotoRecord',
+      path: educationPaths.getUserLackPhotoRecord,
       auth: true,
       handle: (_req, { state }) => json(mainOk(progress(state).lacking.filter((r) => r.lackNum > 0))),
     },
     {
       method: 'POST',
-      path: '/assistant/learn/record/saveLearnRecordPhoto',
+      path: educationPaths.saveLearnRecordPhoto,
       auth: true,
       handle(req, { state, user }) {
         const recordId = text(req.body.learnRecordProductId)
@@ -276,7 +277,7 @@ export const coursesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/record/saveExamRecordPhoto',
+      path: educationPaths.saveExamRecordPhoto,
       auth: true,
       handle(req, { state }) {
         const recordId = text(req.body.examRecordProductId)

@@ -1,6 +1,7 @@
 import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 export interface DictionaryItem {
   code: string
@@ -24,12 +25,12 @@ export const dictionaryFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/dictionary/getItem',
+      path: shellPaths.getItem,
       handle: (req, { state }) => json(mainOk({ code: text(req.body.code), items: dictionary(state, text(req.body.code)) })),
     },
     {
       method: 'POST',
-      path: '/assistant/dictionary/getBatchItem',
+      path: shellPaths.getBatchItem,
       auth: true,
       handle(req, { state }) {
         const codes = Array.isArray(req.body.codeList) ? req.body.codeList.map(text) : []

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoService, type DemoService } from '../server.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 let demo: DemoService
 let token: string
@@ -20,20 +22,20 @@ async function recognise(side: string) {
   const form = new FormData()
   form.append('multipartFile', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'card.jpg')
   form.append('idCardSide', side)
-  const res = await fetch(demo.url + '/assistant/certificate/idcardDiscern', { method: 'POST', headers: { token }, body: form })
+  const res = await fetch(demo.url + educationPaths.idcardDiscern, { method: 'POST', headers: { token }, body: form })
   return { status: res.status, body: (await res.json()) as { code: number; data: any } }
 }
 
 describe('education demo services', () => {
   it('region lists follow the tree, level by level', async () => {
-    const provinces = (await post('/assistant/address/getAllProvince')).data.addressList
+    const provinces = (await post(shellPaths.getAllProvince)).data.addressList
     expect(provinces[0]).toMatchObject({ province: '110000', name: '北京市' })
     const zj = provinces.find((p: { name: string }) => p.name === '浙江省')
-    const cities = (await post('/assistant/address/getCityByProvince', { province: zj.province })).data.addressList
+    const cities = (await post(shellPaths.getCityByProvince, { province: zj.province })).data.addressList
     expect(cities[0]).toMatchObject({ city: '330100', name: '杭州市' })
-    const areas = (await post('/assistant/address/getCityDetail', { province: zj.province, city: '330100' })).data.addressList
+    const areas = (await post(shellPaths.getCityDetail, { province: zj.province, city: '330100' })).data.addressList
     expect(areas.map((a: { name: string }) => a.name)).toContain('西湖区')
-    expect((await post('/assistant/address/getCityDetail', { province: zj.province, city: '110100' })).data.addressList).toEqual([])
+    expect((await post(shellPaths.getCityDetail, { province: zj.province, city: '110100' })).data.addressList).toEqual([])
   })
 
   it('recognition by side, then a submission verifies the learner and keeps the record', async () => {
@@ -42,20 +44,20 @@ describe('education demo services', () => {
     const back = await recognise('back')
     expect(back.body.data).toMatchObject({ begin: '20190501', end: '长期', nationalEmblem: expect.stringContaining('fileId') })
     expect((await recognise('side')).status).toBe(400)
-    expect((await post('/assistant/user/userInfo/checkIdentityAuthentication')).data).toEqual({})
-    expect((await post('/assistant/user/userInfo/identityAuthentication', { name: '赵新学', idCard: '', icon: 'x' })).msg).toBe('请填写身份证号')
-    const done = await post('/assistant/user/userInfo/identityAuthentication', { name: '赵新学', idCard: '330106199205174436', sex: 1, icon: '{"fileId":"R"}', frontPath: { fileId: 'P' } })
+    expect((await post(shellPaths.checkIdentityAuthentication)).data).toEqual({})
+    expect((await post(shellPaths.identityAuthentication, { name: '赵新学', idCard: '', icon: 'x' })).msg).toBe('请填写身份证号')
+    const done = await post(shellPaths.identityAuthentication, { name: '赵新学', idCard: '330106199205174436', sex: 1, icon: '{"fileId":"R"}', frontPath: { fileId: 'P' } })
     expect(done.code).toBe(20000)
-    expect((await post('/assistant/user/userInfo/getUser')).data).toMatchObject({ isIdentityAuth: 1, idCard: '330106199205174436', sex: '1' })
-    expect((await post('/assistant/user/userInfo/checkIdentityAuthentication')).data).toMatchObject({ name: '赵新学', frontPath: '{"fileId":"P"}' })
+    expect((await post(shellPaths.getUser)).data).toMatchObject({ isIdentityAuth: 1, idCard: '330106199205174436', sex: '1' })
+    expect((await post(shellPaths.checkIdentityAuthentication)).data).toMatchObject({ name: '赵新学', frontPath: '{"fileId":"P"}' })
   })
 
   it('learning tasks and exam tasks page by type; the make-up count', async () => {
-    const learn = await post('/assistant/learn/mian/getAllLearnTaskPageList', { pageNo: 3, pageSize: 10, type: 1 })
+    const learn = await post(educationPaths.getAllLearnTaskPageList, { pageNo: 3, pageSize: 10, type: 1 })
     expect([learn.data.total, learn.data.data.length]).toEqual([25, 5])
-    expect((await post('/assistant/learn/mian/getAllLearnTaskPageList', { pageNo: 1, pageSize: 10, type: 2 })).data.total).toBe(4)
-    expect((await post('/assistant/learn/record/querySupplementLearnCourseAo', { pageNo: 1, pageSize: 1 })).data.total).toBe(25)
-    const config = await post('/assistant/marketing/appMain/getAppPageConfig', { dicClassifyCode: '1003' })
+    expect((await post(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 10, type: 2 })).data.total).toBe(4)
+    expect((await post(educationPaths.querySupplementLearnCourseAo, { pageNo: 1, pageSize: 1 })).data.total).toBe(25)
+    const config = await post(shellPaths.getAppPageConfig, { dicClassifyCode: '1003' })
     expect(config.data.vajraDistrictVos.map((b: { path: string }) => b.path)).toContain('/pages/mendStyle/mendStyle')
   })
 })

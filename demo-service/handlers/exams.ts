@@ -1,6 +1,7 @@
 import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
 
 interface SeedOption {
   content: string
@@ -84,7 +85,7 @@ export const examsFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/exam/plan/queryExamById',
+      path: educationPaths.queryExamById,
       auth: true,
       handle(req, { state }) {
         return json(mainOk(paperOf(state, text(req.body.examId))))

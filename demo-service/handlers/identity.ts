@@ -2,6 +2,8 @@ import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { mediaType } from './oss.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 type Row = Record<string, unknown>
 
@@ -39,13 +41,13 @@ export const identityFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/certificate/nation/getNationList',
+      path: educationPaths.getNationList,
       auth: true,
       handle: (_req, { state }) => json(mainOk(seedOf(state).nations)),
     },
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/checkIdentityAuthentication',
+      path: shellPaths.checkIdentityAuthentication,
       auth: true,
       handle(_req, { state, user }) {
         const stored = recordsOf(state).get(user!.id)
@@ -54,7 +56,7 @@ export const identityFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/certificate/idcardDiscern',
+      path: educationPaths.idcardDiscern,
       auth: true,
       handle(req, { state, user }) {
         const side = text(req.body.idCardSide)
@@ -70,7 +72,7 @@ export const identityFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/identityAuthentication',
+      path: shellPaths.identityAuthentication,
       auth: true,
       handle(req, { state, user }) {
         const b = req.body

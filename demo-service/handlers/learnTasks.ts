@@ -2,6 +2,7 @@ import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
 
@@ -18,7 +19,7 @@ export const learnTasksFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/learn/mian/getAllLearnTaskPageList',
+      path: educationPaths.getAllLearnTaskPageList,
       auth: true,
       handle(req, { state }) {
         const rows = text(req.body.type) === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks
@@ -27,7 +28,7 @@ export const learnTasksFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/record/querySupplementLearnCourseAo',
+      path: educationPaths.querySupplementLearnCourseAo,
       auth: true,
       handle(req, { state }) {
         const word = text(req.body.searchName)

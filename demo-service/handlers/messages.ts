@@ -2,6 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 /** A message as the lists carry it; `createDate` is milliseconds since the epoch. */
 export interface MessageRow {
@@ -68,7 +69,7 @@ export const messagesFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/msg/noticeRecord/getRedCount',
+      path: shellPaths.getRedCount,
       auth: true,
       handle(_req, { state, user }) {
         const { notices, billboards } = seedOf(state)
@@ -78,7 +79,7 @@ export const messagesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/msg/notice/getNoticeList',
+      path: shellPaths.getNoticeList,
       auth: true,
       handle(req, { state }) {
         return json(mainOk(pageOf(newestFirst(seedOf(state).notices).map(row), req.body)))
@@ -86,7 +87,7 @@ export const messagesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/msg/billboard/appGetBillboardPage',
+      path: shellPaths.appGetBillboardPage,
       auth: true,
       handle(req, { state, user }) {
         const rows = newestFirst(seedOf(state).billboards).map((m): BillboardRow => ({ ...row(m), readStatus: isRead(state, user!.id, m) ? 1 : 0 }))
@@ -95,7 +96,7 @@ export const messagesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/msg/notice/getMsgDetail',
+      path: shellPaths.getMsgDetail,
       auth: true,
       handle(req, { state, user }) {
         const id = text(req.body.id)
@@ -107,7 +108,7 @@ export const messagesFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/msg/billboard/appBillboardMarkRead',
+      path: shellPaths.appBillboardMarkRead,
       auth: true,
       handle(req, { state, user }) {
         const id = text(req.body.id)

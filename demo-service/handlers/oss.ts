@@ -4,6 +4,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState, StoredFile } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
 import { json, text, type Answer, type DemoRequest, type HandlerFamily } from './types.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -67,14 +68,14 @@ export const ossUploadFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/oss/unifyFile/upload',
+      path: shellPaths.upload,
       auth: true,
       handle: (req, { state }) =>
         store(state, req.files.find((f) => f.field === 'multipartFile'), text(req.body.path)),
     },
     {
       method: 'POST',
-      path: '/assistant/oss/upload',
+      path: shellPaths.ossUpload,
       auth: true,
       handle: (req, { state }) => store(state, req.files.find((f) => f.field === 'multipartFile')),
     },

@@ -2,6 +2,7 @@ import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
 
@@ -41,7 +42,7 @@ export const packageBuyFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/learn/mian/getWaitPayLearnOrExamPage',
+      path: educationPaths.getWaitPayLearnOrExamPage,
       auth: true,
       handle(req, { state }) {
         ensurePackagePictures(state)

@@ -4,6 +4,7 @@ import type { DemoState, DemoUser } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { ensurePictures, storeSeedPictures, type PictureSeed } from './shellTabs.ts'
 import { json, text, type Answer, type HandlerFamily } from './types.ts'
+import { questionBankPaths } from '../../src/http/wire/questionBank.ts'
 
 // The question-bank shop: banks, what each user owns, chapters with their questions, the trial,
 // the wrong-question book, training papers and feedback.
@@ -218,7 +219,7 @@ export const questionBankFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/help/app/getDoBuyStorePage',
+      path: questionBankPaths.getDoBuyStorePage,
       handle(req, { state }) {
         shopOf(state)
         const name = text(req.body.name)
@@ -228,7 +229,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getUserOwnStorePage',
+      path: questionBankPaths.getUserOwnStorePage,
       auth: true,
       handle(req, { state, user }) {
         const u = bankUser(state, user!)
@@ -244,7 +245,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getQuestionStoreDetail',
+      path: questionBankPaths.getQuestionStoreDetail,
       auth: true,
       handle(req, { state, user }) {
         const bank = bankById(state, text(req.body.id))
@@ -257,7 +258,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getBuyerInfo',
+      path: questionBankPaths.getBuyerInfo,
       auth: true,
       handle(_req, { state, user }) {
         return json(mainOk({ ...bankUser(state, user!).buyer }))
@@ -265,7 +266,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/supplementUserInfo',
+      path: questionBankPaths.supplementUserInfo,
       auth: true,
       handle(req, { state, user }) {
         const companyName = text(req.body.companyName)
@@ -277,7 +278,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/queryExerciseErrorRecordTotal',
+      path: questionBankPaths.queryExerciseErrorRecordTotal,
       auth: true,
       handle(req, { state, user }) {
         const storeId = text(req.body.storeId)
@@ -286,7 +287,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/queryExerciseErrorRecord',
+      path: questionBankPaths.queryExerciseErrorRecord,
       auth: true,
       handle: (req, ctx) =>
         forBank(req, ctx, 'storeId', (storeId, u) => {
@@ -299,7 +300,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/saveExerciseErrorQuestion',
+      path: questionBankPaths.saveExerciseErrorQuestion,
       auth: true,
       handle: (req, ctx) =>
         forBank(req, ctx, 'storeId', (storeId, u) => {
@@ -311,7 +312,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/removeExerciseErrorQuestion',
+      path: questionBankPaths.removeExerciseErrorQuestion,
       auth: true,
       handle: (req, ctx) =>
         forBank(req, ctx, 'storeId', (storeId, u) => {
@@ -321,7 +322,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getStoreSectionList',
+      path: questionBankPaths.getStoreSectionList,
       auth: true,
       handle: (req, ctx) =>
         forBank(req, ctx, 'storeId', (storeId, u) => {
@@ -334,7 +335,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getQuestionBySectionIndex',
+      path: questionBankPaths.getQuestionBySectionIndex,
       auth: true,
       handle(req, { state, user }) {
         const section = text(req.body.sectionId)
@@ -348,7 +349,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/saveExercisePercent',
+      path: questionBankPaths.saveExercisePercent,
       auth: true,
       handle(req, { state, user }) {
         const section = text(req.body.sectionId)
@@ -361,7 +362,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/getStoreTrialQuestion',
+      path: questionBankPaths.getStoreTrialQuestion,
       auth: true,
       handle(req, { state }) {
         const storeId = text(req.body.storeId)
@@ -375,7 +376,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getQuestionKnowledgeList',
+      path: questionBankPaths.getQuestionKnowledgeList,
       auth: true,
       handle: (req, ctx) =>
         forBank(req, ctx, 'storeId', () => {
@@ -387,7 +388,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getSectionQuestionTypeNum',
+      path: questionBankPaths.getSectionQuestionTypeNum,
       auth: true,
       handle(req, { state }) {
         const knowledge = text(req.body.knowledgeId)
@@ -404,7 +405,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getExerciseRandomPaper',
+      path: questionBankPaths.getExerciseRandomPaper,
       auth: true,
       handle(req, { state }) {
         const knowledge = text(req.body.knowledgeId)
@@ -424,7 +425,7 @@ export const questionBankFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/addFeedBack',
+      path: questionBankPaths.addFeedBack,
       auth: true,
       handle(req, { state, user }) {
         const content = text(req.body.content)

@@ -5,6 +5,8 @@ import { pageOf } from '../paging.ts'
 import { formatDemoTime } from '../clock.ts'
 import { maskPhone } from '../state.ts'
 import { isMobile, json, text, type Answer, type DemoRequest, type HandlerContext, type Handler, type HandlerFamily } from './types.ts'
+import { recruitmentPaths } from '../../src/http/wire/recruitment.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 /** A job seeker's contact with one of a recruiter's positions. */
 export interface ConsultRecord {
@@ -186,7 +188,7 @@ const NO_TARGET = '请求参数错误'
 export const recruitFamily: HandlerFamily = {
   service: 'main',
   handlers: [
-    post('/assistant/recruit/app/addRecruitUser', (req, { state, user, log }) => {
+    post(recruitmentPaths.addRecruitUser, (req, { state, user, log }) => {
       const userType = text(req.body.userType)
       // the service records the role of the token's user only
       if (text(req.body.userId) !== user.id) return json(mainFail('用户信息不匹配'))
@@ -195,20 +197,20 @@ export const recruitFamily: HandlerFamily = {
       log(`recruit: user ${user.id} is now ${userType === '1' ? 'a recruiter' : 'a job seeker'}`)
       return json(mainOk(null))
     }),
-    post('/assistant/recruit/app/getPositionList', (req, { state }) => json(mainOk(pageOf(positionList(state, req.body), req.body)))),
-    post('/assistant/recruit/app/appQueryResumePage', (req, { state }) => json(mainOk(pageOf(resumeList(state, req.body), req.body)))),
-    post('/assistant/recruit/app/getPositionDetail', (req, { state }) => {
+    post(recruitmentPaths.getPositionList, (req, { state }) => json(mainOk(pageOf(positionList(state, req.body), req.body)))),
+    post(recruitmentPaths.appQueryResumePage, (req, { state }) => json(mainOk(pageOf(resumeList(state, req.body), req.body)))),
+    post(recruitmentPaths.getPositionDetail, (req, { state }) => {
       const p = recruitState(state).positions.find((r) => r.id === text(req.body.positionId))
       if (!p) return json(mainFail('职位不存在'))
       p.lookFrequency++
       return json(mainOk(p))
     }),
-    post('/assistant/recruit/app/getUserResumeDetails', (req, { state }) => {
+    post(recruitmentPaths.getUserResumeDetails, (req, { state }) => {
       // a user without a resume: success without a record
       const r = recruitState(state).resumes.find((x) => x.userId === text(req.body.id))
       return json(mainOk(r ?? {}))
     }),
-    post('/assistant/recruit/app/getRecommendPositionPage', (req, { state }) => {
+    post(recruitmentPaths.getRecommendPositionPage, (req, { state }) => {
       const s = recruitState(state)
       const resume = s.resumes.find((r) => r.id === text(req.body.resumeId))
       const want = resume ? codesOf(skillsOf(resume).driverCardLevel) : []
@@ -216,7 +218,7 @@ export const recruitFamily: HandlerFamily = {
       const rows = [...openPositions(s)].sort((a, b) => Number(matches(codesOf(b.driverCardLevel), want)) - Number(matches(codesOf(a.driverCardLevel), want)))
       return json(mainOk(pageOf(rows, { pageNo: req.body.pageNo, pageSize: Math.min(4, Number(req.body.pageSize) || 4) })))
     }),
-    post('/assistant/recruit/position/queryUserIsGetPositionPhone', (req, { state, user }) => {
+    post(recruitmentPaths.queryUserIsGetPositionPhone, (req, { state, user }) => {
       const target = targetOf(req.body)
       if (!target) return json(mainFail(NO_TARGET))
       const u = recruitUser(state, user.id)
@@ -225,11 +227,11 @@ export const recruitFamily: HandlerFamily = {
       if (revealed) info.phoneNumber = phoneOf(recruitState(state), target) ?? ''
       return json(mainOk(info))
     }),
-    post('/assistant/recruit/app/getContactPhoneFrequency', (req, { state, user }) => {
+    post(recruitmentPaths.getContactPhoneFrequency, (req, { state, user }) => {
       if (!targetOf(req.body)) return json(mainFail(NO_TARGET))
       return json(mainOk({ frequency: recruitUser(state, user.id).frequency }))
     }),
-    post('/assistant/recruit/app/updateContactPhoneFrequency', (req, { state, user, log }) => {
+    post(recruitmentPaths.updateContactPhoneFrequency, (req, { state, user, log }) => {
       const target = targetOf(req.body)
       if (!target) return json(mainFail(NO_TARGET))
       const s = recruitState(state)
@@ -251,14 +253,14 @@ export const recruitFamily: HandlerFamily = {
       }
       return json(mainOk<SpendAnswer>({ frequency: u.frequency, phone }))
     }),
-    post('/assistant/recruit/app/addCollect', (req, { state, user }) => {
+    post(recruitmentPaths.addCollect, (req, { state, user }) => {
       const target = targetOf(req.body)
       if (!target) return json(mainFail(NO_TARGET))
       if (!phoneOf(recruitState(state), target)) return json(mainFail('信息不存在'))
       recruitUser(state, user.id).collected.add(target)
       return json(mainOk(null))
     }),
-    post('/assistant/recruit/app/deleteCollect', (req, { state, user }) => {
+    post(recruitmentPaths.deleteCollect, (req, { state, user }) => {
       const target = targetOf(req.body)
       if (!target) return json(mainFail(NO_TARGET))
       recruitUser(state, user.id).collected.delete(target)
@@ -285,18 +287,18 @@ export const recruiterFamily: HandlerFamily = {
   handlers: [
     {
       method: 'GET',
-      path: '/assistant/user/getCurrentUserPhoneNumber',
+      path: shellPaths.getCurrentUserPhoneNumber,
       auth: true,
       handle: (_req, { user }) => json(mainOk(user!.telephone)),
     },
-    post('/assistant/recruit/app/sendPhoneVerificationCode', (req, { state, log }) => {
+    post(recruitmentPaths.sendPhoneVerificationCode, (req, { state, log }) => {
       const phone = text(req.body.phoneNumber)
       if (!isMobile(phone)) return json(mainFail('手机号码格式错误'))
       state.smsCodes.set(phone, state.smsCode)
       log(`SMS code for ${maskPhone(phone)}: ${state.smsCode}`)
       return json(mainOk({ identifyNumber: `rp-${String(state.next('rpIdentify')).padStart(6, '0')}` }))
     }),
-    post('/assistant/recruit/app/savePosition', (req, { state, user, log }) => {
+    post(recruitmentPaths.savePosition, (req, { state, user, log }) => {
       const s = recruitState(state)
       const body = req.body
       const phone = text(body.contactUserPhone)
@@ -319,7 +321,7 @@ export const recruiterFamily: HandlerFamily = {
       log(`recruit: position ${p.id} saved by ${user.id}, waiting for review`)
       return json(mainOk(p.id))
     }),
-    post('/assistant/recruit/app/batchStartPosition', (req, { state, user }) => {
+    post(recruitmentPaths.batchStartPosition, (req, { state, user }) => {
       const ids = Array.isArray(req.body.ids) ? req.body.ids.map(text) : []
       const next = Number(req.body.state)
       const own = recruitState(state).positions.filter((p) => ids.includes(p.id) && p.userId === user.id)
@@ -327,12 +329,12 @@ export const recruiterFamily: HandlerFamily = {
       for (const p of own) p.state = next
       return json(mainOk(null))
     }),
-    post('/assistant/recruit/app/getUserPublishPosition', (req, { state, user }) => {
+    post(recruitmentPaths.getUserPublishPosition, (req, { state, user }) => {
       const want = req.body.state
       const rows = recruitState(state).positions.filter((p) => p.userId === user.id && (want === undefined || want === '' || Number(want) === Number(p.state)))
       return json(mainOk(pageOf(rows, req.body)))
     }),
-    post('/assistant/recruit/app/getPositionConsultRecord', (req, { state, user }) => {
+    post(recruitmentPaths.getPositionConsultRecord, (req, { state, user }) => {
       if (text(req.body.userId) !== user.id) return json(mainFail('用户信息不匹配'))
       const rows = recruitState(state).consultRecords.filter((r) => r.recruiterId === user.id)
       return json(mainOk(pageOf(rows, req.body)))

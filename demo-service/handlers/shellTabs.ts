@@ -4,6 +4,8 @@ import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type Handler, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 type Row = Record<string, unknown>
 
@@ -98,18 +100,18 @@ export const shellTabsFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/marketing/appMain/getAppPageConfig',
+      path: shellPaths.getAppPageConfig,
       handle(req, { state }) {
         ensurePictures(state)
         return json(mainOk(pageConfig(state, text(req.body.dicClassifyCode))))
       },
     },
-    list('/assistant/learn/mian/queryUserWaitPayAndLearnTask', (s) => seedOf(s).learnList),
-    list('/assistant/marketing/appMain/getInformationPage', (s, b) => {
+    list(educationPaths.queryUserWaitPayAndLearnTask, (s) => seedOf(s).learnList),
+    list(shellPaths.getInformationPage, (s, b) => {
       const type = text(b.typeCode)
       return seedOf(s).information.filter((r) => !type || r.typeCode === type)
     }, false),
-    list('/assistant/learn/mian/course/getCoursePage', (s, b) => {
+    list(educationPaths.getCoursePage, (s, b) => {
       // the first attribute entry names the chosen course type
       const attrs = Array.isArray(b.attribute) ? (b.attribute as Row[]) : []
       const type = text(attrs[0]?.attributeItemName)
@@ -117,11 +119,11 @@ export const shellTabsFamily: HandlerFamily = {
     }),
     {
       method: 'POST',
-      path: '/assistant/learn/mian/course/getAllCourseClassifyList',
+      path: educationPaths.getAllCourseClassifyList,
       auth: true,
       handle: (_req, { state }) => json(mainOk(seedOf(state).courseTypes)),
     },
-    list('/assistant/aftermarket/queryDocumentSignByUserId', (s, b) => {
+    list(educationPaths.queryDocumentSignByUserId, (s, b) => {
       const signed = b.signed === true || b.signed === 'true'
       return seedOf(s).documents.filter((d) => d.signed === signed)
     }),

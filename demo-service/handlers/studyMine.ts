@@ -2,6 +2,8 @@ import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import type { PageData } from '../types.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 interface VersionRow {
   verNo: string
@@ -50,25 +52,25 @@ export const studyMineFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/learn/mian/getLearnExamUnfinishedNum',
+      path: educationPaths.getLearnExamUnfinishedNum,
       auth: true,
       handle: (_req, { state }) => json(mainOk(seedOf(state).unfinished)),
     },
     {
       method: 'POST',
-      path: '/assistant/pay/queryUserAccountInfo',
+      path: shellPaths.queryUserAccountInfo,
       auth: true,
       handle: (_req, { state, user }) => json(mainOk({ balance: seedOf(state).balances[user!.id] ?? 0 })),
     },
     {
       method: 'POST',
-      path: '/assistant/learn/mian/getEnrollPointList',
+      path: educationPaths.getEnrollPointList,
       auth: true,
       handle: () => json(mainOk<PageData<never>>({ data: [], total: 0, pageNo: 1 })),
     },
     {
       method: 'POST',
-      path: '/assistant/marketing/appVersion/getAppVersionByApp',
+      path: shellPaths.getAppVersionByApp,
       auth: true,
       handle(req, { state }) {
         const asked = text(req.body.version)

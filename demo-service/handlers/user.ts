@@ -10,6 +10,7 @@ import type {
   UserRecord,
 } from '../types.ts'
 import { isMobile, json, text, type HandlerFamily } from './types.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 export function userRecord(user: DemoUser): UserRecord {
   const { password: _password, freightType: _freightType, ...record } = user
@@ -58,7 +59,7 @@ export const userFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/user/oauthGetVerificationCode',
+      path: shellPaths.oauthGetVerificationCode,
       handle(req, { state, log }) {
         const phone = text(req.body.username)
         if (!isMobile(phone)) return json(mainFail('请输入正确的手机号码'))
@@ -69,7 +70,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/oauthVerifyCodeGetAccessToken',
+      path: shellPaths.oauthVerifyCodeGetAccessToken,
       handle(req, { state }) {
         const phone = text(req.body.username)
         const code = text(req.body.verificationCode)
@@ -84,7 +85,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/captcha/getUserLoginClientMany',
+      path: shellPaths.getUserLoginClientMany,
       handle(req, { state }) {
         const name = text(req.body.username)
         return json(mainOk<LoginClientMany>({ userLoginClientMany: state.loginAttempts.get(name) ?? 0 }))
@@ -92,7 +93,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/captcha/getImageCaptcha',
+      path: shellPaths.getImageCaptcha,
       handle(_req, { state }) {
         const serialNumber = state.newImageCaptcha()
         return json(mainOk<ImageCaptcha>({ code: imageCaptchaPicture(serialNumber), serialNumber }))
@@ -100,7 +101,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/captcha/getSliderCaptcha',
+      path: shellPaths.getSliderCaptcha,
       handle(req, { state }) {
         const name = text(req.body.username)
         if (!name) return json(mainFail('请输入账号'))
@@ -117,7 +118,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/captcha/checkSliderCaptcha',
+      path: shellPaths.checkSliderCaptcha,
       handle(req, { state }) {
         const name = text(req.body.username)
         const slider = state.sliders.get(name)
@@ -133,7 +134,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/oauthPasswordGetAccessToken',
+      path: shellPaths.oauthPasswordGetAccessToken,
       handle(req, { state }) {
         const name = text(req.body.username)
         const password = text(req.body.password)
@@ -152,7 +153,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/oauthGetUserByAccessToken',
+      path: shellPaths.oauthGetUserByAccessToken,
       handle(req, { state }) {
         const user = state.userById(state.accessTokens.get(bearer(req.headers.authorization)))
         if (!user) return json(mainFail('访问令牌无效,请重新登录'))
@@ -161,7 +162,7 @@ export const userFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/getUser',
+      path: shellPaths.getUser,
       auth: true,
       handle(_req, { user }) {
         return json(user ? mainOk<UserRecord>(userRecord(user)) : loginExpired())

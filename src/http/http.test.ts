@@ -2,16 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { settings } from '@/config'
-import { $http, apiTable } from '@/http'
+import { $http, apiTable, serverKey, type RequestKey } from '@/http'
 import { resolveKey } from '@/http'
 import type { RootGroup } from '@/http/apiTable'
 import { RequestClient } from '@/http/client'
+import { tokenWhiteList, urls } from '@/http/urls'
+import { educationPaths } from '@/http/wire/education'
+import { inspectionsPaths } from '@/http/wire/inspections'
+import { questionBankPaths } from '@/http/wire/questionBank'
+import { recruitmentPaths } from '@/http/wire/recruitment'
+import { shellPaths } from '@/http/wire/shell'
 
 const envelope = (code: number, msg = '', data: unknown = null) => ({ code, msg, success: code === 20000, data })
 const keysOf = (root: RootGroup) => Object.values(root).reduce((n, g) => n + Object.keys(g).length, 0)
 const sent = (t: Harness, path: string) => t.net.requests().filter((r) => r.path === path)
-const LEARN = '/assistant/learn/mian/queryUserWaitPayAndLearnTask'
-const INFO = '/assistant/marketing/appMain/getInformationPage'
+const LEARN = educationPaths.queryUserWaitPayAndLearnTask
+const INFO = shellPaths.getInformationPage
 
 describe('request-key table', () => {
   it('holds the four roots side by side with every group whole', () => {
@@ -34,19 +40,19 @@ describe('request-key table', () => {
   })
 
   it.each([
-    ['LVREDU.base.getServerTime', '/assistant/learn/mian/getServerTime', 'POST', true],
-    ['LVREDU.dictionary.getItem', '/assistant/dictionary/getItem', 'POST', false],
-    ['LVREDU.learningRecord.getItem', '/assistant/dictionary/getItem', 'POST', true],
-    ['LVREDU.examUrls.realScore', '/assistant/exam/plan/real/score', 'GET', true],
-    ['LVREDU.account.getZhejiangUserInfo', '/assistant/user/userInfo/getZhejiangUserInfo', 'GET', false],
-    ['LVREDU.account.forgetPasswordUpdate', '/assistant/user/forgetPasswordUpdate', 'POST', true],
-    ['LVREDU.hd.queryAppThreeInspection', '/assistant/car/queryAppThreeInspection', 'POST', true],
-    ['LVRP.base.getAccusationPage', '/assistant/recruit/accusation/GetAccusationPage', 'POST', true],
-    ['LVRP.order.weChatPay', '/assistant/learn/pay/course/weChatPay', 'POST', true],
-    ['LVRK.order.weChatPay', '/assistant/learn/pay/course/weChatPay', 'POST', true],
-    ['LVREDU.aboutOrder.weChatPay', '/assistant/learn/pay/course/weChatPay', 'POST', true],
-    ['LVRK.bank.getDoBuyStorePage', '/assistant/help/app/getDoBuyStorePage', 'POST', false],
-    ['LVRK.bank.getStoreTrialQuestion', '/assistant/help/getStoreTrialQuestion', 'POST', true],
+    ['LVREDU.base.getServerTime', educationPaths.getServerTime, 'POST', true],
+    ['LVREDU.dictionary.getItem', shellPaths.getItem, 'POST', false],
+    ['LVREDU.learningRecord.getItem', shellPaths.getItem, 'POST', true],
+    ['LVREDU.examUrls.realScore', educationPaths.score, 'GET', true],
+    ['LVREDU.account.getZhejiangUserInfo', shellPaths.getZhejiangUserInfo, 'GET', false],
+    ['LVREDU.account.forgetPasswordUpdate', shellPaths.forgetPasswordUpdate, 'POST', true],
+    ['LVREDU.hd.queryAppThreeInspection', inspectionsPaths.queryAppThreeInspection, 'POST', true],
+    ['LVRP.base.getAccusationPage', recruitmentPaths.getAccusationPage, 'POST', true],
+    ['LVRP.order.weChatPay', educationPaths.weChatPay, 'POST', true],
+    ['LVRK.order.weChatPay', educationPaths.weChatPay, 'POST', true],
+    ['LVREDU.aboutOrder.weChatPay', educationPaths.weChatPay, 'POST', true],
+    ['LVRK.bank.getDoBuyStorePage', questionBankPaths.getDoBuyStorePage, 'POST', false],
+    ['LVRK.bank.getStoreTrialQuestion', questionBankPaths.getStoreTrialQuestion, 'POST', true],
   ])('%s → %s %s auth=%s', (key, url, method, auth) => {
     expect(resolveKey(key)).toEqual({ url, method, auth })
   })
@@ -56,6 +62,19 @@ describe('request-key table', () => {
     const onOtherHost = new RequestClient({ baseUrl: 'https://api.example', header: {} })
     expect(onOtherHost.resolveUrl('/freight/driver/pubinfo/pubsource', true)).toBe('/freight/driver/pubinfo/pubsource')
     expect(onOtherHost.resolveUrl('/assistant/x')).toBe('https://api.example/assistant/x')
+  })
+
+  it('takes every path of the tables and of urls from the wire modules, where each is written once', () => {
+    const modules = [shellPaths, educationPaths, questionBankPaths, recruitmentPaths, inspectionsPaths]
+    const wire = modules.flatMap((m) => Object.values(m) as string[])
+    expect(wire.length, 'a path in two wire modules').toBe(new Set(wire).size)
+    const leaves = (node: unknown): string[] => (typeof node === 'string' ? [node] : node && typeof node === 'object' ? Object.values(node).flatMap(leaves) : [])
+    const tablePaths = Object.entries(apiTable).flatMap(([root, groups]) =>
+      Object.entries(groups).flatMap(([g, entries]) => Object.keys(entries).map((k) => resolveKey(`${root}.${g}.${k}`)!.url)),
+    )
+    const used = [...tablePaths.filter((p) => !p.startsWith(settings.freightUrl)), ...leaves(urls), ...tokenWhiteList]
+    // a path missing here belongs in the sub-app's module under http/wire/
+    expect([...new Set(used.filter((p) => !wire.includes(p)))]).toEqual([])
   })
 
   it('has getCurrentUserPhoneNumber as the one GET of recruitment and question bank', () => {
@@ -69,13 +88,13 @@ describe('request-key table', () => {
 describe('$http', () => {
   it.each([
     ['open key without a token', 'APP.home.getInformationPage', {}, {}, 'POST ' + INFO, { 'content-type': 'application/json' }, ['token']],
-    ['bare path text with a token', 'LVREDU.base.getServerTime', { dToken: 'tok' }, {}, 'POST /assistant/learn/mian/getServerTime', { token: 'tok' }, []],
+    ['bare path text with a token', 'LVREDU.base.getServerTime', { dToken: 'tok' }, {}, `POST ${educationPaths.getServerTime}`, { token: 'tok' }, []],
     ['extra token header loses to the stored one', 'APP.home.learnList', { dToken: 'tok' }, { token: 'forged', 'x-extra': '1' }, 'POST ' + LEARN, { token: 'tok', 'x-extra': '1' }, []],
     ['open key keeps its content type over an extra one', 'APP.home.getInformationPage', { dToken: 'tok' }, { 'content-type': 'text/plain' }, 'POST ' + INFO, { 'content-type': 'application/json' }, ['token']],
   ])('sends %s', async (_, key, stored, extra, route, header, absent) => {
     const t = await mountApp({ storage: stored })
     t.net.route(route, { body: envelope(20000) })
-    await expect($http(key, { a: 1 }, '', true, extra)).resolves.toMatchObject({ code: 20000 })
+    await expect($http(key as RequestKey, { a: 1 }, '', true, extra)).resolves.toMatchObject({ code: 20000 })
     const [req] = sent(t, route.split(' ')[1])
     expect(req.header).toMatchObject(header)
     for (const h of absent) expect(req.header).not.toHaveProperty(h)
@@ -84,9 +103,9 @@ describe('$http', () => {
 
   it('sends a GET key with its data as query parameters', async () => {
     const t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route('GET /assistant/exam/plan/real/score', { body: envelope(20000) })
+    t.net.route(`GET ${educationPaths.score}`, { body: envelope(20000) })
     await $http('LVREDU.examUrls.realScore', { examId: 7 })
-    expect(sent(t, '/assistant/exam/plan/real/score')[0]).toMatchObject({ method: 'GET', query: { examId: '7' }, header: { token: 'tok' } })
+    expect(sent(t, educationPaths.score)[0]).toMatchObject({ method: 'GET', query: { examId: '7' }, header: { token: 'tok' } })
   })
 
   it('refuses a token key without a login, sends nothing and drops a loading mask', async () => {
@@ -102,7 +121,7 @@ describe('$http', () => {
     async (key) => {
       const t = await mountApp({ storage: { dToken: 'tok' } })
       t.journal.clear()
-      await expect($http(key)).rejects.toThrow(`未知的请求键,已阻止此次API请求: '${key}'`)
+      await expect($http(serverKey(key))).rejects.toThrow(`未知的请求键,已阻止此次API请求: '${key}'`)
       expect(t.net.requests()).toHaveLength(0)
     },
   )
@@ -141,7 +160,7 @@ describe('$http', () => {
     const answer: Record<string, (a: { body: unknown }) => void> = {}
     const held = (name: string) => () => new Promise<{ body: unknown }>((res) => (answer[name] = res))
     t.net.route('POST ' + LEARN, held('loud'))
-    t.net.route('POST /assistant/learn/mian/course/getCoursePage', held('quiet'))
+    t.net.route(`POST ${educationPaths.getCoursePage}`, held('quiet'))
     t.journal.clear()
     const loud = $http('APP.home.learnList', {}, '加载中', true)
     const quiet = $http('APP.course.getCoursePage', {}, '', false)

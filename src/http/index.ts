@@ -1,7 +1,7 @@
 import { feedback } from '@/kit'
 import { config } from '@/config'
 import { logOut, storedText } from './session'
-import { apiTable, type RequestKeyRecord, type RequestMethod } from './apiTable'
+import { apiTable, type RequestKey, type RequestKeyRecord, type RequestMethod, type ServerKey } from './apiTable'
 import { RequestClient } from './client'
 import { RequestRefusal, type ApiResponse } from './types'
 
@@ -69,7 +69,7 @@ client.onAnswer((body, req) => {
  * whatever its code (except 999999); the caller tests `code` itself.
  */
 export function $http<T = any>(
-  key: string,
+  key: RequestKey | ServerKey,
   data: unknown = {},
   loadingTitle = '',
   toast = true,
@@ -89,5 +89,7 @@ export function $http<T = any>(
 }
 
 export type Http = typeof $http
+export type { RequestKey, ServerKey }
+export { serverKey } from './apiTable'
 export { $http as http, apiTable }
 export default $http

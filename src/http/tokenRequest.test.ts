@@ -5,6 +5,8 @@ import { config } from '@/config'
 import { $http } from '@/http'
 import { $request } from '@/http/tokenRequest'
 import { tokenWhiteList, urls } from '@/http/urls'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const envelope = (code: number | string, msg = '', data: unknown = null) => ({ code, msg, success: code === 20000, data })
 const GET_ITEM = urls.dictionary.getItem
@@ -58,7 +60,7 @@ describe('$request', () => {
     ['500 with hideMsg', envelope(500, '服务异常'), true, null],
   ])('resolves %s with the body, toast %#', async (_, body, hideMsg, toast) => {
     const t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route('POST /assistant/user/userInfo/getUser', { body })
+    t.net.route(`POST ${shellPaths.getUser}`, { body })
     t.journal.clear()
     await expect($request({ url: urls.setPage.getUser, hideMsg })).resolves.toEqual(body)
     const toasts = t.journal.calls('feedback.showToast').map((c) => c.args)
@@ -70,7 +72,7 @@ describe('$request', () => {
     const t = await mountApp({ storage: { dToken: 'tok' } })
     const dispatch = vi.spyOn(getStore(), 'dispatch')
     const body = envelope(999999, '登录已过期')
-    t.net.route('POST /assistant/user/userInfo/getUser', { body })
+    t.net.route(`POST ${shellPaths.getUser}`, { body })
     t.journal.clear()
     await expect($request({ url: urls.setPage.getUser })).resolves.toEqual(body)
     await t.flush()
@@ -86,7 +88,7 @@ describe('$request', () => {
     ['an HTML page with status 200 on an endpoint of data', { status: 200, body: '<html><body>维护中</body></html>', header: { 'content-type': 'text/html' } }],
   ])('toasts "出错啦" and fails on %s', async (_, answer) => {
     const t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route('POST /assistant/user/userInfo/getUser', answer)
+    t.net.route(`POST ${shellPaths.getUser}`, answer)
     t.journal.clear()
     await expect($request({ url: urls.setPage.getUser })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
     expect(t.journal.calls('feedback.showToast').map((c) => c.args)).toEqual([expect.objectContaining({ title: '出错啦', icon: 'none', duration: 3000 })])
@@ -99,10 +101,10 @@ describe('$request', () => {
   ])('with %s stored as webUrl sends to the matching base', async (_, stored, base) => {
     const t = await mountApp({ storage: { dToken: 'tok', webUrl: stored } })
     t.net.route('POST ' + base + GET_ITEM, { body: envelope(20000) })
-    t.net.route('POST /assistant/learn/mian/getServerTime', { body: envelope(20000) })
+    t.net.route(`POST ${educationPaths.getServerTime}`, { body: envelope(20000) })
     await $request({ url: GET_ITEM })
     await $http('LVREDU.base.getServerTime')
-    expect(t.net.requests().map((r) => r.url)).toEqual(expect.arrayContaining([base + GET_ITEM, config.apiUrl + '/assistant/learn/mian/getServerTime']))
+    expect(t.net.requests().map((r) => r.url)).toEqual(expect.arrayContaining([base + GET_ITEM, config.apiUrl + educationPaths.getServerTime]))
     expect(t.net.requests().some((r) => r.url.startsWith('https://elsewhere'))).toBe(false)
   })
 })

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/kit/testing'
 import { runtime } from '@/kit'
 import type { AppStore } from '@/store'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 type T = Awaited<ReturnType<typeof mountApp>>
 const storeOf = (t: T) => t.app.config.globalProperties.$store as AppStore
 const toasts = (t: T) => t.journal.calls('feedback.showToast').map((c) => c.args as { title: string; icon: string })
-const VERSION = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
+const VERSION = `POST ${shellPaths.getAppVersionByApp}`
 
 const signedIn = {
   dToken: 'tok',
@@ -99,7 +101,7 @@ describe('user actions', () => {
     const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     const s = storeOf(t)
     s.commit('user/SET_POINT_STATUE', !expected)
-    t.net.route('POST /assistant/learn/mian/getEnrollPointList', { body })
+    t.net.route(`POST ${educationPaths.getEnrollPointList}`, { body })
     await s.dispatch('user/getPoints')
     expect(s.getters['user/getHavePoint']).toBe(expected)
   })
@@ -107,7 +109,7 @@ describe('user actions', () => {
   it('fetchUserInfo stores the record on success and fails with the answer otherwise', async () => {
     const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     const s = storeOf(t)
-    t.net.route('POST /assistant/user/userInfo/getUser', { body: { code: 20000, success: true, data: { id: 'u9' } } }, { body: { code: 500, success: false, msg: 'x' } })
+    t.net.route(`POST ${shellPaths.getUser}`, { body: { code: 20000, success: true, data: { id: 'u9' } } }, { body: { code: 500, success: false, msg: 'x' } })
     await expect(s.dispatch('user/fetchUserInfo')).resolves.toEqual({ id: 'u9' })
     expect(t.storage.get('userInfo')).toEqual({ id: 'u9' })
     await expect(s.dispatch('user/fetchUserInfo')).rejects.toMatchObject({ code: 500 })

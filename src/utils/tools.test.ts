@@ -5,6 +5,7 @@ import { storage } from '@/kit'
 import { config } from '@/config'
 import tools, { getRelativeTime, phoneDesensitization, uuid, convertIdeogramToNormalCharacter, getPlainText, checkAuditItem, base64encode } from './tools'
 import eduTools, { bChooseImage, chooseMedia } from '@/pages/LVREDU/utils/tools'
+import { shellPaths } from '@/http/wire/shell'
 
 let device: MemoryDevice
 beforeEach(() => {
@@ -211,7 +212,7 @@ describe('upload and compression', () => {
   it('uploads one file with the stored token and the avatar path', async () => {
     storage.set('dToken', 'tok-1')
     const body = { code: 20000, msg: 'ok', success: true, data: { fileId: 'f9', fileName: 'x.jpg' } }
-    device.route('POST /assistant/oss/unifyFile/upload', { body })
+    device.route(`POST ${shellPaths.upload}`, { body })
     const res = await tools.uploadSingleFile('tmp://1.jpg')
     expect(res.statusCode).toBe(200)
     expect(JSON.parse(res.data).data.fileId).toBe('f9')
@@ -220,7 +221,7 @@ describe('upload and compression', () => {
     expect(seen.upload).toEqual({ name: 'multipartFile', filePath: 'tmp://1.jpg', formData: { path: 'avatar' } })
   })
   it('sends an empty token when nobody is signed in and fails with the transport failure', async () => {
-    device.route('POST /assistant/oss/unifyFile/upload', { drop: true })
+    device.route(`POST ${shellPaths.upload}`, { drop: true })
     await expect(tools.uploadSingleFile('tmp://1.jpg')).rejects.toMatchObject({ errMsg: expect.stringMatching(/^uploadFile:fail/) })
     expect(device.seen[0].header.token).toBe('')
   })

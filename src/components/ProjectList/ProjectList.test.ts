@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountHost, mountIn } from '@/components/testing'
 import ProjectList from './ProjectList.vue'
+import { educationPaths } from '@/http/wire/education'
 
-const LIST = 'POST /assistant/learn/mian/getWaitPayLearnOrExamPage'
+const LIST = `POST ${educationPaths.getWaitPayLearnOrExamPage}`
 const ref = (id: string) => ({ fileId: id, fileName: `${id}.png`, fileType: 'image/png', size: 1 })
 const rows = [
   { id: 'r1', productId: 'p1', productName: '课程甲', type: '1', cover: JSON.stringify([ref('a'), ref('b')]), price: 1000 },
@@ -76,7 +77,7 @@ describe('ProjectList', () => {
     expect((w.emitted('goItem') as unknown[][])[0][0]).toMatchObject({ id: 'r2' })
     expect((w.emitted('buyClick') as unknown[][])[0][0]).toMatchObject({ id: 'r1' })
     // nothing on the list buys without payment
-    expect(t.net.requests().map((r) => r.path)).toEqual(['/assistant/learn/mian/getWaitPayLearnOrExamPage'])
+    expect(t.net.requests().map((r) => r.path)).toEqual([educationPaths.getWaitPayLearnOrExamPage])
     await w.setProps({ login: false })
     expect(vm(w).listData).toEqual([])
     expect(w.text()).toContain('暂时无数据')
@@ -84,8 +85,8 @@ describe('ProjectList', () => {
 
   it('createOrder, called by a host, buys the row, marks it paid, reloads and reports refresh', async () => {
     const { t, w } = await setUp()
-    t.net.route('POST /assistant/learn/pay/course/buyProduct', ok({ orderCode: 'O1' }))
-    t.net.route('POST /assistant/learn/pay/course/updateCourseOrderState', ok(null))
+    t.net.route(`POST ${educationPaths.buyProduct}`, ok({ orderCode: 'O1' }))
+    t.net.route(`POST ${educationPaths.updateCourseOrderState}`, ok(null))
     t.net.route(LIST, ok({ data: [], total: 0 }))
     await vm(w).createOrder(rows[1])
     await t.flush()

@@ -3,8 +3,9 @@ import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, mountApp } from '@/kit/testing'
 import RuBanner from './index.vue'
+import { shellPaths } from '@/http/wire/shell'
 
-const CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
+const CONFIG = `POST ${shellPaths.getAppPageConfig}`
 const image = JSON.stringify({ fileId: 'b1', fileName: 'b1.png' })
 
 async function place(props: Record<string, unknown>) {

@@ -3,8 +3,9 @@ import { mountHost, mountIn } from '@/components/testing'
 import type { Scripted } from '@/kit/devices/memory'
 import type { OpName } from '@/kit'
 import TakingPicture from './TakingPicture.vue'
+import { shellPaths } from '@/http/wire/shell'
 
-const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
+const UPLOAD = `POST ${shellPaths.upload}`
 const REF = { fileId: 'f1', fileName: 'face.jpg', fileType: 'image/jpeg', size: 10 }
 const FAIL_TOAST = '上传照片失败，请重新上传'
 

@@ -4,10 +4,12 @@ import { mountApp, type Harness } from '@/kit/testing'
 import type { Platform } from '@/kit/types'
 import type { AppStore } from '@/store'
 import type { UpdateInfo } from '@/store/modules/update'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const SHELL = '/pages/pagePopup/pageUpdate'
 const EDU = '/pages/LVREDU/pagesA/pagePopup/pageUpdate'
-const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
+const VERSIONS = `POST ${shellPaths.getAppVersionByApp}`
 
 const wgt = (verNo: string, sort: number, extra: Partial<UpdateInfo> = {}): UpdateInfo => ({
   verNo,
@@ -108,9 +110,9 @@ describe('update popup: which row is offered and installed', () => {
 
   it('started on its own address (a reload) with nothing to offer, it leaves for the home tab', async () => {
     const t = await mountApp({ storage: { dToken: 'tok' }, entry: SHELL })
-    t.net.route('* /assistant/marketing/appMain/getAppPageConfig', { body: { code: 20000, success: true, data: { vajraDistrictVos: [], bannerVos: [], tabVos: [] } } })
-    t.net.route('* /assistant/aftermarket/queryDocumentSignByUserId', { body: { code: 20000, success: true, data: { data: [], total: 0 } } })
-    t.net.route('* /assistant/learn/mian/course/getAllCourseClassifyList', { body: { code: 20000, success: true, data: [] } })
+    t.net.route(`* ${shellPaths.getAppPageConfig}`, { body: { code: 20000, success: true, data: { vajraDistrictVos: [], bannerVos: [], tabVos: [] } } })
+    t.net.route(`* ${educationPaths.queryDocumentSignByUserId}`, { body: { code: 20000, success: true, data: { data: [], total: 0 } } })
+    t.net.route(`* ${educationPaths.getAllCourseClassifyList}`, { body: { code: 20000, success: true, data: [] } })
     t.net.route(VERSIONS, { body: { code: 20000, success: true, data: { data: [] } } })
     const end = Date.now() + 5000
     while (t.stack().at(-1) !== 'pages/index/index' && Date.now() < end) await t.flush()
@@ -200,8 +202,8 @@ describe('update component', () => {
   async function component(rows: UpdateInfo[]) {
     const t = await mountApp({ storage: { dToken: 'tok' } })
     t.net.route(VERSIONS, { body: { code: 20000, success: true, data: { data: rows } } })
-    t.net.route('POST /assistant/user/userInfo/getUser', { body: { code: 20000, success: true, data: {} } })
-    t.net.route('POST /assistant/pay/queryUserAccountInfo', { body: { code: 20000, success: true, data: { balance: 0 } } })
+    t.net.route(`POST ${shellPaths.getUser}`, { body: { code: 20000, success: true, data: {} } })
+    t.net.route(`POST ${shellPaths.queryUserAccountInfo}`, { body: { code: 20000, success: true, data: { balance: 0 } } })
     await runtime.switchTab({ url: '/pages/index/mine' })
     await settle(t, () => !!t.vm()?.$refs?.update)
     return t

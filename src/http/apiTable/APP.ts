@@ -1,17 +1,20 @@
 import { settings } from '@/config'
+import { freightPaths } from '../wire/freight'
 import { post, publicPost, type RootGroup } from './entry'
+import { educationPaths } from '../wire/education'
+import { shellPaths } from '../wire/shell'
 
-export const APPTable: { APP: RootGroup } = {
+export const APPTable = {
   APP: {
     home: {
-      learnList: post('/assistant/learn/mian/queryUserWaitPayAndLearnTask'),
-      getInformationPage: publicPost('/assistant/marketing/appMain/getInformationPage'),
+      learnList: post(educationPaths.queryUserWaitPayAndLearnTask),
+      getInformationPage: publicPost(shellPaths.getInformationPage),
       // `token` is carried for the record only: the request still goes out with the user token
-      getHuoYunPage: { ...post(settings.freightUrl + '/driver/pubinfo/pubsource'), ownBase: true, token: false },
-      getCourseClassify: post('/assistant/learn/mian/course/getAllCourseClassifyList'),
+      getHuoYunPage: { ...post(settings.freightUrl + freightPaths.pubsource), ownBase: true, token: false },
+      getCourseClassify: post(educationPaths.getAllCourseClassifyList),
     },
     course: {
-      getCoursePage: post('/assistant/learn/mian/course/getCoursePage'),
+      getCoursePage: post(educationPaths.getCoursePage),
     },
   },
-}
+} satisfies { APP: RootGroup }

@@ -7,6 +7,25 @@ import type { ApiTable } from './entry'
 export type { ApiTable, KeyGroup, RequestKeyEntry, RequestKeyRecord, RequestMethod, RootGroup } from './entry'
 
 // Shallow on purpose: a later root of the same name replaces an earlier one whole.
-export const apiTable: ApiTable = { ...APPTable, ...LVRPTable, ...LVRKTable, ...LVREDUTable }
+const table = { ...APPTable, ...LVRPTable, ...LVRKTable, ...LVREDUTable }
+
+type Str<T> = keyof T & string
+/** "root.group.entry" for every entry of a table */
+type KeysOf<T> = { [R in Str<T>]: { [G in Str<T[R]>]: `${R}.${G}.${Str<T[R][G]>}` }[Str<T[R]>] }[Str<T>]
+
+/**
+ * Every request key of the table: a key that is not in it fails the type check. A page that needs
+ * a new endpoint adds its path to the sub-app's module under `http/wire/` and its key here.
+ */
+export type RequestKey = KeysOf<typeof table>
+
+/**
+ * A key that came from the server (a page configuration) and is checked when it is sent: one the
+ * table lacks fails at once, without a request.
+ */
+export type ServerKey = string & { readonly fromServer: true }
+export const serverKey = (key: string): ServerKey => key as ServerKey
+
+export const apiTable: ApiTable = table
 
 export default apiTable

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
+import { shellPaths } from '@/http/wire/shell'
 
 const HOME = 'pages/index/index'
 let t: Harness
@@ -19,7 +20,7 @@ describe('a way home from a page opened first', () => {
     ['a stand-in page whose window asks for a bar of its own', 'pages/myMessage/particulars', 'titlebar-home', true],
   ])('%s shows a home control that relaunches the home tab', async (_, page, control, stub) => {
     t = await mountApp({ stubPages: stub ? [HOME, page] : [HOME], storage: { dToken: 'tok' } })
-    t.net.route('POST /assistant/msg/notice/getMsgDetail', { body: { code: 20000, success: true, msg: '', data: null } })
+    t.net.route(`POST ${shellPaths.getMsgDetail}`, { body: { code: 20000, success: true, msg: '', data: null } })
     await t.open('/' + page + '?id=m1')
     expect(t.stack()).toEqual([page])
     expect(q('titlebar-back')).toBeNull()

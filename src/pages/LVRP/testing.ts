@@ -1,18 +1,20 @@
 // Fixtures of the recruitment page tests.
 import { mountApp, ok, pageAnswer, type Harness } from '@/kit/testing'
 import type { RecruitPosition, RecruitResume } from './types'
+import { recruitmentPaths } from '@/http/wire/recruitment'
+import { shellPaths } from '@/http/wire/shell'
 
-export const ADD_ROLE = 'POST /assistant/recruit/app/addRecruitUser'
-export const POSITIONS = 'POST /assistant/recruit/app/getPositionList'
-export const RESUMES = 'POST /assistant/recruit/app/appQueryResumePage'
-export const POSITION = 'POST /assistant/recruit/app/getPositionDetail'
-export const RESUME = 'POST /assistant/recruit/app/getUserResumeDetails'
-export const RECOMMEND = 'POST /assistant/recruit/app/getRecommendPositionPage'
-export const REVEAL = 'POST /assistant/recruit/position/queryUserIsGetPositionPhone'
-export const QUOTA = 'POST /assistant/recruit/app/getContactPhoneFrequency'
-export const SPEND = 'POST /assistant/recruit/app/updateContactPhoneFrequency'
-export const ADD_COLLECT = 'POST /assistant/recruit/app/addCollect'
-export const DEL_COLLECT = 'POST /assistant/recruit/app/deleteCollect'
+export const ADD_ROLE = `POST ${recruitmentPaths.addRecruitUser}`
+export const POSITIONS = `POST ${recruitmentPaths.getPositionList}`
+export const RESUMES = `POST ${recruitmentPaths.appQueryResumePage}`
+export const POSITION = `POST ${recruitmentPaths.getPositionDetail}`
+export const RESUME = `POST ${recruitmentPaths.getUserResumeDetails}`
+export const RECOMMEND = `POST ${recruitmentPaths.getRecommendPositionPage}`
+export const REVEAL = `POST ${recruitmentPaths.queryUserIsGetPositionPhone}`
+export const QUOTA = `POST ${recruitmentPaths.getContactPhoneFrequency}`
+export const SPEND = `POST ${recruitmentPaths.updateContactPhoneFrequency}`
+export const ADD_COLLECT = `POST ${recruitmentPaths.addCollect}`
+export const DEL_COLLECT = `POST ${recruitmentPaths.deleteCollect}`
 
 export const USER = { id: 'u1', name: '林知远' }
 
@@ -100,10 +102,10 @@ export const bodiesOf = (t: Harness, key: string) => {
 
 export { ok }
 
-export const PROVINCES = 'POST /assistant/address/getAllProvince'
-export const CITIES = 'POST /assistant/address/getCityByProvince'
-export const DISTRICTS = 'POST /assistant/address/getCityDetail'
-export const DICTS = 'POST /assistant/dictionary/getBatchItem'
+export const PROVINCES = `POST ${shellPaths.getAllProvince}`
+export const CITIES = `POST ${shellPaths.getCityByProvince}`
+export const DISTRICTS = `POST ${shellPaths.getCityDetail}`
+export const DICTS = `POST ${shellPaths.getBatchItem}`
 
 export const provinces = (...names: [string, string][]) => ok({ addressList: names.map(([code, name]) => ({ province: code, code, name })) })
 export const cities = (province: string, ...names: [string, string][]) => ok({ addressList: names.map(([code, name]) => ({ province, city: code, code, name })) })

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/kit'
 import { flush, mountApp, type Harness } from '@/kit/testing'
 import { until, BANKS, COURSES, POSITIONS, COURSE_TYPES, DOCS, FREIGHT_LOGIN, GOODS, INFO, LEARN, PAGE_CONFIG, VERSIONS, bodies, held, icon, ok, page, rows, rp, texts } from './testing'
+import { educationPaths } from '@/http/wire/education'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
 const config = {
   vajraDistrictVos: [
@@ -197,7 +199,7 @@ describe('home tab: grid, cards and documents', () => {
     const t = await home({ storage: signedIn })
     const cell = (i: number) => t.el().querySelectorAll('[data-testid="grid-cell"]')[i] as HTMLElement
     // the package page opened by the scan loads its own list
-    t.net.route('POST /assistant/learn/mian/getWaitPayLearnOrExamPage', page([], 0))
+    t.net.route(`POST ${educationPaths.getWaitPayLearnOrExamPage}`, page([], 0))
     t.script('device.scanCode', { cancel: true }, { ok: { result: 'P9&x=1' } })
     cell(1).click()
     await t.flush()
@@ -354,13 +356,13 @@ describe('home tab: list components', () => {
 
   it('a position tap registers the job seeker every time, stores userRole "2" and opens the detail', async () => {
     const t = await lists(POSITIONS, [{ id: 'pos1', positionName: '司机' }])
-    t.net.route('POST /assistant/recruit/app/addRecruitUser', { body: { code: 500, msg: '失败', success: false } }, ok(null))
+    t.net.route(`POST ${recruitmentPaths.addRecruitUser}`, { body: { code: 500, msg: '失败', success: false } }, ok(null))
     ;(t.el().querySelector('[data-testid="position-card"]') as HTMLElement).click()
     await t.flush()
     expect([t.storage.get('userRole'), t.stack().at(-1), t.ui.snapshot().toast?.title]).toEqual(['', 'pages/index/index', '失败'])
     ;(t.el().querySelector('[data-testid="position-btn"]') as HTMLElement).click()
     await t.flush()
-    expect(bodies(t, 'POST /assistant/recruit/app/addRecruitUser')).toEqual([
+    expect(bodies(t, `POST ${recruitmentPaths.addRecruitUser}`)).toEqual([
       { channel: '1', userType: '2', userId: 'u1' },
       { channel: '1', userType: '2', userId: 'u1' },
     ])

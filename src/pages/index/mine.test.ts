@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { runtime } from '@/kit'
 import { mountApp, type Harness } from '@/kit/testing'
 import type { Platform } from '@/kit/types'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn']
 
-const USER = 'POST /assistant/user/userInfo/getUser'
-const BALANCE = 'POST /assistant/pay/queryUserAccountInfo'
-const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
+const USER = `POST ${shellPaths.getUser}`
+const BALANCE = `POST ${shellPaths.queryUserAccountInfo}`
+const VERSIONS = `POST ${shellPaths.getAppVersionByApp}`
 const FREIGHT_LOGIN = 'POST /freight/login'
 
 const ok = (data: unknown) => ({ body: { code: 20000, msg: '成功', success: true, data } })
@@ -94,7 +96,7 @@ describe('mine tab signed in', () => {
     button(t, '检查更新').click()
     await t.flush()
     expect(toasts(t)).toEqual(['请前往AppStore更新'])
-    expect(t.net.requests().map((r) => r.path)).not.toContain('/assistant/marketing/appVersion/getAppVersionByApp')
+    expect(t.net.requests().map((r) => r.path)).not.toContain(shellPaths.getAppVersionByApp)
   })
 
   it('"我的运单" exchanges the token without a mask and relaunches into the freight entry', async () => {
@@ -109,10 +111,10 @@ describe('mine tab signed in', () => {
 
   it('the back key switches to the home tab', async () => {
     const t = await mine()
-    t.net.route('* /assistant/marketing/appMain/getAppPageConfig', ok({ vajraDistrictVos: [], bannerVos: [], tabVos: [] }))
-    t.net.route('* /assistant/aftermarket/queryDocumentSignByUserId', ok({ total: 0 }))
-    t.net.route('* /assistant/marketing/appVersion/getAppVersionByApp', ok({ data: [] }))
-    t.net.route('* /assistant/learn/mian/course/getAllCourseClassifyList', ok([]))
+    t.net.route(`* ${shellPaths.getAppPageConfig}`, ok({ vajraDistrictVos: [], bannerVos: [], tabVos: [] }))
+    t.net.route(`* ${educationPaths.queryDocumentSignByUserId}`, ok({ total: 0 }))
+    t.net.route(`* ${shellPaths.getAppVersionByApp}`, ok({ data: [] }))
+    t.net.route(`* ${educationPaths.getAllCourseClassifyList}`, ok([]))
     await t.pressBack()
     await until(t, () => t.stack().at(-1) === 'pages/index/index')
     expect(t.stack()).toEqual(['pages/index/index'])

@@ -2,20 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { runtime } from '@/kit'
 import { mountApp, type Harness } from '@/kit/testing'
 import type { AppStore } from '@/store'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn']
 
-const CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
-const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
-const COUNTS = 'POST /assistant/learn/mian/getLearnExamUnfinishedNum'
-const WAIT_PAY = 'POST /assistant/learn/mian/getWaitPayLearnOrExamPage'
-const USER = 'POST /assistant/user/userInfo/getUser'
-const POINTS = 'POST /assistant/learn/mian/getEnrollPointList'
-const BALANCE = 'POST /assistant/pay/queryUserAccountInfo'
-const COUPONS = 'POST /assistant/learn/order/getCouponList'
-const ORDER = 'POST /assistant/learn/pay/course/buyProduct'
-const PAY = 'POST /assistant/pay/payByBalance'
-const MARK = 'POST /assistant/learn/pay/course/updateCourseOrderState'
+const CONFIG = `POST ${shellPaths.getAppPageConfig}`
+const VERSIONS = `POST ${shellPaths.getAppVersionByApp}`
+const COUNTS = `POST ${educationPaths.getLearnExamUnfinishedNum}`
+const WAIT_PAY = `POST ${educationPaths.getWaitPayLearnOrExamPage}`
+const USER = `POST ${shellPaths.getUser}`
+const POINTS = `POST ${educationPaths.getEnrollPointList}`
+const BALANCE = `POST ${shellPaths.queryUserAccountInfo}`
+const COUPONS = `POST ${educationPaths.getCouponList}`
+const ORDER = `POST ${educationPaths.buyProduct}`
+const PAY = `POST ${shellPaths.payByBalance}`
+const MARK = `POST ${educationPaths.updateCourseOrderState}`
 
 const ok = (data: unknown) => ({ body: { code: 20000, msg: '成功', success: true, data } })
 const icon = '{"fileId":"I1","fileName":"i.png"}'
@@ -79,7 +81,7 @@ describe('study tab', () => {
 
   it('signed out: grid and zero counts without requests needing a token; every target asks for a login', async () => {
     const t = await study({ signedIn: false })
-    expect(paths(t)).toEqual(['/assistant/marketing/appMain/getAppPageConfig'])
+    expect(paths(t)).toEqual([shellPaths.getAppPageConfig])
     expect([q(t, 'learn-count')?.textContent, !!q(t, 'login-status-bar')]).toEqual(['未完成的课程：0', true])
     ;(t.el().querySelector('[data-testid="grid-cell"]') as HTMLElement).click()
     await onTop(t, 'pages/account/login')
@@ -118,7 +120,7 @@ describe('study tab: buying', () => {
     expect(t.ui.snapshot().modals).toEqual([expect.objectContaining({ title: '提示', content: '当前余额10,是否使用余额支付？' })])
     await t.ui.answerModal('confirm')
     await onTop(t, 'pages/LVREDU/pages/myLearn/myLearn')
-    expect(paths(t).slice(-4)).toEqual(['/assistant/learn/order/getCouponList', '/assistant/learn/pay/course/buyProduct', '/assistant/pay/payByBalance', '/assistant/learn/pay/course/updateCourseOrderState'])
+    expect(paths(t).slice(-4)).toEqual([educationPaths.getCouponList, educationPaths.buyProduct, shellPaths.payByBalance, educationPaths.updateCourseOrderState])
     expect(t.net.requests().find((r) => r.path.endsWith('payByBalance'))?.body).toEqual({ amount: 1000 })
     expect(t.stack().at(-1)).toBe('pages/LVREDU/pages/myLearn/myLearn')
   })
@@ -138,7 +140,7 @@ describe('study tab: buying', () => {
     t.net.route(BALANCE, ok({ balance: 5000 }))
     await tapBuy(t)
     await t.ui.answerModal('cancel')
-    expect(paths(t).at(-1)).toBe('/assistant/pay/queryUserAccountInfo')
+    expect(paths(t).at(-1)).toBe(shellPaths.queryUserAccountInfo)
   })
 
   it.each([
@@ -182,7 +184,7 @@ describe('study tab: buying', () => {
     await t.ui.answerModal('confirm')
     await settle(t)
     expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['订单创建失败'])
-    expect(t.net.requests().map((r) => r.path)).not.toContain('/assistant/learn/pay/course/buyProduct')
+    expect(t.net.requests().map((r) => r.path)).not.toContain(educationPaths.buyProduct)
   })
 
   it('a lost balance answer stops before any dialog', async () => {
@@ -206,7 +208,7 @@ describe('study tab: empty wait-pay list and leaving', () => {
   it('a relaunch while signed out opens the login page', async () => {
     const t = await study({ signedIn: false })
     await runtime.reLaunch({ url: '/pages/index/index' }).catch(() => undefined)
-    t.net.route('* /assistant/aftermarket/queryDocumentSignByUserId', ok({ total: 0 }))
+    t.net.route(`* ${educationPaths.queryDocumentSignByUserId}`, ok({ total: 0 }))
     await onTop(t, 'pages/account/login')
     expect(t.stack()).toEqual(['pages/account/login'])
   })

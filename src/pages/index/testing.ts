@@ -1,5 +1,9 @@
 // Fixtures of the tab page tests.
 import { ok as okAnswer, pageAnswer, type Harness } from '@/kit/testing'
+import { educationPaths } from '@/http/wire/education'
+import { questionBankPaths } from '@/http/wire/questionBank'
+import { recruitmentPaths } from '@/http/wire/recruitment'
+import { shellPaths } from '@/http/wire/shell'
 
 export { held, texts } from '@/kit/testing'
 export const ok = (data: unknown) => okAnswer(data, '成功')
@@ -10,16 +14,16 @@ export const rows = (prefix: string, n: number, from = 1) =>
 export const icon = '{"fileId":"I1","fileName":"i.png"}'
 export const rp = (url: string, params = '') => JSON.stringify({ url, params })
 
-export const PAGE_CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
-export const INFO = 'POST /assistant/marketing/appMain/getInformationPage'
-export const COURSE_TYPES = 'POST /assistant/learn/mian/course/getAllCourseClassifyList'
-export const COURSES = 'POST /assistant/learn/mian/course/getCoursePage'
-export const LEARN = 'POST /assistant/learn/mian/queryUserWaitPayAndLearnTask'
-export const POSITIONS = 'POST /assistant/recruit/app/getPositionList'
+export const PAGE_CONFIG = `POST ${shellPaths.getAppPageConfig}`
+export const INFO = `POST ${shellPaths.getInformationPage}`
+export const COURSE_TYPES = `POST ${educationPaths.getAllCourseClassifyList}`
+export const COURSES = `POST ${educationPaths.getCoursePage}`
+export const LEARN = `POST ${educationPaths.queryUserWaitPayAndLearnTask}`
+export const POSITIONS = `POST ${recruitmentPaths.getPositionList}`
 export const GOODS = 'POST /freight/driver/pubinfo/pubsource'
-export const BANKS = 'POST /assistant/help/app/getDoBuyStorePage'
-export const DOCS = 'POST /assistant/aftermarket/queryDocumentSignByUserId'
-export const VERSIONS = 'POST /assistant/marketing/appVersion/getAppVersionByApp'
+export const BANKS = `POST ${questionBankPaths.getDoBuyStorePage}`
+export const DOCS = `POST ${educationPaths.queryDocumentSignByUserId}`
+export const VERSIONS = `POST ${shellPaths.getAppVersionByApp}`
 export const FREIGHT_LOGIN = 'POST /freight/login'
 
 export const bodies = (t: Harness, key: string) => {

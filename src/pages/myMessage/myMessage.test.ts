@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
+import { shellPaths } from '@/http/wire/shell'
 
-const COUNT = '/assistant/msg/noticeRecord/getRedCount'
-const NOTICES = '/assistant/msg/notice/getNoticeList'
-const BOARDS = '/assistant/msg/billboard/appGetBillboardPage'
+const COUNT = shellPaths.getRedCount
+const NOTICES = shellPaths.getNoticeList
+const BOARDS = shellPaths.appGetBillboardPage
 
 const ok = (data: unknown) => ({ body: { code: 20000, msg: '操作成功', success: true, data } })
 const refused = { body: { code: 40000, msg: '演示失败', success: false, data: null } }

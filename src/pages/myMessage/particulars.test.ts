@@ -2,8 +2,9 @@
 // the sanitiser needs a browser-like DOM; happy-dom defeats it
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
+import { shellPaths } from '@/http/wire/shell'
 
-const DETAIL = '/assistant/msg/notice/getMsgDetail'
+const DETAIL = shellPaths.getMsgDetail
 const ok = (data: unknown) => ({ body: { code: 20000, msg: '操作成功', success: true, data } })
 const refused = { body: { code: 40000, msg: '演示失败', success: false, data: null } }
 const WHEN = new Date(2026, 0, 2, 13, 4, 5).getTime()

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import { runtime } from '@/kit'
 import { getStore } from '@/store'
+import { educationPaths } from '@/http/wire/education'
 
-const WAIT_PAY = 'POST /assistant/learn/mian/getWaitPayLearnOrExamPage'
+const WAIT_PAY = `POST ${educationPaths.getWaitPayLearnOrExamPage}`
 const ORDER = '/pages/LVREDU/pagesA/submitOrder/submitOrder'
 const cover = (id: string) => JSON.stringify([{ fileId: id, fileName: id + '.png' }])
 

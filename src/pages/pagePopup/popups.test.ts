@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import type { AppStore } from '@/store'
+import { shellPaths } from '@/http/wire/shell'
 
-const MARK_READ = 'POST /assistant/msg/billboard/appBillboardMarkRead'
+const MARK_READ = `POST ${shellPaths.appBillboardMarkRead}`
 const NOTICE = { id: 'n7', name: '停机维护公告', content: '<p>今晚维护</p>', createDate: '2026-12-01' }
 
 async function settle(t: Harness) {
@@ -27,7 +28,7 @@ describe.each(['/pages/pagePopup/pageNotice', '/pages/LVREDU/pagesA/pagePopup/pa
     expect([q(t, 'notice-title').textContent, q(t, 'notice-content').textContent]).toEqual(['停机维护公告', '今晚维护'])
     q(t, 'notice-close').click()
     await settle(t)
-    expect(t.net.requests().map((r) => [r.path, r.body])).toEqual([['/assistant/msg/billboard/appBillboardMarkRead', { id: 'n7' }]])
+    expect(t.net.requests().map((r) => [r.path, r.body])).toEqual([[shellPaths.appBillboardMarkRead, { id: 'n7' }]])
     expect(t.stack()).toEqual(['pages/account/login'])
   })
 

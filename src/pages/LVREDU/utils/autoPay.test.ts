@@ -4,6 +4,8 @@ import { setDevice } from '@/kit/device'
 import { MemoryDevice, type NetAnswer } from '@/kit/devices/memory'
 import { storage } from '@/kit'
 import { autoPayData, autoPay, autoQueryBalance, autoSubmitOrder, getBalance, productPrice, canPayByBalance, type OrderLine } from './autoPay'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const openPage = vi.hoisted(() => vi.fn(() => Promise.resolve({})))
 vi.mock('@/router', () => ({ $openPage: openPage }))
@@ -11,11 +13,11 @@ vi.mock('@/router', () => ({ $openPage: openPage }))
 const ok = (data: unknown): NetAnswer => ({ body: { code: 20000, msg: 'ok', success: true, data } })
 const refused = (code: number, msg = 'refused'): NetAnswer => ({ body: { code, msg, success: false, data: null } })
 
-const BALANCE = 'POST /assistant/pay/queryUserAccountInfo'
-const COUPONS = 'POST /assistant/learn/order/getCouponList'
-const ORDER = 'POST /assistant/learn/pay/course/buyProduct'
-const PAY = 'POST /assistant/pay/payByBalance'
-const MARK = 'POST /assistant/learn/pay/course/updateCourseOrderState'
+const BALANCE = `POST ${shellPaths.queryUserAccountInfo}`
+const COUPONS = `POST ${educationPaths.getCouponList}`
+const ORDER = `POST ${educationPaths.buyProduct}`
+const PAY = `POST ${shellPaths.payByBalance}`
+const MARK = `POST ${educationPaths.updateCourseOrderState}`
 
 let device: MemoryDevice
 beforeEach(() => {
@@ -150,14 +152,14 @@ describe('purchase', () => {
   it('never pays from a balance below the list price', async () => {
     const host = await priced(999)
     expect(await autoSubmitOrder(host)).toBe('balanceTooLow')
-    expect(sent()).toEqual(['/assistant/learn/order/getCouponList'])
+    expect(sent()).toEqual([educationPaths.getCouponList])
   })
 
   it('an order answer without orderCode is an order failure, and nothing is paid', async () => {
     const host = await priced(5000)
     device.route(ORDER, ok({ totalAmount: 800 }))
     expect(await autoSubmitOrder(host)).toBe('failed')
-    expect(sent()).not.toContain('/assistant/pay/payByBalance')
+    expect(sent()).not.toContain(shellPaths.payByBalance)
     expect(kitToasts()).toEqual(['订单创建失败'])
     expect(device.ui.loading).toBeNull()
   })
@@ -178,7 +180,7 @@ describe('purchase', () => {
     device.route(ORDER, ok({ orderCode: 'O1', totalAmount: 800 }))
     device.route(PAY, refused(3001, '余额不足'))
     expect(await autoSubmitOrder(host)).toBe('payRefused')
-    expect(sent()).not.toContain('/assistant/learn/pay/course/updateCourseOrderState')
+    expect(sent()).not.toContain(educationPaths.updateCourseOrderState)
     expect(device.calls('feedback.showToast').map((c) => [c.args.title, c.args.icon, c.args.mask])).toContainEqual(['支付失败', 'none', true])
   })
 

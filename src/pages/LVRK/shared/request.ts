@@ -1,12 +1,12 @@
 import { feedback } from '@/kit'
-import type { Http } from '@/http'
+import type { Http, RequestKey } from '@/http'
 import { RequestRefusal, type ApiResponse } from '@/http/types'
 
 /**
  * A request of the sub-app's pages: the answer, or null when it was refused before sending (the
  * user is signed out) or got no readable answer, which the user is told of.
  */
-export async function ask<T = any>(http: Http, key: string, data: unknown = {}, loadingTitle = ''): Promise<ApiResponse<T> | null> {
+export async function ask<T = any>(http: Http, key: RequestKey, data: unknown = {}, loadingTitle = ''): Promise<ApiResponse<T> | null> {
   try {
     return await http<T>(key, data, loadingTitle)
   } catch (e) {

@@ -1,5 +1,5 @@
 import { device, feedback } from '@/kit'
-import { $http } from '@/http'
+import { $http, type RequestKey } from '@/http'
 import { ask, isOk } from './request'
 import type { CallInfo, Frequency, RevealTarget, SpendAnswer } from '../types'
 import { openRecruit } from './session'
@@ -18,7 +18,7 @@ export interface PressOptions {
 }
 
 /** The `data` of a 20000 answer, or null. */
-async function answer<T>(key: string, body: RevealTarget, mask = ''): Promise<T | null> {
+async function answer<T>(key: RequestKey, body: RevealTarget, mask = ''): Promise<T | null> {
   const res = await ask<T>($http, key, body, mask)
   return isOk(res) && res.data ? res.data : null
 }

@@ -1,4 +1,5 @@
 import { feedback, net, runtime, storage, timers } from '@/kit'
+import { freightPaths } from '@/http/wire/freight'
 import { globalVar } from '@/utils/globalVar'
 
 export const FREIGHT_HOME = '/pages/huoyun/huoyunIndex'
@@ -16,7 +17,7 @@ export async function enterFreight(opts: { mask: boolean }): Promise<void> {
   void feedback.showLoading({ title: '加载中...', mask: opts.mask })
   let body: any
   try {
-    const res = await net.request({ url: globalVar.baseUrl + '/login', method: 'POST', header: { token: String(token) } })
+    const res = await net.request({ url: globalVar.baseUrl + freightPaths.login, method: 'POST', header: { token: String(token) } })
     body = res.data
   } catch {
     feedback.hideLoading()

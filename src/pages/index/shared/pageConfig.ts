@@ -2,10 +2,12 @@ import Tools from '@/utils/previewTools'
 import { uuid } from '@/utils/tools'
 import $request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
+import type { ServerKey } from '@/http'
 
 /** `reqParams` of a configured tab or tag: a request key and the query text of its list. */
 export interface ReqParams {
-  url?: string
+  /** a request key as the server names it: checked when the list is asked */
+  url?: ServerKey
   params?: string
   [extra: string]: unknown
 }

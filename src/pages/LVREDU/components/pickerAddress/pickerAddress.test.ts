@@ -3,10 +3,11 @@ import { Picker } from 'vant'
 import { flush, held, ok, refused, type Harness } from '@/kit/testing'
 import { mountHost, mountIn } from '@/components/testing'
 import pickerAddress from './pickerAddress.vue'
+import { shellPaths } from '@/http/wire/shell'
 
-const PROVINCES = 'POST /assistant/address/getAllProvince'
-const CITIES = 'POST /assistant/address/getCityByProvince'
-const AREAS = 'POST /assistant/address/getCityDetail'
+const PROVINCES = `POST ${shellPaths.getAllProvince}`
+const CITIES = `POST ${shellPaths.getCityByProvince}`
+const AREAS = `POST ${shellPaths.getCityDetail}`
 
 const provinces = [
   { province: '330000', name: '浙江省' },

@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ok, refused, texts, waitUntil, type Harness } from '@/kit/testing'
 import { processColor, timeTermOf } from '@/pages/LVREDU/utils/learnTask'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pages/myLearn/myLearn'
-const CONFIG = 'POST /assistant/marketing/appMain/getAppPageConfig'
-const AUTH = 'POST /assistant/user/userInfo/checkIdentityAuthentication'
-const USER = 'POST /assistant/user/userInfo/getUser'
-const MAKE_UP = 'POST /assistant/learn/record/querySupplementLearnCourseAo'
-const TASKS = 'POST /assistant/learn/mian/getAllLearnTaskPageList'
-const LACK = 'POST /assistant/learn/mian/getUserLackPhotoRecord'
+const CONFIG = `POST ${shellPaths.getAppPageConfig}`
+const AUTH = `POST ${shellPaths.checkIdentityAuthentication}`
+const USER = `POST ${shellPaths.getUser}`
+const MAKE_UP = `POST ${educationPaths.querySupplementLearnCourseAo}`
+const TASKS = `POST ${educationPaths.getAllLearnTaskPageList}`
+const LACK = `POST ${educationPaths.getUserLackPhotoRecord}`
 const icon = '{"fileId":"I1","fileName":"i.png"}'
 const MAKE_UP_BTN = { name: '补学课程', icon, path: '/pages/mendStyle/mendStyle' }
 

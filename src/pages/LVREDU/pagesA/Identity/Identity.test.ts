@@ -2,18 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { find, input, mountApp, ok, refused, tap, waitUntil, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { adminRegionOf, fromIdNumber, nationOf, validityOf, validPeriodOf } from './identityCard'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pagesA/Identity/Identity'
 // the page that opened the check
 const BELOW = '/pages/LVREDU/pages/exam/index'
-const NATIONS = 'POST /assistant/certificate/nation/getNationList'
-const USER = 'POST /assistant/user/userInfo/getUser'
-const DISCERN = 'POST /assistant/certificate/idcardDiscern'
-const SUBMIT = 'POST /assistant/user/userInfo/identityAuthentication'
-const AUTH = 'POST /assistant/user/userInfo/checkIdentityAuthentication'
-const PROVINCES = 'POST /assistant/address/getAllProvince'
-const CITIES = 'POST /assistant/address/getCityByProvince'
-const AREAS = 'POST /assistant/address/getCityDetail'
+const NATIONS = `POST ${educationPaths.getNationList}`
+const USER = `POST ${shellPaths.getUser}`
+const DISCERN = `POST ${educationPaths.idcardDiscern}`
+const SUBMIT = `POST ${shellPaths.identityAuthentication}`
+const AUTH = `POST ${shellPaths.checkIdentityAuthentication}`
+const PROVINCES = `POST ${shellPaths.getAllProvince}`
+const CITIES = `POST ${shellPaths.getCityByProvince}`
+const AREAS = `POST ${shellPaths.getCityDetail}`
 
 const realIcon = '{"fileId":"R1","fileName":"me.jpg"}'
 const nations = [

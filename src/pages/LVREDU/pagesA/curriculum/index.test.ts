@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { examFrequencyText, examState } from './courseRules'
+import { educationPaths } from '@/http/wire/education'
 
 const PAGE = '/pages/LVREDU/pagesA/curriculum/index'
 const R = {
-  detail: 'POST /assistant/learn/mian/course/getCourseDetails',
-  score: 'POST /assistant/learn/mian/course/getUserCourseExamScore',
-  config: 'POST /assistant/learn/mian/queryPhotoConfig',
-  sign: 'POST /assistant/learn/record/queryUserCourseSign',
-  time: 'POST /assistant/learn/mian/getServerTime',
-  would: 'POST /assistant/learn/mian/getUserWouldCourseExam',
-  rule: 'GET /assistant/exam/plan/queryRuleByExamId',
+  detail: `POST ${educationPaths.getCourseDetails}`,
+  score: `POST ${educationPaths.getUserCourseExamScore}`,
+  config: `POST ${educationPaths.queryPhotoConfig}`,
+  sign: `POST ${educationPaths.queryUserCourseSign}`,
+  time: `POST ${educationPaths.getServerTime}`,
+  would: `POST ${educationPaths.getUserWouldCourseExam}`,
+  rule: `GET ${educationPaths.queryRuleByExamId}`,
 }
 const STUBS = ['curriculum/studyDocument', 'curriculum/curriculumImg', 'curriculum/curriculumVideo', 'autograph/autograph', 'exam/writeExam/writeExam'].map((p) => 'pages/LVREDU/pagesA/' + p)
 const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
@@ -65,7 +66,7 @@ describe('course page: catalogue and lectures', () => {
 
     await tap(t, rows(t)[2].querySelector('[data-testid="lecture-btn"]'))
     expect(toasts(t).at(-1)).toMatchObject({ title: '请先完成前面课程学习', icon: 'none' })
-    expect(paths(t)).not.toContain('/assistant/learn/mian/getServerTime')
+    expect(paths(t)).not.toContain(educationPaths.getServerTime)
 
     await tap(t, rows(t)[1].querySelector('[data-testid="lecture-btn"]'))
     expect(getStore().state.course).toMatchObject({ remainTime: 300, photoArray: [290, 10] })
@@ -156,7 +157,7 @@ describe('course page: exam gate and signature', () => {
     const t = await boot(task({ dayStartTime: '08:00:00', dayEndTime: '20:00:00' }), course(['100'], { exam }), examRoutes(now, left))
     await open(t)
     expect(toasts(t).at(-1)).toMatchObject({ title: toast, icon: 'none' })
-    expect(paths(t)).not.toContain('/assistant/exam/plan/queryRuleByExamId')
+    expect(paths(t)).not.toContain(educationPaths.queryRuleByExamId)
     expect(t.vm<{ showRules: boolean }>().showRules).toBe(false)
   })
 
@@ -165,7 +166,7 @@ describe('course page: exam gate and signature', () => {
     await open(t)
     expect(t.el().querySelector('[data-testid="exam-status"]')!.textContent).toBe('考试状态：合格 60分')
     expect(t.el().querySelector('[data-testid="exam-card-btn"]')).toBeNull()
-    expect(paths(t)).not.toContain('/assistant/learn/mian/getServerTime')
+    expect(paths(t)).not.toContain(educationPaths.getServerTime)
     await t.vm<{ goExam: () => Promise<void> }>().goExam()
     expect(toasts(t).at(-1)).toMatchObject({ title: '请先完成学习' })
   })
@@ -177,7 +178,7 @@ describe('course page: exam gate and signature', () => {
     expect(t.net.requests().find((r) => r.path.endsWith('queryUserCourseSign'))!.body).toEqual({ planId: 'P1' })
     expect(t.storage.get('examResultPageUrl')).toBe('{"type":2,"courseId":"C1","recordId":"L1"}')
     expect(navs(t)).toEqual(['/pages/LVREDU/pagesA/autograph/autograph?type=2'])
-    expect(paths(t)).not.toContain('/assistant/learn/mian/getServerTime')
+    expect(paths(t)).not.toContain(educationPaths.getServerTime)
     t.net.route(R.sign, signs[1])
     await t.pressBack()
     await t.flush()
@@ -190,7 +191,7 @@ describe('course page: exam gate and signature', () => {
     t.net.route(R.detail, ok({ ...course(['100']), exam, micrometreList: [lecture('a', '100', 'mp4')] }))
     t.net.route(R.time, ok('2026-05-01 10:00:00'))
     await open(t, '?isTrial=1')
-    expect(paths(t)).toEqual(['/assistant/learn/mian/course/getCourseDetails'])
+    expect(paths(t)).toEqual([educationPaths.getCourseDetails])
     expect(t.el().querySelector('[data-testid="exam-card"]')).toBeNull()
     expect(getStore().state.course.photograph).toBe(0)
     await tap(t, t.el().querySelector('[data-testid="bottom-btn"]'))

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import { randomPhotoAction } from '@/pages/LVREDU/utils/facePhoto'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const BELOW = '/pages/LVREDU/pagesA/curriculum/studyDocument'
 const PAGE = '/pages/LVREDU/pagesA/pagePopup/pagePicture'
-const DICT = 'POST /assistant/dictionary/getItem'
-const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
-const LEARN = 'POST /assistant/learn/record/saveLearnRecordPhoto'
-const EXAM = 'POST /assistant/learn/record/saveExamRecordPhoto'
+const DICT = `POST ${shellPaths.getItem}`
+const UPLOAD = `POST ${shellPaths.upload}`
+const LEARN = `POST ${educationPaths.saveLearnRecordPhoto}`
+const EXAM = `POST ${educationPaths.saveExamRecordPhoto}`
 const REF = { fileId: 'F1', fileName: 'face.jpg' }
 const ACTIONS = [{ code: '10002', name: '张嘴' }, { code: '10003', name: '眨眼' }, { code: '10004', name: '点头' }]
 const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
@@ -58,7 +60,7 @@ describe('single-photo popup', () => {
     expect(t.el().textContent).toContain('眨眼')
     t.net.route(LEARN, ok({ success: true }))
     await shoot(t)
-    expect(posted(t, '/assistant/learn/record/saveLearnRecordPhoto')).toEqual([
+    expect(posted(t, educationPaths.saveLearnRecordPhoto)).toEqual([
       { courseId: 'CH1', learnRecordProductId: 'L1', photo: JSON.stringify(REF), type: '1', photoActionId: '10003', photoActionName: '眨眼' },
     ])
     expect(t.journal.calls('feedback.showToast').map((c) => c.args)).toContainEqual(expect.objectContaining({ title: '拍照成功', icon: 'success', duration: 1000 }))
@@ -75,7 +77,7 @@ describe('single-photo popup', () => {
     expect(t.journal.calls('feedback.showToast').at(-1)!.args).toMatchObject({ title: '人脸识别失败！请确保是学员本人拍照并保持光线充足、人脸正对屏幕、面部位于相框内。', icon: 'none', duration: 2000 })
     expect(t.stack().at(-1)).toBe(PAGE.slice(1))
     await shoot(t)
-    const bodies = posted(t, '/assistant/learn/record/saveExamRecordPhoto')
+    const bodies = posted(t, educationPaths.saveExamRecordPhoto)
     expect(bodies).toHaveLength(2)
     expect(bodies[1]).toEqual({ examRecordProductId: 'X1', photo: JSON.stringify(REF), type: '1', photoActionId: '10003', photoActionName: '眨眼' })
     expect(orientations(t)).toEqual(['landscape-primary', 'portrait-primary'])
@@ -87,7 +89,7 @@ describe('single-photo popup', () => {
     expect(t.vm<{ nowAction: unknown; nowActionName: string }>()).toMatchObject({ nowAction: '10001', nowActionName: '摸鼻子' })
     t.net.route(LEARN, ok({ success: false }))
     await shoot(t)
-    expect(posted(t, '/assistant/learn/record/saveLearnRecordPhoto')[0]).toMatchObject({ photoActionId: '10001', photoActionName: '摸鼻子' })
+    expect(posted(t, educationPaths.saveLearnRecordPhoto)[0]).toMatchObject({ photoActionId: '10001', photoActionName: '摸鼻子' })
     await t.pressBack()
     expect(t.stack()).toEqual([BELOW.slice(1)])
     expect(t.net.requests().filter((r) => r.path.includes('Photo'))).toHaveLength(1)

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountHost } from '@/components/testing'
 import { bus } from '@/kit'
 import { getStore } from '@/store'
+import { educationPaths } from '@/http/wire/education'
 
-const DETAIL = 'POST /assistant/learn/mian/course/getCourseDetails'
-const SAVE = 'POST /assistant/learn/record/saveLearnRecordChildren'
-const CONFIG = 'POST /assistant/learn/mian/queryPhotoConfig'
-const LACK = 'POST /assistant/learn/mian/getUserLackPhotoRecord'
+const DETAIL = `POST ${educationPaths.getCourseDetails}`
+const SAVE = `POST ${educationPaths.saveLearnRecordChildren}`
+const CONFIG = `POST ${educationPaths.queryPhotoConfig}`
+const LACK = `POST ${educationPaths.getUserLackPhotoRecord}`
 
 const detail = (percent: string) => ({
   id: 'C1',

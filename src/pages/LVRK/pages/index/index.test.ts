@@ -3,9 +3,10 @@ import { runtime } from '@/kit'
 import { mountApp, held, pageAnswer, refused, tap, text, texts, type Harness, type NetAnswer } from '@/kit/testing'
 import { mountHost, mountIn } from '@/components/testing'
 import MysNavBar from '../../components/mysNavBar/mysNavBar.vue'
+import { questionBankPaths } from '@/http/wire/questionBank'
 
-const SHOP = 'POST /assistant/help/app/getDoBuyStorePage'
-const OWN = 'POST /assistant/help/app/getUserOwnStorePage'
+const SHOP = `POST ${questionBankPaths.getDoBuyStorePage}`
+const OWN = `POST ${questionBankPaths.getUserOwnStorePage}`
 const HOME = 'pages/LVRK/pages/index/index'
 const signedIn = { dToken: 'tok', userInfo: { id: 'u1', name: '林知远' }, accessToken: 'acc', isLogin: true }
 

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { find, mountApp, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
 import { runtime } from '@/kit'
 import { getStore } from '@/store'
+import { questionBankPaths } from '@/http/wire/questionBank'
 
-const QUESTION = 'POST /assistant/help/app/getQuestionBySectionIndex'
-const PERCENT = 'POST /assistant/help/app/saveExercisePercent'
-const TRIAL = 'POST /assistant/help/getStoreTrialQuestion'
-const BOOK = 'POST /assistant/help/app/queryExerciseErrorRecord'
-const SAVE_WRONG = 'POST /assistant/help/app/saveExerciseErrorQuestion'
-const REMOVE_WRONG = 'POST /assistant/help/app/removeExerciseErrorQuestion'
+const QUESTION = `POST ${questionBankPaths.getQuestionBySectionIndex}`
+const PERCENT = `POST ${questionBankPaths.saveExercisePercent}`
+const TRIAL = `POST ${questionBankPaths.getStoreTrialQuestion}`
+const BOOK = `POST ${questionBankPaths.queryExerciseErrorRecord}`
+const SAVE_WRONG = `POST ${questionBankPaths.saveExerciseErrorQuestion}`
+const REMOVE_WRONG = `POST ${questionBankPaths.removeExerciseErrorQuestion}`
 const PRACTICE = '/pages/LVRK/pages/question-bank/practice'
 
 const options = (right: string) => ['A', 'B', 'C', 'D'].map((l) => ({ sortName: l, content: `选项${l}`, right: right.includes(l) ? 1 : 0 }))

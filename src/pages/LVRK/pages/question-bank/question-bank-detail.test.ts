@@ -3,11 +3,12 @@ import { runtime } from '@/kit'
 import { input, mountApp, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { chinaTimeText } from '@/utils/chinaTime'
+import { questionBankPaths } from '@/http/wire/questionBank'
 
-const DETAIL = 'POST /assistant/help/app/getQuestionStoreDetail'
-const BUYER = 'POST /assistant/help/app/getBuyerInfo'
-const WRONG_TOTAL = 'POST /assistant/help/app/queryExerciseErrorRecordTotal'
-const SUPPLEMENT = 'POST /assistant/help/app/supplementUserInfo'
+const DETAIL = `POST ${questionBankPaths.getQuestionStoreDetail}`
+const BUYER = `POST ${questionBankPaths.getBuyerInfo}`
+const WRONG_TOTAL = `POST ${questionBankPaths.queryExerciseErrorRecordTotal}`
+const SUPPLEMENT = `POST ${questionBankPaths.supplementUserInfo}`
 const PAGE = '/pages/LVRK/pages/question-bank/question-bank-detail?id=bk1'
 const TARGETS = ['practice', 'chapter', 'training', 'exam-list', 'exam-records', 'question-bank-buy'].map((p) => `pages/LVRK/pages/question-bank/${p}`)
 const NOW = Date.UTC(2026, 5, 1, 1, 30, 0)

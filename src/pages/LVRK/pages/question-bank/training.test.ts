@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/kit'
 import { held, input, mountApp, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
+import { questionBankPaths } from '@/http/wire/questionBank'
 
-const SECTIONS = 'POST /assistant/help/app/getStoreSectionList'
-const KNOWLEDGE = 'POST /assistant/help/app/getQuestionKnowledgeList'
-const TYPES = 'POST /assistant/help/app/getSectionQuestionTypeNum'
-const PAPER = 'POST /assistant/help/app/getExerciseRandomPaper'
-const FEEDBACK = 'POST /assistant/help/app/addFeedBack'
+const SECTIONS = `POST ${questionBankPaths.getStoreSectionList}`
+const KNOWLEDGE = `POST ${questionBankPaths.getQuestionKnowledgeList}`
+const TYPES = `POST ${questionBankPaths.getSectionQuestionTypeNum}`
+const PAPER = `POST ${questionBankPaths.getExerciseRandomPaper}`
+const FEEDBACK = `POST ${questionBankPaths.addFeedBack}`
 const PRACTICE = 'pages/LVRK/pages/question-bank/practice'
 
 const sent = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => r.body)

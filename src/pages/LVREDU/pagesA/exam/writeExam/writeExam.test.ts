@@ -2,10 +2,12 @@
 // the analysis goes through the sanitiser, which needs a browser-like DOM
 import { describe, expect, it } from 'vitest'
 import { mountApp, ok, type Harness } from '@/kit/testing'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pagesA/exam/writeExam/writeExam'
-const DICT = 'POST /assistant/dictionary/getItem'
-const PAPER = 'POST /assistant/exam/plan/queryExamById'
+const DICT = `POST ${shellPaths.getItem}`
+const PAPER = `POST ${educationPaths.queryExamById}`
 
 /** A grouped paper: `types` in paper order, the first option right unless `refs` says otherwise. */
 function paper(examId: string, types: string[], refs: string[] = []) {

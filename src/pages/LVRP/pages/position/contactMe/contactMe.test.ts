@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { texts } from '@/kit/testing'
 import { USER, bootRecruit, bodiesOf, items, resume, serveRows } from '../../../testing'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
-const RECORDS = 'POST /assistant/recruit/app/getPositionConsultRecord'
+const RECORDS = `POST ${recruitmentPaths.getPositionConsultRecord}`
 
 describe('contacts of my positions', () => {
   it('pages through 25 records, then says no more; dates as month and day, tags plain and from lists', async () => {

@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/kit'
 import { held, input, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { CITIES, DICTS, DISTRICTS, POSITION, PROVINCES, bootRecruit, bodiesOf, cities, dictionaries, districts, ok, position, provinces, items } from '../../../testing'
+import { recruitmentPaths } from '@/http/wire/recruitment'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVRP/pages/position/publishPosition/publishPosition'
-const PHONE = 'GET /assistant/user/getCurrentUserPhoneNumber'
-const SEND = 'POST /assistant/recruit/app/sendPhoneVerificationCode'
-const SAVE = 'POST /assistant/recruit/app/savePosition'
+const PHONE = `GET ${shellPaths.getCurrentUserPhoneNumber}`
+const SEND = `POST ${recruitmentPaths.sendPhoneVerificationCode}`
+const SAVE = `POST ${recruitmentPaths.savePosition}`
 const GROUPS = ['positionType', 'driverLicenseType', 'welfareType', 'positionLabel']
 
 function serveBase(t: Harness) {
@@ -70,7 +72,7 @@ describe('position form', () => {
   it('a new position: dictionary first, then the account\'s number; the save body carries the chosen items and the settlement code', { timeout: 20000 }, async () => {
     const t = await open()
     const paths = t.net.requests().map((r) => r.path)
-    expect(paths.indexOf('/assistant/dictionary/getBatchItem')).toBeLessThan(paths.indexOf('/assistant/user/getCurrentUserPhoneNumber'))
+    expect(paths.indexOf(shellPaths.getBatchItem)).toBeLessThan(paths.indexOf(shellPaths.getCurrentUserPhoneNumber))
     expect(bodiesOf(t, DICTS)).toEqual([{ codeList: GROUPS }])
     await fill(t)
     // one choice: a second type replaces the first; several: a second licence is added

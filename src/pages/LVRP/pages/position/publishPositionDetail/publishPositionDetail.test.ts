@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { tap, text, waitUntil, type Harness } from '@/kit/testing'
 import { POSITION, bootRecruit, bodiesOf, ok, position } from '../../../testing'
 import type { RecruitPosition } from '../../../types'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
 // happy-dom defeats the sanitiser (its own tests run in jsdom): here it only has to be used
 vi.mock('@/utils/html', () => ({ sanitizeHtml: (html: unknown) => `<i>sanitised ${String(html ?? '').length}</i>` }))
 
 const PAGE = '/pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail'
-const CLOSE = 'POST /assistant/recruit/app/batchStartPosition'
+const CLOSE = `POST ${recruitmentPaths.batchStartPosition}`
 
 async function open(patch: Partial<RecruitPosition>) {
   const t = await bootRecruit({ userRole: '1' })
