@@ -1,5 +1,5 @@
 // Fixtures of the tab page tests.
-import { ok as okAnswer, pageAnswer, type Harness } from '@/kit/testing'
+import { ok as okAnswer, pageAnswer, waitUntil, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
 import { questionBankPaths } from '@/http/wire/questionBank'
 import { recruitmentPaths } from '@/http/wire/recruitment'
@@ -31,7 +31,7 @@ export const bodies = (t: Harness, key: string) => {
   return t.net.requests().filter((r) => r.method === method && r.path === path).map((r) => r.body)
 }
 
-/** Lets the app settle until `done` holds; opening a page loads its code first. */
-export async function until(t: Harness, done: () => boolean, rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds && !done(); i++) await t.flush()
+/** Lets the app settle until `done` holds (the test's own expectations then say what failed). */
+export async function until(_t: Harness, done: () => boolean): Promise<void> {
+  await waitUntil(done).catch(() => undefined)
 }
