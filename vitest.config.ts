@@ -8,6 +8,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
+    // a first page open loads its modules; on a busy machine that alone can take seconds
+    testTimeout: 15000,
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
     setupFiles: ['src/kit/testing/setup.ts'],
     css: false,
