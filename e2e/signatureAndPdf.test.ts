@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './helpers'
+import { educationPaths } from '../src/http/wire/education'
 
 let s: Stack
 beforeAll(async () => {
@@ -34,11 +35,11 @@ describe('signature and PDF lesson in Chromium', () => {
     await sign.getByTestId('autograph-confirm').click()
     await page.getByText('签名成功').waitFor()
     await page.waitForURL(/pages\/index\/index/)
-    const saved = requests('/assistant/learn/record/saveLearnRecordPhoto')
+    const saved = requests(educationPaths.saveLearnRecordPhoto)
     expect(saved.map((r) => r.body)).toEqual([{ courseId: 'DC03', learnRecordProductId: 'LR-DC03', photo: expect.objectContaining({ fileId: expect.any(String) }), type: '2' }])
     const signs = await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('dToken')!).v
-      const res = await fetch('/assistant/learn/record/queryUserCourseSign', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: '{"planId":"DP03"}' })
+      const res = await fetch(educationPaths.queryUserCourseSign, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: '{"planId":"DP03"}' })
       return (await res.json()).data.item
     })
     expect(signs).toEqual([{ productId: 'DC03', sign: 1 }])
@@ -62,8 +63,8 @@ describe('signature and PDF lesson in Chromium', () => {
     await popup.waitFor({ state: 'detached' })
     await lesson.locator('.van-nav-bar__left').click()
     await course.waitFor()
-    await expect.poll(() => requests('/assistant/learn/record/saveLearnRecordChildren').length).toBe(1)
-    const [report] = requests('/assistant/learn/record/saveLearnRecordChildren')
+    await expect.poll(() => requests(educationPaths.saveLearnRecordChildren).length).toBe(1)
+    const [report] = requests(educationPaths.saveLearnRecordChildren)
     expect(report.body.percentId).toBe('P-DC04-1')
     expect(report.body.durationCompleted).toBeGreaterThanOrEqual(6)
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import { bus } from '@/kit'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const BELOW = 'pages/LVREDU/pagesA/curriculum/index'
 const PAGE = '/pages/LVREDU/pagesA/autograph/autograph'
 const HOP = 'pages/LVREDU/pagesA/emptyPage/emptyPage'
-const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
+const UPLOAD = `POST ${shellPaths.upload}`
 const REF = { fileId: 'SIG1', fileName: 'sign.png' }
 const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
 
@@ -83,8 +85,8 @@ describe('signature page', () => {
   })
 
   it.each([
-    ['the course form', '{"type":2,"courseId":"C1","recordId":"R1"}', 'POST /assistant/learn/record/saveLearnRecordPhoto', { courseId: 'C1', learnRecordProductId: 'R1', photo: REF, type: '2' }],
-    ['the exam form', JSON.stringify({ pageUrl: '/pagesA/exam/examResult/examResult', examId: 'E1', examTitle: 'T', examPlanId: 'P1', trainName: 'N', trainCode: '101', recordId: 'X1' }), 'POST /assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'X1', photo: REF, type: '2' }],
+    ['the course form', '{"type":2,"courseId":"C1","recordId":"R1"}', `POST ${educationPaths.saveLearnRecordPhoto}`, { courseId: 'C1', learnRecordProductId: 'R1', photo: REF, type: '2' }],
+    ['the exam form', JSON.stringify({ pageUrl: '/pagesA/exam/examResult/examResult', examId: 'E1', examTitle: 'T', examPlanId: 'P1', trainName: 'N', trainCode: '101', recordId: 'X1' }), `POST ${educationPaths.saveExamRecordPhoto}`, { examRecordProductId: 'X1', photo: REF, type: '2' }],
   ])('type "2" with %s: upload, save, "签名成功", then portrait and the hop page in its place', async (_name, form, save, body) => {
     const t = await boot('?type=2', { examResultPageUrl: form })
     t.net.route(UPLOAD, ok(REF))
@@ -109,7 +111,7 @@ describe('signature page', () => {
   ])('%s: "签名提交失败", the page stays', async (_name, upload, requests) => {
     const t = await boot('?type=2', { examResultPageUrl: '{"type":2,"courseId":"C1","recordId":"R1"}' })
     t.net.route(UPLOAD, upload)
-    t.net.route('POST /assistant/learn/record/saveLearnRecordPhoto', { body: { code: 500, success: false, msg: '不行', data: null } })
+    t.net.route(`POST ${educationPaths.saveLearnRecordPhoto}`, { body: { code: 500, success: false, msg: '不行', data: null } })
     await sign(t)
     await t.vm<SignVm>().confirm()
     await t.flush()

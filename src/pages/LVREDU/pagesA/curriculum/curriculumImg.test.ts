@@ -3,10 +3,12 @@ import type { Harness } from '@/kit/testing'
 import { bus } from '@/kit'
 import { getStore } from '@/store'
 import { SAVE, chapterCourse, file, lecture, ok, openLesson, saves } from './testing/lessonFixture'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pagesA/curriculum/curriculumImg'
-const PHOTO = 'POST /assistant/learn/record/saveLearnRecordPhoto'
-const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
+const PHOTO = `POST ${educationPaths.saveLearnRecordPhoto}`
+const UPLOAD = `POST ${shellPaths.upload}`
 const REF = { fileId: 'FACE', fileName: 'face.jpg' }
 
 const twoFiles = () => chapterCourse([lecture('a', '10', [file({ id: 'a1', type: 'image/png' }), file({ id: 'a2', type: 'image/png', done: '', percent: '0' })])])

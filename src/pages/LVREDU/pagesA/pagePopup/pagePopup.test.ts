@@ -3,11 +3,13 @@ import { mountApp, type Harness } from '@/kit/testing'
 import { mountIn } from '@/components/testing'
 import { getStore } from '@/store'
 import GlobalMask from '@/pages/LVREDU/components/pagePopup/pagePopup.vue'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const BELOW = 'pages/LVREDU/pages/myLearn/myLearn'
 const PAGE = '/pages/LVREDU/pagesA/pagePopup/pagePopup'
-const LACK = 'POST /assistant/learn/mian/getUserLackPhotoRecord'
-const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
+const LACK = `POST ${educationPaths.getUserLackPhotoRecord}`
+const UPLOAD = `POST ${shellPaths.upload}`
 const REF = { fileId: 'FACE', fileName: 'f.jpg' }
 const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
 const examRow = { type: 2, productName: '结业考试', lackNum: 1, recordId: 'X', productId: 'E' }
@@ -18,7 +20,7 @@ afterEach(() => vi.restoreAllMocks())
 async function boot(rows: unknown[]) {
   vi.spyOn(Math, 'random').mockReturnValue(0)
   const t = await mountApp({ storage: { dToken: 'tok' }, stubPages: [BELOW] })
-  t.net.route('POST /assistant/dictionary/getItem', ok({ items: [{ code: '10003', name: '眨眼' }] }))
+  t.net.route(`POST ${shellPaths.getItem}`, ok({ items: [{ code: '10003', name: '眨眼' }] }))
   t.net.route(UPLOAD, ok(REF))
   getStore().commit('course/SET_PHOTO_RECORD_LIST', rows)
   await t.open('/' + BELOW)
@@ -43,8 +45,8 @@ describe('lacking-photos popup page', () => {
     await openPopup(t)
     expect(t.el().textContent).toContain('缺少照片数：1张')
     expect(t.el().textContent).toContain('考试')
-    t.net.route('POST /assistant/learn/record/saveExamRecordPhoto', ok({ success: true }))
-    t.net.route('POST /assistant/learn/record/saveLearnRecordPhoto', ok({ success: true }))
+    t.net.route(`POST ${educationPaths.saveExamRecordPhoto}`, ok({ success: true }))
+    t.net.route(`POST ${educationPaths.saveLearnRecordPhoto}`, ok({ success: true }))
     t.net.route(LACK, ok([learnRow]), ok([]))
     await go(t, 0)
     expect(bodies(t, 'saveExamRecordPhoto')).toEqual([{ examRecordProductId: 'X', photo: JSON.stringify(REF), type: '1', photoActionId: '10003', photoActionName: '眨眼' }])
@@ -59,7 +61,7 @@ describe('lacking-photos popup page', () => {
   it('a refused photo keeps the row and hides the photo step', async () => {
     const t = await boot([learnRow])
     await openPopup(t)
-    t.net.route('POST /assistant/learn/record/saveLearnRecordPhoto', ok({ success: false }))
+    t.net.route(`POST ${educationPaths.saveLearnRecordPhoto}`, ok({ success: false }))
     await go(t, 0)
     expect(t.el().querySelector('[data-testid="taking-picture"]')).toBeNull()
     expect(t.journal.calls('feedback.showToast').at(-1)!.args.title).toBe('人脸识别失败！请确保是学员本人拍照并保持光线充足、人脸正对屏幕、面部位于相框内。')
@@ -94,7 +96,7 @@ describe('lacking-photos component', () => {
     expect(w.find('[data-testid="lack-photo"]').exists()).toBe(false)
     ;(w.vm as unknown as { show: () => void }).show()
     await t.flush()
-    t.net.route('POST /assistant/learn/record/saveLearnRecordPhoto', ok({ success: true }))
+    t.net.route(`POST ${educationPaths.saveLearnRecordPhoto}`, ok({ success: true }))
     t.net.route(LACK, ok([]))
     await w.find('[data-testid="lack-go"]').trigger('click')
     await w.find('[data-testid="tp-confirm"]').trigger('click')

@@ -1,11 +1,13 @@
 import { vi } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 export const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
-export const DETAIL = 'POST /assistant/learn/mian/course/getCourseDetails'
-export const SAVE = 'POST /assistant/learn/record/saveLearnRecordChildren'
-export const DICT = 'POST /assistant/dictionary/getItem'
+export const DETAIL = `POST ${educationPaths.getCourseDetails}`
+export const SAVE = `POST ${educationPaths.saveLearnRecordChildren}`
+export const DICT = `POST ${shellPaths.getItem}`
 export const ACTIONS = [{ code: '10002', name: '张嘴' }, { code: '10003', name: '眨眼' }, { code: '10004', name: '点头' }]
 
 export interface FileSpec {
