@@ -2,6 +2,7 @@ import { hash } from '../captcha.ts'
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
 
 // The course-payment paths that the cashiers of several sub-apps share, with the payment providers
 // stood in for: a prepay is issued for an unpaid order at its own price, and the provider then
@@ -79,7 +80,7 @@ export const paymentsFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/learn/pay/course/weChatPay',
+      path: educationPaths.weChatPay,
       auth: true,
       handle(req, { state, user }) {
         const outTradeNo = text(req.body.outTradeNo)
@@ -94,7 +95,7 @@ export const paymentsFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/pay/course/aliPay',
+      path: educationPaths.aliPay,
       auth: true,
       handle(req, { state, user }) {
         const orderCode = text(req.body.outTradeNo)
@@ -108,7 +109,7 @@ export const paymentsFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/pay/course/queryWeChatPayResult',
+      path: educationPaths.queryWeChatPayResult,
       auth: true,
       handle(req, { state }) {
         const t = tradesOf(state).get(text(req.body.outTradeNo))
@@ -119,7 +120,7 @@ export const paymentsFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/pay/course/queryAliPayResult',
+      path: educationPaths.queryAliPayResult,
       auth: true,
       handle(req, { state }) {
         const t = tradesOf(state).get(text(req.body.outTradeNo))

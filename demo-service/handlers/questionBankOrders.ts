@@ -6,6 +6,7 @@ import { paidAttempt, registerPayee, type PayableOrder } from './payments.ts'
 import { bankById, bankQuestions, bankUser, type BankQuestion, type BankSpec, type ShopBank } from './questionBank.ts'
 import { storeSeedPictures, type PictureSeed } from './shellTabs.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { questionBankPaths } from '../../src/http/wire/questionBank.ts'
 
 // Orders of question banks (paid through the shared payment paths under client id "888"), the
 // mock-exam papers with their records, and the referral programme.
@@ -237,7 +238,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/help/app/createBuyStoreOrder',
+      path: questionBankPaths.createBuyStoreOrder,
       auth: true,
       handle(req, { state, user }) {
         const bank = bankById(state, text(req.body.storeId))
@@ -256,7 +257,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getUserBuyStoreOrderPage',
+      path: questionBankPaths.getUserBuyStoreOrderPage,
       auth: true,
       handle(req, { state, user }) {
         const code = req.body.stateCode
@@ -270,7 +271,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/updateOrderState',
+      path: questionBankPaths.updateOrderState,
       auth: true,
       handle(req, { state, user }) {
         const orders = ordersOf(state, user!)
@@ -294,7 +295,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/deleteOrder',
+      path: questionBankPaths.deleteOrder,
       auth: true,
       handle(req, { state, user }) {
         const ids = Array.isArray(req.body.ids) ? req.body.ids.map(text) : []
@@ -307,7 +308,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getStorePaperPage',
+      path: questionBankPaths.getStorePaperPage,
       auth: true,
       handle(req, { state }) {
         const storeId = text(req.body.storeId)
@@ -318,7 +319,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/getPaperDetail',
+      path: questionBankPaths.getPaperDetail,
       auth: true,
       handle(req, { state }) {
         const found = paperOf(state, text(req.body.paperId))
@@ -334,7 +335,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/submitExamPaper',
+      path: questionBankPaths.submitExamPaper,
       auth: true,
       handle(req, { state, user }) {
         const found = paperOf(state, text(req.body.paperId))
@@ -370,7 +371,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/queryExamResult',
+      path: questionBankPaths.queryExamResult,
       auth: true,
       handle(req, { state, user }) {
         const r = bookOf(state).records.find((x) => x.examRecordId === text(req.body.examRecordId) && x.userId === user!.id)
@@ -379,7 +380,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/queryExamQuestions',
+      path: questionBankPaths.queryExamQuestions,
       auth: true,
       handle(req, { state, user }) {
         const r = bookOf(state).records.find((x) => x.examRecordId === text(req.body.examRecordId) && x.userId === user!.id)
@@ -391,7 +392,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/app/queryUserExamRecordPage',
+      path: questionBankPaths.queryUserExamRecordPage,
       auth: true,
       handle(req, { state, user }) {
         const storeId = text(req.body.storeId)
@@ -404,14 +405,14 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/sale/queryIsSaleUser',
+      path: questionBankPaths.queryIsSaleUser,
       handle(req, { state }) {
         return json(mainOk(isSaleUser(state, state.userByToken(text(req.headers.token)))))
       },
     },
     {
       method: 'POST',
-      path: '/assistant/help/sale/queryUserShareQrCodeUrl',
+      path: questionBankPaths.queryUserShareQrCodeUrl,
       handle(req, { state }) {
         const user = state.userByToken(text(req.headers.token))
         if (!isSaleUser(state, user)) return json(mainFail('您还不是推广员'))
@@ -424,7 +425,7 @@ export const questionBankOrdersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/help/sale/queryUserSalesIncome',
+      path: questionBankPaths.queryUserSalesIncome,
       auth: true,
       handle(req, { state, user }) {
         if (!isSaleUser(state, user)) return json(mainOk({ page: { data: [], total: 0, pageNo: 1 }, totalIncome: 0 }))

@@ -3,7 +3,7 @@
 // provider afterwards. What differs between cashiers is a parameter: the client id, the request
 // keys, the order's subject and amount.
 import { payment, storage, timers } from '@/kit'
-import type { Http } from '@/http'
+import type { Http, RequestKey } from '@/http'
 import type { ApiResponse } from '@/http/types'
 import { floatMul } from './tools'
 
@@ -13,10 +13,10 @@ export interface CashierSettings {
   /** sent to the payment paths: "888" question bank, "777" recruitment */
   clientId: string
   keys: {
-    weChatPay: string
-    aliPay: string
-    weChatResult: string
-    aliResult: string
+    weChatPay: RequestKey
+    aliPay: RequestKey
+    weChatResult: RequestKey
+    aliResult: RequestKey
   }
 }
 
@@ -54,7 +54,7 @@ const stored = (key: string): string => {
   return typeof v === 'string' ? v : ''
 }
 
-async function send(http: Http, key: string, body: unknown): Promise<ApiResponse | null> {
+async function send(http: Http, key: RequestKey, body: unknown): Promise<ApiResponse | null> {
   try {
     const res = await http(key, body)
     return Number(res?.code) === 20000 ? res : null

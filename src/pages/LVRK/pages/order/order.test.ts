@@ -3,16 +3,18 @@ import { runtime } from '@/kit'
 import { held, mountApp, ok, pageAnswer, refused, tap, text, texts, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { priceSpec, priceSpecs, lastDayRow } from '../../shared/price'
+import { educationPaths } from '@/http/wire/education'
+import { questionBankPaths } from '@/http/wire/questionBank'
 
-const DETAIL = 'POST /assistant/help/app/getQuestionStoreDetail'
-const CREATE = 'POST /assistant/help/app/createBuyStoreOrder'
-const WX = 'POST /assistant/learn/pay/course/weChatPay'
-const ALI = 'POST /assistant/learn/pay/course/aliPay'
-const WX_RESULT = 'POST /assistant/learn/pay/course/queryWeChatPayResult'
-const ALI_RESULT = 'POST /assistant/learn/pay/course/queryAliPayResult'
-const UPDATE = 'POST /assistant/help/app/updateOrderState'
-const ORDERS = 'POST /assistant/help/app/getUserBuyStoreOrderPage'
-const DELETE = 'POST /assistant/help/app/deleteOrder'
+const DETAIL = `POST ${questionBankPaths.getQuestionStoreDetail}`
+const CREATE = `POST ${questionBankPaths.createBuyStoreOrder}`
+const WX = `POST ${educationPaths.weChatPay}`
+const ALI = `POST ${educationPaths.aliPay}`
+const WX_RESULT = `POST ${educationPaths.queryWeChatPayResult}`
+const ALI_RESULT = `POST ${educationPaths.queryAliPayResult}`
+const UPDATE = `POST ${questionBankPaths.updateOrderState}`
+const ORDERS = `POST ${questionBankPaths.getUserBuyStoreOrderPage}`
+const DELETE = `POST ${questionBankPaths.deleteOrder}`
 const Q = 'pages/LVRK/pages/'
 const PREPAY = { appid: 'wxa', nonceStr: 'n1', mchId: 'm1', prepayId: 'p1', timeStamp: '1700000000', sign: 's1' }
 

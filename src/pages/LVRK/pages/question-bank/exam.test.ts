@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { held, mountApp, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { formatTime, formatToHours } from '../../shared/exam'
+import { questionBankPaths } from '@/http/wire/questionBank'
 
-const PAPER = 'POST /assistant/help/app/getPaperDetail'
-const SUBMIT = 'POST /assistant/help/app/submitExamPaper'
-const RESULT = 'POST /assistant/help/app/queryExamResult'
-const REVIEW = 'POST /assistant/help/app/queryExamQuestions'
-const PAPERS = 'POST /assistant/help/app/getStorePaperPage'
-const RECORDS = 'POST /assistant/help/app/queryUserExamRecordPage'
+const PAPER = `POST ${questionBankPaths.getPaperDetail}`
+const SUBMIT = `POST ${questionBankPaths.submitExamPaper}`
+const RESULT = `POST ${questionBankPaths.queryExamResult}`
+const REVIEW = `POST ${questionBankPaths.queryExamQuestions}`
+const PAPERS = `POST ${questionBankPaths.getStorePaperPage}`
+const RECORDS = `POST ${questionBankPaths.queryUserExamRecordPage}`
 const Q = 'pages/LVRK/pages/question-bank/'
 
 const opts = (right: string, n = 4) => ['A', 'B', 'C', 'D'].slice(0, n).map((l) => ({ sortName: l, content: `选项${l}`, right: right.includes(l) ? 1 : 0 }))
