@@ -308,7 +308,7 @@ describe('face photos', () => {
     let asked: number | string | null = null
     const seen: (number | string)[] = []
     for (let i = 0; i < 6; i++) {
-      const r = nextPhotoAction(actions, asked, () => 0.5)
+      const r: { left: typeof ACTIONS; action: { code: number | string; name: string } } = nextPhotoAction(actions, asked, () => 0.5)
       actions = r.left
       asked = r.action.code
       seen.push(r.action.code)
