@@ -1,4 +1,4 @@
-import { mainOk } from '../envelope.ts'
+import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
@@ -25,11 +25,108 @@ interface SeedExam {
   /** positions of the paper's questions to take, all when absent */
   take?: number[]
   count?: number
+  /** the exam rule, with its rule text */
+  rule?: Record<string, unknown>
+  /** the first hand-in of the exam is refused with this message */
+  refuseFirstHandIn?: string
 }
 
 interface ExamSeed {
   papers: Record<string, SeedQuestion[]>
   exams: Record<string, SeedExam>
+  /** exam records whose first face photo the check refuses */
+  refuseFirstPhoto?: string[]
+}
+
+interface HandInAnswer {
+  answer?: unknown
+  questionId?: unknown
+}
+
+/** A handed-in attempt as the result answers it. */
+interface ExamRecord {
+  id: string
+  examId: string
+  examPlanId: string
+  userId: string
+  score: number
+  realScore: number
+  consumeTime: string
+  result: string
+  resultWrong: number
+  photoList: unknown[]
+  scoreDetails: { questionTypeName: string; result: number; total: number; realScore: number; score: number }[]
+  importantDetails: { knowledgeName: string; rightRate: string; knowledgeId: string }[]
+}
+
+interface ExamsState {
+  records: ExamRecord[]
+  /** face photos by exam record */
+  photos: Map<string, unknown[]>
+  /** refusals already given, as "handIn:<exam>" or "photo:<record>" */
+  refused: Set<string>
+}
+
+const examStates = new WeakMap<DemoState, ExamsState>()
+
+function examState(state: DemoState): ExamsState {
+  let s = examStates.get(state)
+  if (!s) {
+    s = { records: [], photos: new Map(), refused: new Set() }
+    examStates.set(state, s)
+  }
+  return s
+}
+
+/** Gives a refusal once: true the first time `key` is asked. */
+function firstTime(state: DemoState, key: string): boolean {
+  const s = examState(state)
+  if (s.refused.has(key)) return false
+  s.refused.add(key)
+  return true
+}
+
+const LETTERS = 'ABCDEFGHI'
+const sorted = (v: unknown) => text(v).split('').sort().join('')
+
+/** Scores a hand-in against the seed paper: a question counts when its answer is exactly the right letters. */
+export function scoreHandIn(state: DemoState, examId: string, answers: HandInAnswer[]) {
+  const questions = seedQuestions(state, examId)
+  const given = new Map(answers.map((a) => [text(a.questionId), sorted(a.answer)]))
+  const byType = new Map<string, ExamRecord['scoreDetails'][number]>()
+  const byPoint = new Map<string, { name: string; id: string; right: number; total: number }>()
+  let full = 0
+  let got = 0
+  let wrong = 0
+  for (const q of questions) {
+    const ref = q.options.map((o, k) => (o.right === 1 ? LETTERS[k] : '')).join('')
+    const right = q.options.length > 0 && given.get(q.id) === ref
+    full += q.score
+    if (right) got += q.score
+    else wrong++
+    const t = byType.get(q.questionTypeName) ?? { questionTypeName: q.questionTypeName, result: 0, total: 0, realScore: 0, score: 0 }
+    t.total++
+    t.score += q.score
+    if (right) {
+      t.result++
+      t.realScore += q.score
+    }
+    byType.set(q.questionTypeName, t)
+    if (q.knowledgePoints) {
+      const p = byPoint.get(q.knowledgeId) ?? { name: q.knowledgePoints, id: q.knowledgeId, right: 0, total: 0 }
+      p.total++
+      if (right) p.right++
+      byPoint.set(q.knowledgeId, p)
+    }
+  }
+  return {
+    score: full,
+    realScore: got,
+    resultWrong: wrong,
+    result: full && got / full >= 0.6 ? '1' : '2',
+    scoreDetails: [...byType.values()],
+    importantDetails: [...byPoint.values()].map((p) => ({ knowledgeName: p.name, rightRate: `${Math.round((p.right / p.total) * 100)}%`, knowledgeId: p.id })),
+  }
 }
 
 /** A question as the paper request answers it; `items` is JSON text, as the service sends it. */
@@ -83,6 +180,82 @@ export function paperOf(state: DemoState, examId: string): PaperQuestion[] {
 export const examsFamily: HandlerFamily = {
   service: 'main',
   handlers: [
+    {
+      method: 'GET',
+      path: '/assistant/exam/plan/queryRuleByExamId',
+      auth: true,
+      handle(req, { state }) {
+        const examId = text(req.query.examId)
+        const rule = seedOf(state).exams[examId]?.rule
+        if (!rule) return json(mainFail('该考试暂无考试规则'))
+        return json(mainOk({ ...rule, recordId: `REC-${examId}` }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/exam/plan/myExamComplete',
+      auth: true,
+      handle(req, { state, user }) {
+        const examId = text(req.body.examId)
+        const exam = seedOf(state).exams[examId]
+        if (!exam) return json(mainFail('考试不存在'))
+        if (exam.refuseFirstHandIn && firstTime(state, `handIn:${examId}`)) return json(mainFail(exam.refuseFirstHandIn))
+        const answers = Array.isArray(req.body.examQuestionAppAos) ? (req.body.examQuestionAppAos as HandInAnswer[]) : []
+        const s = examState(state)
+        const id = text(req.body.recordId) || `ER${String(state.next('examRecord')).padStart(6, '0')}`
+        const record: ExamRecord = {
+          id,
+          examId,
+          examPlanId: text(req.body.examPlanId),
+          userId: user!.id,
+          consumeTime: text(req.body.consumeTime) || '00:00',
+          photoList: s.photos.get(id) ?? [],
+          ...scoreHandIn(state, examId, answers),
+        }
+        s.records.push(record)
+        return json(mainOk(null, '交卷成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/record/saveExamRecordPhoto',
+      auth: true,
+      handle(req, { state }) {
+        const recordId = text(req.body.examRecordProductId)
+        if (seedOf(state).refuseFirstPhoto?.includes(recordId) && String(req.body.type) === '1' && firstTime(state, `photo:${recordId}`)) {
+          return json(mainOk({ success: false }, '人脸比对不通过'))
+        }
+        let photo: unknown = req.body.photo
+        if (typeof photo === 'string') {
+          try {
+            photo = JSON.parse(photo)
+          } catch {
+            return json(mainFail('照片格式不正确'))
+          }
+        }
+        // the result lists the face photos; a signature is kept elsewhere
+        if (String(req.body.type) === '1') {
+          const s = examState(state)
+          s.photos.set(recordId, [...(s.photos.get(recordId) ?? []), photo])
+          for (const r of s.records) if (r.id === recordId) r.photoList = s.photos.get(recordId)!
+        }
+        return json(mainOk({ success: true }))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/assistant/exam/plan/real/score',
+      auth: true,
+      handle(req, { state, user }) {
+        const examId = text(req.query.examId)
+        const plan = text(req.query.examPlanId)
+        const mine = examState(state).records.filter((r) => r.userId === user!.id && r.examId === examId && (!plan || r.examPlanId === plan))
+        const last = mine.at(-1)
+        if (!last) return json(mainFail('暂无考试成绩'))
+        const { userId: _user, examId: _exam, examPlanId: _plan, ...shown } = last
+        return json(mainOk(shown))
+      },
+    },
     {
       method: 'POST',
       path: educationPaths.queryExamById,

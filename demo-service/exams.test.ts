@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemoService, type DemoService } from './server.ts'
+
+let demo: DemoService
+let token: string
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0 })
+  token = demo.state.issueUserToken(demo.state.users[0])
+})
+afterAll(() => demo.close())
+
+async function call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}) {
+  const q = method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
+  const res = await fetch(demo.url + path + q, { method, headers: { 'Content-Type': 'application/json', token }, body: method === 'POST' ? JSON.stringify(body) : undefined })
+  return res.json()
+}
+const paper = async (examId: string) => (await call('POST', '/assistant/exam/plan/queryExamById', { examId, type: '3', productId: '', recordId: '' })).data
+
+/** every question answered with its right letters, except the positions in `wrongAt` */
+async function answers(examId: string, wrongAt: number[] = []) {
+  return (await paper(examId)).map((q: { id: string; items: string }, i: number) => {
+    const items = JSON.parse(q.items) as { right: number }[]
+    const right = items.map((o, k) => (o.right === 1 ? 'ABCDEFGHI'[k] : '')).join('')
+    return { answer: wrongAt.includes(i) ? '' : right, examId, classify: '3', questionId: q.id }
+  })
+}
+
+describe('demo exams', () => {
+  it('papers: every type in sheet order and one other type, a one-question and a 200-question paper, none for an unknown exam', async () => {
+    const mixed = await paper('EX-MIX')
+    expect(mixed.map((q: { questionTypeName: string }) => q.questionTypeName)).toEqual(['判断题', '判断题', '判断题', '单选题', '单选题', '单选题', '多选题', '多选题', '不定项', '不定项', '问答题'])
+    expect(mixed.some((q: { analysis: string }) => q.analysis.includes('onerror'))).toBe(true)
+    expect(JSON.parse(mixed[0].items)[0]).toEqual({ id: 'MQ01-0', questionId: 'MQ01', content: '正确', right: 1 })
+    expect(await paper('EX-ONE')).toHaveLength(1)
+    expect(await paper('EX-200')).toHaveLength(200)
+    expect(await paper('NOPE')).toEqual([])
+  })
+
+  it('a rule per exam without its own recordId lost; an unknown exam has none', async () => {
+    const rule = await call('GET', '/assistant/exam/plan/queryRuleByExamId', { examId: 'EX-TIMED', examPlanId: 'P1' })
+    expect(rule.data).toMatchObject({ durationTypeCode: '6233461', exitSaveCode: '3584234', photograph: 1, frequency: 2, duration: 30, recordId: 'REC-EX-TIMED' })
+    expect((await call('GET', '/assistant/exam/plan/queryRuleByExamId', { examId: 'NOPE' })).success).toBe(false)
+  })
+
+  it('scores a hand-in against the paper, keeps the record with its photos, and answers it as the result', async () => {
+    const photo = await call('POST', '/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1', photoActionId: 10002, photoActionName: '眨眼' })
+    expect(photo).toMatchObject({ code: 20000, success: true, data: { success: false } })
+    await call('POST', '/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1' })
+    const body = { examId: 'EX-TIMED', examPlanId: 'P1', recordId: 'REC-EX-TIMED', consumeTime: '03:10', classify: '3', examQuestionAppAos: await answers('EX-TIMED', [0, 6]) }
+    expect((await call('POST', '/assistant/exam/plan/myExamComplete', body)).success).toBe(true)
+    const result = (await call('GET', '/assistant/exam/plan/real/score', { examId: 'EX-TIMED', examPlanId: 'P1' })).data
+    // 3 true/false and 3 single of 2 points, 2 multiple, 2 indefinite and an open question no one can answer of 4
+    expect(result).toMatchObject({ id: 'REC-EX-TIMED', score: 32, realScore: 22, resultWrong: 3, result: '1', consumeTime: '03:10', photoList: [{ fileId: 'f1', fileName: 'a.jpg' }] })
+    expect(result.scoreDetails[0]).toEqual({ questionTypeName: '判断题', result: 2, total: 3, realScore: 4, score: 6 })
+    expect(result.importantDetails.map((k: { knowledgeId: string }) => k.knowledgeId).sort()).toEqual(['K1', 'K2', 'K3'])
+  })
+
+  it('one exam refuses its first hand-in with a message, then takes it', async () => {
+    const body = { examId: 'EX-REFUSE', examPlanId: 'P1', recordId: '', examQuestionAppAos: await answers('EX-REFUSE') }
+    expect(await call('POST', '/assistant/exam/plan/myExamComplete', body)).toMatchObject({ success: false, msg: '考试时间未到，暂不能交卷' })
+    expect((await call('POST', '/assistant/exam/plan/myExamComplete', body)).success).toBe(true)
+  })
+})
