@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './helpers'
 
+// a 1×1 picture for the camera's file picker
+const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 let s: Stack
 beforeAll(async () => {
   s = await startStack()
@@ -22,7 +25,7 @@ describe('exam engine in Chromium', () => {
     await page.goto(`${s.url}/#/pages/LVREDU/pagesA/exam/writeExam/writeExam?examId=EX-MIX&examTitle=安全考试&ruleData=${JSON.stringify(RULE)}`)
     const section = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/writeExam/writeExam"]')
     const counter = section.getByTestId('exam-counter')
-    await expect(counter.textContent()).resolves.toBe('1/11')
+    await expect.poll(() => counter.textContent()).toBe('1/11')
     const option = (q: number, k: number) => section.getByTestId(`exam-page-${q}`).getByTestId('exam-option').nth(k)
 
     await option(0, 0).click()
@@ -64,6 +67,75 @@ describe('exam engine in Chromium', () => {
     const answered = await section.locator('.sheet-cell--answered').count()
     expect(answered).toBe(4)
     expect(await page.evaluate(() => (window as unknown as { __examPwned?: number }).__examPwned)).toBeUndefined()
+    expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  })
+})
+
+describe('a timed exam in Chromium', () => {
+  it('takes a face photo by the file picker, keeps the time over a leave and resume, hands in and shows the demo score', async () => {
+    const page = await s.context.newPage()
+    const rule = { ...(s.demo.state.seed.exams as { exams: Record<string, { rule: Record<string, unknown> }> }).exams['EX-TIMED'].rule }
+    delete rule.rules
+    const address = `${s.url}/#/pages/LVREDU/pagesA/exam/writeExam/writeExam?examId=EX-TIMED&examPlanId=P1&trainName=货运&trainCode=101&recordId=REC-EX-TIMED&examTitle=整卷限时考试&ruleData=${JSON.stringify(rule)}`
+    await page.goto(address)
+    const section = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/writeExam/writeExam"]')
+    const counter = section.getByTestId('exam-counter')
+    await expect.poll(() => counter.textContent()).toBe('1/11')
+    await expect.poll(() => section.getByTestId('exam-time').textContent()).toMatch(/^29:5\d$/)
+
+    const RIGHT = ['A', 'B', 'A', 'A', 'B', 'B', 'ABC', 'ABC', 'ABC', 'AB']
+    let photos = 0
+    const answer = async (q: number) => {
+      for (const letter of RIGHT[q]) await section.getByTestId(`exam-page-${q}`).getByTestId('exam-option').nth('ABCD'.indexOf(letter)).click()
+    }
+    const takePhoto = async () => {
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByTestId('tp-confirm').click()
+      await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG })
+      photos++
+    }
+    const next = async (q: number) => {
+      await section.getByTestId('exam-next').click()
+      await expect.poll(() => counter.textContent()).toBe(`${q + 2}/11`)
+      if (!(await page.getByTestId('taking-picture').isVisible())) return
+      // the demo refuses the record's first face photo; the capture stays for another
+      await takePhoto()
+      if (photos === 1) {
+        await page.getByText('人脸识别失败！请确保是学员本人拍照并保持光线充足、人脸正对屏幕、面部位于相框内。').waitFor()
+        await takePhoto()
+      }
+      await page.getByTestId('taking-picture').waitFor({ state: 'detached' })
+    }
+    for (let q = 0; q < 5; q++) {
+      await answer(q)
+      await next(q)
+    }
+    const left = await section.getByTestId('exam-time').textContent()
+    // the back key asks first; the engine was opened alone, so it is left by loading the app anew
+    await page.keyboard.press('Escape')
+    await page.getByText('退出后，本次作答记录已保留，再次作答从上次退出的位置继续答题').waitFor()
+    await page.locator('.van-dialog').getByText('确定').click()
+    await page.reload()
+    await expect.poll(() => counter.textContent()).toBe('5/11')
+    const resumed = (await section.getByTestId('exam-time').textContent())!
+    expect(resumed <= left!).toBe(true)
+    expect(resumed > '29:00').toBe(true)
+    // the resume lands on the last answered question
+    await next(4)
+    for (let q = 5; q < 10; q++) {
+      await answer(q)
+      if (q < 9) await next(q)
+    }
+    await section.getByTestId('exam-hand-in').click()
+    await section.getByText('您还有 1 道试题没有完成，请完成后再交卷！').waitFor()
+    await section.getByTestId('modal-confirm').click()
+    const result = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/examResult/examResult"]')
+    await result.getByTestId('result-score').getByText('28分').waitFor()
+    await expect(result.getByTestId('result-level').textContent()).resolves.toBe('考试达人')
+    await expect(result.getByTestId('result-pass').textContent()).resolves.toBe('合格')
+    await expect(result.getByTestId('result-photo').count()).resolves.toBe(photos - 1)
+    await page.screenshot({ path: '/tmp/exam-result.png' })
+    expect(page.url()).toContain('examResult')
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
 })
