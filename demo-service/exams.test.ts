@@ -37,10 +37,9 @@ describe('demo exams', () => {
     expect(await paper('NOPE')).toEqual([])
   })
 
-  it('a rule per exam without its own recordId lost; an unknown exam has none', async () => {
+  it('a rule per exam with the record of the attempt', async () => {
     const rule = await call('GET', '/assistant/exam/plan/queryRuleByExamId', { examId: 'EX-TIMED', examPlanId: 'P1' })
     expect(rule.data).toMatchObject({ durationTypeCode: '6233461', exitSaveCode: '3584234', photograph: 1, frequency: 2, duration: 30, recordId: 'REC-EX-TIMED' })
-    expect((await call('GET', '/assistant/exam/plan/queryRuleByExamId', { examId: 'NOPE' })).success).toBe(false)
   })
 
   it('scores a hand-in against the paper, keeps the record with its photos, and answers it as the result', async () => {

@@ -2,6 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { numberedPdf } from '../pdf.ts'
 import type { DemoState } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
+import { examSeedRule } from './exams.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
@@ -241,6 +242,8 @@ export const coursesFamily: HandlerFamily = {
       handle(req, { state }) {
         const rules = courseSeedOf(state).examRules
         const examId = text(req.query.examId)
+        const own = examSeedRule(state, examId)
+        if (own) return json(mainOk(own))
         return json(mainOk({ ...(rules[examId] ?? rules.default), recordId: `ER-${examId}` }))
       },
     },

@@ -156,6 +156,12 @@ function generated(count: number): SeedQuestion[] {
   }))
 }
 
+/** The rule an exam of this seed names, with the record of its attempt; null for the other exams. */
+export function examSeedRule(state: DemoState, examId: string): Record<string, unknown> | null {
+  const rule = seedOf(state).exams[examId]?.rule
+  return rule ? { ...rule, recordId: `REC-${examId}` } : null
+}
+
 /** The seed questions of an exam in paper order; an unknown exam has none. */
 export function seedQuestions(state: DemoState, examId: string): SeedQuestion[] {
   const exam = seedOf(state).exams[examId]
@@ -180,17 +186,6 @@ export function paperOf(state: DemoState, examId: string): PaperQuestion[] {
 export const examsFamily: HandlerFamily = {
   service: 'main',
   handlers: [
-    {
-      method: 'GET',
-      path: '/assistant/exam/plan/queryRuleByExamId',
-      auth: true,
-      handle(req, { state }) {
-        const examId = text(req.query.examId)
-        const rule = seedOf(state).exams[examId]?.rule
-        if (!rule) return json(mainFail('该考试暂无考试规则'))
-        return json(mainOk({ ...rule, recordId: `REC-${examId}` }))
-      },
-    },
     {
       method: 'POST',
       path: '/assistant/exam/plan/myExamComplete',
