@@ -45,7 +45,7 @@ describe('demo exams', () => {
   it('scores a hand-in against the paper, keeps the record with its photos, and answers it as the result', async () => {
     const photo = await call('POST', '/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1', photoActionId: 10002, photoActionName: '眨眼' })
     expect(photo).toMatchObject({ code: 20000, success: true, data: { success: false } })
-    await call('POST', '/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1' })
+    await call('POST', '/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1', photoActionId: 10002, photoActionName: '眨眼' })
     const body = { examId: 'EX-TIMED', examPlanId: 'P1', recordId: 'REC-EX-TIMED', consumeTime: '03:10', classify: '3', examQuestionAppAos: await answers('EX-TIMED', [0, 6]) }
     expect((await call('POST', '/assistant/exam/plan/myExamComplete', body)).success).toBe(true)
     const result = (await call('GET', '/assistant/exam/plan/real/score', { examId: 'EX-TIMED', examPlanId: 'P1' })).data

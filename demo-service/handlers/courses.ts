@@ -2,7 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { numberedPdf } from '../pdf.ts'
 import type { DemoState } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
-import { examSeedRule } from './exams.ts'
+import { examFacePhotoRefusal, examSeedRule, keepExamFacePhoto } from './exams.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
@@ -289,7 +289,11 @@ export const coursesFamily: HandlerFamily = {
           progress(state).signedExams.add(recordId)
           return json(mainOk({ success: true }))
         }
-        return json(facePhoto(state, recordId, 2, req.body))
+        const refusal = examFacePhotoRefusal(state, recordId)
+        if (refusal) return json(refusal)
+        const answer = facePhoto(state, recordId, 2, req.body)
+        if (answer.success) keepExamFacePhoto(state, recordId, req.body.photo)
+        return json(answer)
       },
     },
   ],

@@ -1,5 +1,6 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
+import type { ApiResponse } from '../types.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
@@ -183,6 +184,26 @@ export function paperOf(state: DemoState, examId: string): PaperQuestion[] {
   }))
 }
 
+/** The seeded exam record whose first face photo the check refuses gets that refusal; null for the rest. */
+export function examFacePhotoRefusal(state: DemoState, recordId: string): ApiResponse<{ success: boolean }> | null {
+  return seedOf(state).refuseFirstPhoto?.includes(recordId) && firstTime(state, `photo:${recordId}`) ? mainOk({ success: false }, '人脸比对不通过') : null
+}
+
+/** An accepted face photo of an exam record, listed by the record's result. */
+export function keepExamFacePhoto(state: DemoState, recordId: string, photo: unknown): void {
+  let ref = photo
+  if (typeof ref === 'string') {
+    try {
+      ref = JSON.parse(ref)
+    } catch {
+      // kept as sent
+    }
+  }
+  const s = examState(state)
+  s.photos.set(recordId, [...(s.photos.get(recordId) ?? []), ref])
+  for (const r of s.records) if (r.id === recordId) r.photoList = s.photos.get(recordId)!
+}
+
 export const examsFamily: HandlerFamily = {
   service: 'main',
   handlers: [
@@ -209,32 +230,6 @@ export const examsFamily: HandlerFamily = {
         }
         s.records.push(record)
         return json(mainOk(null, '交卷成功'))
-      },
-    },
-    {
-      method: 'POST',
-      path: '/assistant/learn/record/saveExamRecordPhoto',
-      auth: true,
-      handle(req, { state }) {
-        const recordId = text(req.body.examRecordProductId)
-        if (seedOf(state).refuseFirstPhoto?.includes(recordId) && String(req.body.type) === '1' && firstTime(state, `photo:${recordId}`)) {
-          return json(mainOk({ success: false }, '人脸比对不通过'))
-        }
-        let photo: unknown = req.body.photo
-        if (typeof photo === 'string') {
-          try {
-            photo = JSON.parse(photo)
-          } catch {
-            return json(mainFail('照片格式不正确'))
-          }
-        }
-        // the result lists the face photos; a signature is kept elsewhere
-        if (String(req.body.type) === '1') {
-          const s = examState(state)
-          s.photos.set(recordId, [...(s.photos.get(recordId) ?? []), photo])
-          for (const r of s.records) if (r.id === recordId) r.photoList = s.photos.get(recordId)!
-        }
-        return json(mainOk({ success: true }))
       },
     },
     {

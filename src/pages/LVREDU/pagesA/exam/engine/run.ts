@@ -1,3 +1,4 @@
+import { randomPhotoAction, type PhotoAction } from '@/pages/LVREDU/utils/facePhoto'
 import type { ExamAnswer, ExamQuestion } from './types'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -84,12 +85,7 @@ export function handInBody(questions: ExamQuestion[], run: HandInRun): ExamHandI
 }
 
 /** The photo action to ask next: the one asked before is used up; none left gives the stand-in action. */
-export function nextPhotoAction<A extends { code: string | number; name: string }>(
-  actions: A[],
-  asked: string | number | null,
-  random: () => number,
-): { left: A[]; action: { code: string | number; name: string } } {
+export function nextPhotoAction<A extends PhotoAction>(actions: A[], asked: string | number | null, random: () => number): { left: A[]; action: PhotoAction } {
   const left = asked === null ? actions : actions.filter((a) => String(a.code) !== String(asked))
-  const action = left.length ? left[Math.min(left.length - 1, Math.floor(random() * left.length))] : { code: 10001, name: '摸鼻子' }
-  return { left, action }
+  return { left, action: randomPhotoAction(left, random) }
 }
