@@ -87,7 +87,11 @@ describe('exam timers', () => {
     expect(time()).toBe('30:00')
     await settle(1000)
     expect(time()).toBe('29:59')
-    await settle(1799_000)
+    // the clock jumps ahead (the ticker counts what really passed), so the test needs no 1800 rounds
+    vi.setSystemTime(Date.now() + 1797_000)
+    await settle(1000)
+    expect(time()).toBe('00:01')
+    await settle(1000)
     expect(time()).toBe('00:00')
     expect(handIns()).toHaveLength(0)
     await settle(1000)
