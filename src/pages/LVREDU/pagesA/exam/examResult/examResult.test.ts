@@ -24,7 +24,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// fake timers throughout: a page's delay must not outlive its test and reach the next one
 async function boot(answer: Parameters<Harness['net']['route']>[1]) {
+  vi.useFakeTimers()
   t = await mountApp({ storage: { dToken: 'tok' }, stubPages: STUBS })
   t.net.route(SCORE, answer)
   await t.open(`${PAGE}?${QUERY}`)
@@ -93,10 +95,9 @@ describe('exam result', () => {
   })
 
   it('turns the screen to portrait 1200 ms after each show', async () => {
-    vi.useFakeTimers()
     await boot(ok(RECORD))
-    // the app's own launch lock comes first
-    const before = t.journal.calls('screen.lockOrientation').filter((c) => c.page !== PAGE.slice(1)).length
+    // the app's own launch lock comes before the page's
+    const before = t.journal.calls('screen.lockOrientation').length
     const locks = () => t.journal.calls('screen.lockOrientation').slice(before).map((c) => (c.args as { orientation: string }).orientation)
     await vi.advanceTimersByTimeAsync(1199)
     expect(locks()).toEqual([])

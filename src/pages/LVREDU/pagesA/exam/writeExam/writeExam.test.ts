@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // the analysis goes through the sanitiser, which needs a browser-like DOM
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ok, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
 import { shellPaths } from '@/http/wire/shell'
@@ -20,6 +20,14 @@ function paper(examId: string, types: string[], refs: string[] = []) {
 }
 
 const FREE_RULE = { answerOrderCode: '6239921', correctAnswerCode: '6334421', exitSaveCode: '3584234', feedbackCode: '2765392', modifyAnswerCode: '7323245' }
+
+// the run's tickers and delays run on fake timers, so none outlives its test
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 async function open(query: string, opts: { storage?: Record<string, unknown>; paper?: unknown[] | null } = {}): Promise<Harness> {
   const t = await mountApp({ storage: { dToken: 'tok', ...(opts.storage ?? {}) } })
