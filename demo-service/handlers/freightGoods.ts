@@ -2,6 +2,7 @@ import { freightFail, freightOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { freightAccount } from './freightAccount.ts'
 
 /** A goods source as the freight lists carry it. */
 export interface GoodsSourceRow {
@@ -55,7 +56,8 @@ function seedSources(): GoodsSourceRow[] {
       id: 1001 + i,
       owner_id: owner,
       loading_name: from[2],
-      loading_station: `${from[0]}${from[1]}${i + 1}号库`,
+      // one station name carries "&", as real addresses sometimes do
+      loading_station: i === 2 ? `${from[0]}A&B联运站` : `${from[0]}${from[1]}${i + 1}号库`,
       dis_name: to[2],
       dis_station: `${to[0]}${to[1]}`,
       create_time: i % 7 === 6 ? '' : `2026-12-${two(1 + (i % 28))} 0${i % 10}:30`,
@@ -84,6 +86,9 @@ function seedComplaints(): FreightMessageRow[] {
 }
 
 interface UserWorld {
+  collected: Set<number>
+  /** accepted sources: source id → waybill */
+  accepted: Map<number, { waybill_id: number; waybill_no: string; desc: string; money: string; status: number }>
   messages: FreightMessageRow[]
   complaints: FreightMessageRow[]
   /** the driver's current waybill; null once cancelled */
@@ -112,6 +117,8 @@ export function userWorld(state: DemoState, user: DemoUser): UserWorld {
   let u = w.users.get(user.id)
   if (!u) {
     u = {
+      collected: new Set(),
+      accepted: new Map(),
       messages: seedMessages(),
       complaints: seedComplaints(),
       waybill:
@@ -145,6 +152,37 @@ function filtered(rows: GoodsSourceRow[], q: Record<string, string>): GoodsSourc
   )
 }
 
+const COORDS: Record<string, [number, number]> = { 北京: [39.9593, 116.2983], 石家庄: [38.0428, 114.5149], 成都: [30.6425, 104.0433], 重庆: [29.7183, 106.6312], 东莞: [22.8205, 113.6729] }
+const FLAGS = ['111', '100', '000']
+
+function detailOf(state: DemoState, user: DemoUser, row: GoodsSourceRow): Record<string, unknown> {
+  const u = userWorld(state, user)
+  const car = freightAccount(state, user).cars.find((c) => c.is_default === '1')
+  const taken = u.accepted.get(row.id)
+  const [lat1, lng1] = COORDS[row.loading_name] ?? [0, 0]
+  const [lat2, lng2] = COORDS[row.dis_name] ?? [0, 0]
+  const owner = state.userById(row.owner_id)
+  return {
+    ...row,
+    goods_type: GOODS_TYPES[row.goods_type] ?? row.goods_type,
+    loading_latitude: lat1,
+    loading_longitude: lng1,
+    dis_latitude: lat2,
+    dis_longitude: lng2,
+    unit_price: 200 + (row.id % 5) * 10,
+    freight_fee_type: row.id % 2 ? '按装货数量计算' : '按卸货数量计算',
+    freight_rule: row.id % 2 ? { fare_rules: '1', damage: '1', damage_rules: '2', damage_val: row.id % 4 === 1 ? '' : '0.3' } : '',
+    default_car: car ? { id: car.id, car_number: car.car_number, auth_list_arr: car.auth_list_arr.map(Number) } : '{}',
+    car_require: FLAGS[row.id % 3],
+    driver_require: FLAGS[(row.id + 1) % 3],
+    telephone: owner?.telephone ?? '13900000003',
+    waybill_no: taken?.waybill_no ?? '',
+    desc: taken?.desc ?? '',
+    is_collect: u.collected.has(row.id) ? 1 : 0,
+    is_waybill: taken ? 1 : 0,
+  }
+}
+
 const markRead = (list: FreightMessageRow[], id: unknown) => {
   const m = list.find((x) => String(x.id) === text(id))
   if (m) m.is_read = 1
@@ -160,6 +198,57 @@ export const freightGoodsFamily: HandlerFamily = {
       path: '/goods/order',
       auth: true,
       handle: (req, { state, user }) => json(freightOk(pageOf(world(state).sources.filter((r) => r.owner_id === user?.id && r.id > 1025 && contains(r.goods_name, req.query.search)), req.query, FIELDS))),
+    },
+    {
+      method: 'GET',
+      path: '/order/source_info',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const row = world(state).sources.find((r) => String(r.id) === text(req.query.id))
+        return json(row ? freightOk(detailOf(state, user as DemoUser, row)) : freightFail('货源不存在'))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/goods/order_info',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const row = world(state).sources.find((r) => String(r.id) === text(req.query.source_id))
+        if (!row) return json(freightFail('货源不存在'))
+        const d = detailOf(state, user as DemoUser, row)
+        const { loading_latitude, loading_longitude, dis_latitude, dis_longitude, car_require, driver_require, ...source_data } = d
+        // the owner's answer carries the positions and the requirements beside the source
+        return json(freightOk({ source_data, car_require, driver_require, loading_latitude, loading_longitude, dis_latitude, dis_longitude }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/order/add_order',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const u = me(state, user)
+        const row = world(state).sources.find((r) => String(r.id) === text(req.body.source_id))
+        if (!row) return json(freightFail('货源不存在'))
+        if (u.accepted.has(row.id)) return json(freightFail('您已接过该货源'))
+        const n = state.next('freightWaybill')
+        const waybill = { waybill_id: 9100 + n, waybill_no: `YD2026${String(9100 + n)}`, desc: text(req.body.desc), money: text(req.body.money), status: 20 }
+        u.accepted.set(row.id, waybill)
+        u.waybill = { waybill_id: waybill.waybill_id, car_number: '川A67890', org_name: '演示物流有限公司', goods_name: row.goods_name, load_addr: row.loading_station, dis_addr: row.dis_station, money: row.freight, unit: row.unit, loads_time: '2026-12-31 08:00' }
+        // demo credentials of the national platform for this waybill
+        return json(freightOk({ waybill_id: waybill.waybill_id, appId: `demo-app-${n}`, appSecurity: `demo-secret-${n}`, enterpriseSenderCode: `demo-sender-${n}` }, '接单成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/order/collect',
+      auth: true,
+      handle: (req, { state, user }) => (me(state, user).collected.add(Number(text(req.body.source_id))), json(freightOk(null, '收藏成功'))),
+    },
+    {
+      method: 'POST',
+      path: '/order/collectremove',
+      auth: true,
+      handle: (req, { state, user }) => (me(state, user).collected.delete(Number(text(req.body.source_id))), json(freightOk(null, '已取消收藏'))),
     },
     { method: 'GET', path: '/dic_data', auth: true, handle: (req) => (req.query.type === 'goods_data' ? json(freightOk(GOODS_TYPES)) : json(freightOk({}))) },
     { method: 'GET', path: '/order/index_waybill', auth: true, handle: (_req, { state, user }) => json(freightOk(me(state, user).waybill ?? {})) },

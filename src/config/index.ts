@@ -36,6 +36,8 @@ export const settings = {
   ocrSecret: env.VITE_OCR_SECRET ?? '',
   /** the freight customer-service number until the freight service names its own */
   freightTel: setting('VITE_FREIGHT_TEL', '400-000-0000'),
+  /** the map provider's mobile web site, opened for a route where its navigation app is missing */
+  mapWebUrl: setting('VITE_MAP_WEB_URL', 'https://m.amap.com'),
   /** map tiles for the map view; empty draws a plain grid */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** the recruitment mini program that shared position and resume cards open */
