@@ -75,7 +75,7 @@ describe('freight entry page', () => {
 
 describe('goods hall', () => {
   it('a driver pages the open sources to their end; a return to the hall shows page 1 only', async () => {
-    const t = await freightApp(DRIVER, { 'GET /freight/order/source': pagedSources(25) })
+    const t = await freightApp(DRIVER, { 'GET /freight/order/source': pagedSources(25) }, ['pages/huoyun/findInfo/goodsDetail'])
     await t.open(`${ENTRY}?cur=car`)
     expect(requested(t, '/order/source')[0].url).toBe('/freight/order/source?owner_id=&page=1&pagesize=10')
     await t.reachBottom()

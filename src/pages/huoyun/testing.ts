@@ -53,8 +53,8 @@ export function serveFreight(t: Harness, over: Record<string, NetHandler> = {}):
 }
 
 /** The app signed in to freight, the shell's home tab a placeholder, the freight service answering. */
-export async function freightApp(storage: Record<string, unknown> = DRIVER, over: Record<string, NetHandler> = {}): Promise<Harness> {
-  const t = await mountApp({ storage, stubPages: ['pages/index/index'] })
+export async function freightApp(storage: Record<string, unknown> = DRIVER, over: Record<string, NetHandler> = {}, stubPages: string[] = []): Promise<Harness> {
+  const t = await mountApp({ storage, stubPages: ['pages/index/index', ...stubPages] })
   serveFreight(t, over)
   return t
 }
