@@ -119,6 +119,12 @@ export const downloadFamily: HandlerFamily = {
       handle: (req) => actionExample(req.params.name),
     },
     {
+      // the operator's fixed pictures (share cards, poster backgrounds), seeded as "bucket:<name>"
+      method: 'GET',
+      path: '/oss-buckets/:name',
+      handle: (req, { state }) => serveFile(req, state.files.get('bucket:' + req.params.name), false),
+    },
+    {
       method: 'GET',
       path: '/:fileId/:name',
       handle: (req, { state }) => serveFile(req, state.files.get(req.params.fileId), true),

@@ -37,6 +37,7 @@ interface ReferralSeed {
   saleUsers: string[]
   qrPicture: PictureSeed & { fileId: string }
   posterPicture: PictureSeed & { fileId: string }
+  sharePicture: PictureSeed & { fileId: string }
   income: { buyerName: string; storeName: string; income: string }[]
 }
 
@@ -90,7 +91,7 @@ function bookOf(state: DemoState): Book {
     b = { orders: [], records: [], seededUsers: new Set() }
     books.set(state, b)
     const r = seedOf(state).referral
-    storeSeedPictures(state, { [r.qrPicture.fileId]: r.qrPicture, [r.posterPicture.fileId]: r.posterPicture })
+    storeSeedPictures(state, Object.fromEntries([r.qrPicture, r.posterPicture, r.sharePicture].map((p) => [p.fileId, p])))
   }
   return b
 }
@@ -406,15 +407,17 @@ export const questionBankOrdersFamily: HandlerFamily = {
     {
       method: 'POST',
       path: questionBankPaths.queryIsSaleUser,
-      handle(req, { state }) {
-        return json(mainOk(isSaleUser(state, state.userByToken(text(req.headers.token)))))
+      auth: true,
+      handle(_req, { state, user }) {
+        bookOf(state)
+        return json(mainOk(isSaleUser(state, user)))
       },
     },
     {
       method: 'POST',
       path: questionBankPaths.queryUserShareQrCodeUrl,
-      handle(req, { state }) {
-        const user = state.userByToken(text(req.headers.token))
+      auth: true,
+      handle(req, { state, user }) {
         if (!isSaleUser(state, user)) return json(mainFail('您还不是推广员'))
         bookOf(state)
         const { fileId, fileName } = seedOf(state).referral.qrPicture

@@ -45,6 +45,11 @@ export const settings = {
   /** the map provider's web API and the reverse-geocoding key; without a key nothing is asked */
   regeoUrl: (env.VITE_REGEO_URL ?? '').replace(/\/+$/, ''),
   regeoKey: env.VITE_REGEO_KEY ?? '',
+  /** the question-bank mini program that the referral card opens */
+  bankMiniProgramId: env.VITE_LVRK_MINI_PROGRAM_ID ?? '',
+  /** the referral card's picture and the share poster's background; paths under the download base unless absolute */
+  bankShareImage: setting('VITE_LVRK_SHARE_IMAGE', '/oss-buckets/app_lvrk_share.png'),
+  bankPosterImage: setting('VITE_LVRK_POSTER_IMAGE', '/oss-buckets/20221102-092408.png'),
 }
 
 export type Config = typeof config

@@ -46,9 +46,9 @@ export const LVRKTable = {
       oauthGetVerificationCode: publicPost(shellPaths.oauthGetVerificationCode),
       oauthVerifyCodeGetAccessToken: publicPost(shellPaths.oauthVerifyCodeGetAccessToken),
       oauthGetUserByAccessToken: publicPost(shellPaths.oauthGetUserByAccessToken),
-      queryIsSaleUser: publicPost(questionBankPaths.queryIsSaleUser),
+      queryIsSaleUser: post(questionBankPaths.queryIsSaleUser),
       getUserOpenId: publicPost(shellPaths.getUserOpenId),
-      queryUserShareQrCodeUrl: publicPost(questionBankPaths.queryUserShareQrCodeUrl),
+      queryUserShareQrCodeUrl: post(questionBankPaths.queryUserShareQrCodeUrl),
     },
     sale: {
       queryUserSalesIncome: post(questionBankPaths.queryUserSalesIncome),
