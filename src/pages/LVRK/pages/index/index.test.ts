@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/kit'
-import { mountApp, held, pageAnswer, refused, tap, text, texts, type Harness, type NetAnswer } from '@/kit/testing'
+import { mountApp, held, ok, pageAnswer, refused, tap, text, texts, type Harness, type NetAnswer } from '@/kit/testing'
 import { mountHost, mountIn } from '@/components/testing'
 import MysNavBar from '../../components/mysNavBar/mysNavBar.vue'
 import { questionBankPaths } from '@/http/wire/questionBank'
@@ -24,6 +24,12 @@ function serveShop(t: Harness, total = 25, answer?: (pageNo: number, call: numbe
   })
 }
 
+/** The mine tab's card: a user outside the referral programme. */
+function serveMine(t: Harness) {
+  t.net.route('POST /assistant/user/userInfo/getUser', ok({ id: 'u1', name: '林知远' }))
+  t.net.route('POST /assistant/help/sale/queryIsSaleUser', ok(false))
+}
+
 const pagesAsked = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => (r.body as { pageNo: number }).pageNo)
 
 afterEach(() => {
@@ -40,6 +46,7 @@ describe('question-bank home', () => {
     const t = await mountApp({ storage: signedIn })
     serveShop(t)
     t.net.route(OWN, pageAnswer([{ id: 'bk1', storeName: '我的题库', validTime: '' }], 1))
+    serveMine(t)
     await t.openPage(`/${HOME}${query}`)
     expect(text(t, 'mys-nav-title')).toBe(title)
     expect(t.el().querySelector(`[data-testid="${pane}"]`)).toBeTruthy()
@@ -129,17 +136,19 @@ describe('question-bank home', () => {
     expect(t.hooks(below)[1]).toBe(1)
   })
 
-  it('the mine tab runs its init() at every show', async () => {
+  it('the mine tab loads at once and again at every show; a pull-down there reloads nothing', async () => {
     const t = await mountApp({ storage: signedIn })
+    serveMine(t)
     await t.openPage(`/${HOME}?active=mine`)
-    const mine = t.vm<{ $refs: { mine: { init: () => void } } }>().$refs.mine
-    const init = vi.spyOn(mine, 'init')
+    const users = () => t.net.requests().filter((r) => r.path.endsWith('/userInfo/getUser')).length
+    expect(users()).toBe(1)
     await t.openPage('/pages/LVRK/pages/login/login')
     await runtime.navigateBack({ delta: 1 })
     await t.flush()
-    expect(init).toHaveBeenCalledTimes(1)
+    expect(users()).toBe(2)
+    const asked = t.net.requests().length
     await t.pullDown()
-    expect(t.net.requests()).toHaveLength(0)
+    expect(t.net.requests()).toHaveLength(asked)
   })
 })
 
