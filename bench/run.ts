@@ -7,7 +7,7 @@ import { startDemoService, type DemoService } from '../demo-service/server.ts'
 import { loadSeed } from '../demo-service/state.ts'
 import { buildAll, root } from './build.ts'
 import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, readyAt, type Loaded } from './browser.ts'
-import { HOME, HOME_READY, SUB_APPS, longListSeed, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
+import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 // BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
@@ -104,7 +104,7 @@ async function main(): Promise<void> {
     rows.push({ measure: `start-up to ${HOME.signal} (median)`, value: `${ms(median(st.app))} ms vs bare ${ms(median(st.bare))} ms = x${ratio.toFixed(2)}`, budget: `<= x${BUDGET.startupRatio}`, ok: ratio <= BUDGET.startupRatio })
     results.startup = { appMs: st.app.map(ms), bareMs: st.bare.map(ms), appMedian: ms(median(st.app)), bareMedian: ms(median(st.bare)), ratio: +ratio.toFixed(3) }
 
-    if (!ONLY_STARTUP) await otherMeasures(browser, appDemo.url, bareDemo.url, rows, results)
+    if (!ONLY_STARTUP) await otherMeasures(browser, appDemo, bareDemo.url, rows, results)
   } finally {
     await browser.close()
     for (const s of services) await s.close()
@@ -119,7 +119,8 @@ async function main(): Promise<void> {
   if (rows.some((r) => r.ok === false)) process.exitCode = 1
 }
 
-async function otherMeasures(browser: Browser, appUrl: string, bareUrl: string, rows: Row[], results: Record<string, unknown>): Promise<void> {
+async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: string, rows: Row[], results: Record<string, unknown>): Promise<void> {
+  const appUrl = appDemo.url
   console.log('page open ...')
   const po = await measurePageOpen(browser, appUrl, bareUrl, RUNS)
   results.pageOpen = po
@@ -129,6 +130,16 @@ async function otherMeasures(browser: Browser, appUrl: string, bareUrl: string, 
   const ll = await measureLongList(browser, appUrl)
   results.longList = ll
   rows.push({ measure: `long list: append of page 50 vs page 2`, value: ll ? `${ll.lastMs} ms vs ${ll.firstMs} ms = x${ll.ratio} (${ll.rows} rows, ${ll.list})` : 'no paged list yet' })
+
+  console.log('mock exam papers ...')
+  const ep = await measureExamPaper(browser, appUrl, appDemo.state.issueUserToken(appDemo.state.users[0]), RUNS)
+  results.examPaper = ep
+  rows.push({
+    measure: 'mock exam: 200 questions vs 10, first question / open sheet (median)',
+    value: ep ? `${ep.openMs[0]} vs ${ep.openMs[1]} ms = x${ep.openRatio} / ${ep.sheetMs[0]} vs ${ep.sheetMs[1]} ms = x${ep.sheetRatio}` : 'no exam page yet',
+    budget: '<= x2',
+    ok: !!ep && ep.openRatio <= 2 && ep.sheetRatio <= 2,
+  })
 
   console.log('memory and timers ...')
   const mem = await measureCountdownRounds(browser, appUrl, 100)

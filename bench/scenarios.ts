@@ -150,3 +150,46 @@ export async function measureCountdownRounds(browser: Browser, appUrl: string, r
     await p.close()
   }
 }
+
+export interface ExamPaper {
+  /** first question shown after opening, medians of the 200- and the 10-question paper */
+  openMs: [number, number]
+  /** the answer sheet's cells drawn after the tap */
+  sheetMs: [number, number]
+  openRatio: number
+  sheetRatio: number
+}
+
+const EXAM = 'pages/LVRK/pages/question-bank/exam'
+const examSection = `section.kit-page[data-route="${EXAM}"]`
+
+/** A mock exam of 200 questions against one of 10: to its first question, and to its open answer sheet. */
+export async function measureExamPaper(browser: Browser, appUrl: string, token: string, runs: number): Promise<ExamPaper | null> {
+  const signIn = `window.localStorage.setItem('dToken', ${JSON.stringify(JSON.stringify({ t: 'json', v: token }))})`
+  const open: [number[], number[]] = [[], []]
+  const sheet: [number[], number[]] = [[], []]
+  for (let i = -1; i < runs; i++) {
+    for (const [k, paper, cells] of [[0, 'p3@bk001', 200], [1, 'p4@bk001', 10]] as const) {
+      const p = await openPage(browser, { ready: `${examSection} [data-testid="question-title"]`, init: signIn })
+      try {
+        await p.page.goto(`${appUrl}/#/${EXAM}?id=${paper}`)
+        const shown = await readyAt(p.page)
+        const drawn = await timeTo(p.page, `${examSection} [data-testid="sheet-cell"]`, cells, () => p.page.locator(`${examSection} [data-testid="exam-sheet"]`).click())
+        if (i >= 0) {
+          open[k].push(shown)
+          sheet[k].push(drawn)
+        }
+      } finally {
+        await p.close()
+      }
+    }
+  }
+  if (!open[0].length) return null
+  const m = (xs: number[]) => ms(median(xs))
+  return {
+    openMs: [m(open[0]), m(open[1])],
+    sheetMs: [m(sheet[0]), m(sheet[1])],
+    openRatio: +(median(open[0]) / median(open[1])).toFixed(2),
+    sheetRatio: +(median(sheet[0]) / median(sheet[1])).toFixed(2),
+  }
+}
