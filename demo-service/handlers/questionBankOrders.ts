@@ -4,7 +4,7 @@ import { pageOf } from '../paging.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { paidAttempt, registerPayee, type PayableOrder } from './payments.ts'
 import { bankById, bankQuestions, bankUser, type BankQuestion, type BankSpec, type ShopBank } from './questionBank.ts'
-import { storeSeedPictures, type PictureSeed } from './shellTabs.ts'
+import { ensurePictures, storeSeedPictures, type PictureSeed } from './shellTabs.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { questionBankPaths } from '../../src/http/wire/questionBank.ts'
 
@@ -93,6 +93,8 @@ function bookOf(state: DemoState): Book {
     const r = seedOf(state).referral
     storeSeedPictures(state, Object.fromEntries([r.qrPicture, r.posterPicture, r.sharePicture].map((p) => [p.fileId, p])))
   }
+  // the order rows show the banks' covers, which are the shell's pictures
+  ensurePictures(state)
   return b
 }
 

@@ -116,10 +116,10 @@ describe('referral poster', () => {
     expect(t.el().querySelector('[data-testid="poster"]')).toBeNull()
   })
 
-  it.each([
+  it.each<[string, 'media.getImageInfo' | 'canvas.toTempFilePath', string]>([
     ['a picture that cannot be loaded', 'media.getImageInfo', '图片信息获取失败'],
     ['an export that fails', 'canvas.toTempFilePath', '海报生产失败'],
-  ])('%s: "%s"', async (_name, op, message) => {
+  ])('%s: %s', async (_name, op, message) => {
     const t = await openPoster((h) => h.script(op, { fail: 'broken' }, { fail: 'broken' }, { fail: 'broken' }, { fail: 'broken' }))
     expect(toasts(t)).toContain(message)
     expect(t.journal.calls('feedback.showToast').find((c) => c.args.title === message)?.args).toMatchObject({ icon: 'none', duration: 2000 })

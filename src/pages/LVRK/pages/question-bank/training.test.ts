@@ -151,7 +151,7 @@ describe('training papers', () => {
     const chooser = () => t.vm<{ $refs: { section: { show: boolean } } }>().$refs.section
     await tap(t, 'training-section')
     expect(chooser().show).toBe(true)
-    await tap(t, 'j-select-close')
+    await tap(t, 'panel-close')
     expect(chooser().show).toBe(false)
   })
 })
