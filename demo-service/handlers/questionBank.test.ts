@@ -88,3 +88,19 @@ describe('demo question-bank orders and payments', () => {
     expect((await tab(0)).data.every((r: { stateName: string }) => r.stateName === '待支付')).toBe(true)
   })
 })
+
+describe('demo referral programme', () => {
+  it('knows its participant by the token; another user is outside; income is the clock month\'s, two pages of it', async () => {
+    const sale = (path: string, body: unknown, tok = token) => fetch(demo.url + '/assistant/help/sale' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token: tok }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: number; data: any }>)
+    expect((await sale('/queryIsSaleUser', {})).data).toBe(true)
+    expect((await sale('/queryUserShareQrCodeUrl', {})).data).toMatch(/^http:\/\/.+\/oss\/platform\/oss\/getObject\?fileId=QBQR01/)
+    const other = demo.state.issueUserToken(demo.state.register('13900000077'))
+    expect((await sale('/queryIsSaleUser', {}, other)).data).toBe(false)
+    expect((await sale('/queryUserShareQrCodeUrl', {}, other)).code).not.toBe(20000)
+    const first = (await sale('/queryUserSalesIncome', { pageNo: 1, pageSize: 10, yearMonth: '2026-03' })).data
+    const second = (await sale('/queryUserSalesIncome', { pageNo: 2, pageSize: 10, yearMonth: '2026-3' })).data
+    expect([first.page.data.length, second.page.data.length, first.page.total]).toEqual([10, 4, 14])
+    expect(first.page.data.map((r: { buyerName: string }) => r.buyerName.length)).toEqual(expect.arrayContaining([1, 2, 3, 5]))
+    expect((await sale('/queryUserSalesIncome', { pageNo: 1, pageSize: 10, yearMonth: '2025-12' })).data.page.total).toBe(0)
+  })
+})
