@@ -2,6 +2,7 @@ import { accountFamily } from './account.ts'
 import { addressFamily } from './address.ts'
 import { identityFamily } from './identity.ts'
 import { learnTasksFamily } from './learnTasks.ts'
+import { ordersFamily } from './orders.ts'
 import { freightFamily } from './freight.ts'
 import { freightAccountFamily, freightPanelFamily } from './freightAccount.ts'
 import { freightGoodsFamily } from './freightGoods.ts'
@@ -51,6 +52,7 @@ export const families: HandlerFamily[] = [
   addressFamily,
   identityFamily,
   learnTasksFamily,
+  ordersFamily,
   recruiterFamily,
   recruitPanelFamily,
   regeoFamily,

@@ -1,0 +1,346 @@
+import { formatDemoTime } from '../clock.ts'
+import { mainFail, mainOk } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
+import type { DemoState } from '../state.ts'
+import { json, text, type HandlerFamily } from './types.ts'
+
+type Row = Record<string, unknown>
+
+interface OrderSeed {
+  /** order rows every learner starts with; `ageDays` places `updateDate` that many days before now */
+  orders: (Row & { ageDays?: number })[]
+  /** coupons offered for an order: `cut` fen off, or `rate` (0.8 is 8折) */
+  orderCoupons: (Row & { cut?: number; rate?: number })[]
+  myCoupons: Row[]
+}
+
+interface Order extends Row {
+  id: string
+  code: string
+  stateName: string
+  transAmount: number
+  classifyCode: string
+  childrenOrders: Row[]
+}
+
+interface Trade {
+  orderCode: string
+  provider: 'wxpay' | 'alipay'
+  amountFen: number
+  paid: boolean
+}
+
+interface Ledger {
+  orders: Order[]
+  /** balance debits that no order has claimed yet, in fen */
+  debits: number[]
+}
+
+const seedOf = (state: DemoState) => state.seed.orders as OrderSeed
+
+const ledgers = new WeakMap<DemoState, Map<string, Ledger>>()
+const tradesOf = new WeakMap<DemoState, Map<string, Trade>>()
+
+function trades(state: DemoState): Map<string, Trade> {
+  let m = tradesOf.get(state)
+  if (!m) tradesOf.set(state, (m = new Map()))
+  return m
+}
+
+/** The learner's orders: the seed's rows, placed on the demo clock, then what the learner bought. */
+function ledger(state: DemoState, userId: string): Ledger {
+  let all = ledgers.get(state)
+  if (!all) ledgers.set(state, (all = new Map()))
+  let l = all.get(userId)
+  if (!l) {
+    const now = state.clock.now()
+    const orders = seedOf(state).orders.map(({ ageDays, ...row }, i) => {
+      const at = formatDemoTime(now - (ageDays ?? i) * 86_400_000)
+      return { createDate: at, updateDate: at, ...structuredClone(row) } as unknown as Order
+    })
+    all.set(userId, (l = { orders, debits: [] }))
+  }
+  return l
+}
+
+const findOrder = (state: DemoState, userId: string, code: string) => ledger(state, userId).orders.find((o) => o.code === code)
+
+const balances = (state: DemoState) => (state.seed.studyMine as { balances: Record<string, number> }).balances
+
+const fen = (v: unknown) => {
+  const n = Math.round(Number(v))
+  return Number.isFinite(n) ? n : 0
+}
+
+const PROVIDER_ACCOUNT = { wxpay: 'o-demo-payer-openid', alipay: '2088000000000001' }
+
+function newOrder(state: DemoState, userId: string, fields: Partial<Order>): Order {
+  const n = state.next('order')
+  const at = state.clock.text()
+  const order: Order = {
+    id: `O${n}`,
+    code: `DEMO${String(n).padStart(8, '0')}`,
+    orgName: '',
+    stateName: '待支付',
+    transAmount: 0,
+    classifyCode: 'courseOrder',
+    classifyName: '课程订单',
+    expirationTime: 1,
+    createDate: at,
+    updateDate: at,
+    childrenOrders: [],
+    ...fields,
+  }
+  ledger(state, userId).orders.unshift(order)
+  return order
+}
+
+/** Pays an order once; a repeat for a paid order changes nothing. */
+function markPaid(state: DemoState, userId: string, order: Order): void {
+  if (order.stateName === '已支付') return
+  order.stateName = '已支付'
+  order.updateDate = state.clock.text()
+  if (order.classifyCode === 'userBalanceRecharge') balances(state)[userId] = (balances(state)[userId] ?? 0) + order.transAmount
+}
+
+/** Coupons for the order lines, each priced against the goods total. */
+function couponsFor(state: DemoState, total: number): Row[] {
+  return seedOf(state).orderCoupons.map(({ cut, rate, ...c }) => ({ ...c, afterDiscountAmount: Math.max(0, rate !== undefined ? Math.round(total * rate) : total - (cut ?? 0)) }))
+}
+
+function priceWith(state: DemoState, total: number, ids: unknown[]): number {
+  let amount = total
+  for (const c of couponsFor(state, total)) if (ids.includes(c.relCouponId)) amount -= total - fen(c.afterDiscountAmount)
+  return Math.max(0, amount)
+}
+
+const lineTotal = (items: Row[]) => items.reduce((s, i) => s + fen(i.price), 0)
+
+/** The trade of an attempt: WeChat's trade number is the order code, "*" and a suffix. */
+function tradeOf(state: DemoState, outTradeNo: string): Trade | undefined {
+  return trades(state).get(outTradeNo)
+}
+
+export const ordersFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: '/assistant/learn/order/getCouponList',
+      auth: true,
+      handle(req, { state }) {
+        const list = Array.isArray(req.body.productList) ? (req.body.productList as Row[]) : []
+        return json(mainOk(couponsFor(state, lineTotal(list))))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/order/getOrderAfterDiscountAmount',
+      auth: true,
+      handle(req, { state }) {
+        const lines = Array.isArray(req.body.courseList) ? (req.body.courseList as Row[]) : []
+        const ids = Array.isArray(req.body.relCouponIds) ? req.body.relCouponIds : []
+        if (ids.length > 1 && ids.includes('CP-SOLO')) return json(mainFail('该优惠券不可与其他优惠券叠加使用'))
+        return json(mainOk({ amount: priceWith(state, lineTotal(lines), ids) }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/pay/course/buyProduct',
+      auth: true,
+      handle(req, { state, user }) {
+        const items = Array.isArray(req.body.itemAos) ? (req.body.itemAos as Row[]) : []
+        if (!items.length) return json(mainFail('请选择要购买的课程'))
+        const coupons = Array.isArray(req.body.couponInfo) ? (req.body.couponInfo as Row[]) : []
+        // the service prices the order itself; the client's total is not taken on its word
+        const total = priceWith(state, lineTotal(items), coupons.map((c) => c.couponId))
+        const order = newOrder(state, user!.id, {
+          transAmount: total,
+          childrenOrders: items.map((i) => ({ ...i, classifyName: text(i.type) === '2' ? '考试订单' : '课程订单', trainName: '安全教育', termEnd: '' })),
+        })
+        return json(mainOk({ orderCode: order.code, describe: items.map((i) => text(i.productName)).join(','), totalAmount: total }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/pay/payByBalance',
+      auth: true,
+      handle(req, { state, user }) {
+        const amount = fen(req.body.amount)
+        const have = balances(state)[user!.id] ?? 0
+        if (amount < 0 || amount > have) return json(mainFail('余额不足'))
+        balances(state)[user!.id] = have - amount
+        ledger(state, user!.id).debits.push(amount)
+        return json(mainOk(null, '支付成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/pay/rechargeBalance',
+      auth: true,
+      handle(req, { state, user }) {
+        const amount = fen(req.body.amount)
+        if (amount <= 0) return json(mainFail('请输入正确的充值金额'))
+        const order = newOrder(state, user!.id, { transAmount: amount, classifyCode: 'userBalanceRecharge', classifyName: '余额充值', childrenOrders: [] })
+        return json(mainOk({ orderCode: order.code, totalAmount: amount }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/pay/course/weChatPay',
+      auth: true,
+      handle(req, { state, user }) {
+        const outTradeNo = text(req.body.outTradeNo)
+        const order = findOrder(state, user!.id, outTradeNo.split('*')[0])
+        if (!order || order.stateName !== '待支付') return json(mainFail('订单不存在或已支付'))
+        const n = state.next('prepay')
+        trades(state).set(outTradeNo, { orderCode: order.code, provider: 'wxpay', amountFen: order.transAmount, paid: false })
+        const prepayId = `wx-prepay-${n}`
+        prepays(state).set(prepayId, outTradeNo)
+        return json(mainOk({ appid: 'wx-demo-app', nonceStr: `nonce${n}`, mchId: '1900000109', prepayId, timeStamp: String(Math.floor(state.clock.now() / 1000)), sign: `demo-sign-${n}` }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/pay/course/aliPay',
+      auth: true,
+      handle(req, { state, user }) {
+        const outTradeNo = text(req.body.outTradeNo)
+        const order = findOrder(state, user!.id, outTradeNo)
+        if (!order || order.stateName !== '待支付') return json(mainFail('订单不存在或已支付'))
+        trades(state).set(outTradeNo, { orderCode: order.code, provider: 'alipay', amountFen: order.transAmount, paid: false })
+        const info = `app_id=demo&out_trade_no=${encodeURIComponent(outTradeNo)}&total_amount=${order.transAmount / 100}&sign=demo`
+        return json(mainOk({ orderInfo: info }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/pay/course/queryWeChatPayResult',
+      auth: true,
+      handle(req, { state }) {
+        const t = tradeOf(state, text(req.body.outTradeNo))
+        if (!t || t.provider !== 'wxpay') return json(mainOk({ tradeState: 'NOTPAY' }))
+        return json(mainOk({ tradeState: t.paid ? 'SUCCESS' : 'NOTPAY', transactionId: t.paid ? `4200${t.orderCode}` : '', openid: PROVIDER_ACCOUNT.wxpay, totalFee: t.amountFen, timeEnd: t.paid ? state.clock.text() : '' }))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/pay/course/queryAliPayResult',
+      auth: true,
+      handle(req, { state }) {
+        const t = tradeOf(state, text(req.body.outTradeNo))
+        if (!t || t.provider !== 'alipay') return json(mainOk({ tradeState: 'NOTPAY' }))
+        return json(mainOk({ tradeState: t.paid ? 'SUCCESS' : 'NOTPAY', transactionId: t.paid ? `2026${t.orderCode}` : '', sellerId: PROVIDER_ACCOUNT.alipay, totalAmount: t.amountFen / 100, timeEnd: t.paid ? state.clock.text() : '' }))
+      },
+    },
+    updateHandler('/assistant/learn/pay/course/updateCourseOrderState', false),
+    updateHandler('/assistant/pay/updateOrderState', true),
+    {
+      method: 'POST',
+      path: '/assistant/learn/order/getMyOrders',
+      auth: true,
+      handle(req, { state, user }) {
+        const b = req.body
+        const word = text(b.searchName)
+        const stateCode = text(b.stateCode)
+        const classify = text(b.classifyCode)
+        const byState: Record<string, string[]> = { '0': ['待支付'], '1': ['已支付', '待评价'], '2': ['已关闭', '已撤销'] }
+        const rows = ledger(state, user!.id).orders.filter(
+          (o) =>
+            (classify ? o.classifyCode === classify : o.classifyCode !== 'userBalanceRecharge') &&
+            (!stateCode || (byState[stateCode] ?? []).includes(o.stateName)) &&
+            (!word || o.childrenOrders.some((c) => text(c.productName).includes(word))),
+        )
+        return json(mainOk(pageOf(rows, b)))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/order/cancel',
+      auth: true,
+      handle(req, { state, user }) {
+        const order = findOrder(state, user!.id, text(req.body.orderCode))
+        if (!order || order.stateName !== '待支付') return json(mainFail('该订单不能取消'))
+        order.stateName = '已撤销'
+        order.updateDate = state.clock.text()
+        return json(mainOk(null, '取消成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/order/delete',
+      auth: true,
+      handle(req, { state, user }) {
+        const l = ledger(state, user!.id)
+        const order = l.orders.find((o) => o.code === text(req.body.orderCode))
+        if (!order || order.stateName === '待支付') return json(mainFail('该订单不能删除'))
+        l.orders.splice(l.orders.indexOf(order), 1)
+        return json(mainOk(null, '删除成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/assistant/learn/order/queryMyCouponList',
+      auth: true,
+      handle: (req, { state }) => json(mainOk(pageOf(seedOf(state).myCoupons, req.body))),
+    },
+    {
+      // the provider's app of the browser stand-in: a tap on "支付成功" pays the trade
+      method: 'POST',
+      path: '/__demo/provider/paid',
+      handle(req, { state }) {
+        const provider = text(req.body.provider)
+        const info = req.body.orderInfo
+        let tradeNo = ''
+        if (provider === 'wxpay' && info && typeof info === 'object') tradeNo = prepays(state).get(text((info as Row).prepayid)) ?? ''
+        if (provider === 'alipay' && typeof info === 'string') tradeNo = decodeURIComponent(/(?:^|&)out_trade_no=([^&]*)/.exec(info)?.[1] ?? '')
+        const t = trades(state).get(tradeNo)
+        if (!t) return { status: 404, json: { error: 'no such trade' } }
+        t.paid = true
+        return json({ paid: tradeNo })
+      },
+    },
+  ],
+}
+
+const prepayMaps = new WeakMap<DemoState, Map<string, string>>()
+function prepays(state: DemoState): Map<string, string> {
+  let m = prepayMaps.get(state)
+  if (!m) prepayMaps.set(state, (m = new Map()))
+  return m
+}
+
+/**
+ * Marks an order paid only on a ground the service knows: the provider reported this attempt
+ * paid, the order costs nothing, or (course orders, `type` 0) a balance debit of its amount was
+ * accepted. A repeat for a paid order succeeds without a second effect.
+ */
+function updateHandler(path: string, recharge: boolean) {
+  return {
+    method: 'POST' as const,
+    path,
+    auth: true,
+    handle(req: { body: Row }, { state, user }: { state: DemoState; user?: { id: string } }) {
+      const order = findOrder(state, user!.id, text(req.body.orderCode))
+      if (!order || (order.classifyCode === 'userBalanceRecharge') !== recharge) return json(mainFail('订单不存在'))
+      if (order.stateName === '已支付') return json(mainOk(null, '订单已支付'))
+      const type = req.body.type
+      const l = ledger(state, user!.id)
+      let ground = order.transAmount === 0
+      if (type === 0 && !recharge) {
+        const i = l.debits.indexOf(order.transAmount)
+        if (i >= 0) {
+          l.debits.splice(i, 1)
+          ground = true
+        }
+      } else {
+        const code = text(req.body.realCode) || order.code
+        const t = trades(state).get(code)
+        ground ||= !!t && t.paid && t.orderCode === order.code
+      }
+      if (!ground) return json(mainFail('未查询到该订单的支付'))
+      markPaid(state, user!.id, order)
+      return json(mainOk(null, '订单状态已更新'))
+    },
+  }
+}
