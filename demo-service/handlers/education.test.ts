@@ -69,7 +69,7 @@ describe('orders and payments of the demo service', () => {
     const order = (await post('/assistant/learn/pay/course/buyProduct', { itemAos: [{ price: 2000, productId: 'p', productName: '课', type: '1' }], totalDiscountPrice: 1, couponInfo: [{ couponId: 'CP-B' }] })).data
     expect(order.totalAmount).toBe(1500)
     const code = `${order.orderCode}*abc`
-    const wx = await post('/assistant/learn/pay/course/weChatPay', { outTradeNo: code, totalFee: 1500 })
+    const wx = await post('/assistant/learn/pay/course/weChatPay', { outTradeNo: code, clientId: '333', totalFee: 1500 })
     const update = { orderCode: order.orderCode, type: '1', realCode: code }
     expect((await post('/assistant/learn/pay/course/updateCourseOrderState', update)).code).not.toBe(20000)
     expect((await post('/assistant/learn/pay/course/queryWeChatPayResult', { outTradeNo: code })).data.tradeState).toBe('NOTPAY')
@@ -88,6 +88,8 @@ describe('orders and payments of the demo service', () => {
     const ali = await post('/assistant/learn/pay/course/aliPay', { outTradeNo: order.orderCode, totalAmount: 20 })
     await fetch(demo.url + '/__demo/provider/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'alipay', orderInfo: ali.data.orderInfo }) })
     const update = { orderCode: order.orderCode, type: '2', realCode: '' }
+    expect((await post('/assistant/pay/updateOrderState', update)).code).not.toBe(20000)
+    expect((await post('/assistant/learn/pay/course/queryAliPayResult', { outTradeNo: order.orderCode })).data.tradeState).toBe('SUCCESS')
     await post('/assistant/pay/updateOrderState', update)
     await post('/assistant/pay/updateOrderState', update)
     expect((await post('/assistant/pay/queryUserAccountInfo')).data.balance).toBe(before + 2000)

@@ -2,6 +2,7 @@ import { formatDemoTime } from '../clock.ts'
 import { mainFail, mainOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { DemoState } from '../state.ts'
+import { paidAttempt, registerPayee } from './payments.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 
 type Row = Record<string, unknown>
@@ -23,13 +24,6 @@ interface Order extends Row {
   childrenOrders: Row[]
 }
 
-interface Trade {
-  orderCode: string
-  provider: 'wxpay' | 'alipay'
-  amountFen: number
-  paid: boolean
-}
-
 interface Ledger {
   orders: Order[]
   /** balance debits that no order has claimed yet, in fen */
@@ -39,14 +33,6 @@ interface Ledger {
 const seedOf = (state: DemoState) => state.seed.orders as OrderSeed
 
 const ledgers = new WeakMap<DemoState, Map<string, Ledger>>()
-const tradesOf = new WeakMap<DemoState, Map<string, Trade>>()
-
-function trades(state: DemoState): Map<string, Trade> {
-  let m = tradesOf.get(state)
-  if (!m) tradesOf.set(state, (m = new Map()))
-  return m
-}
-
 /** The learner's orders: the seed's rows, placed on the demo clock, then what the learner bought. */
 function ledger(state: DemoState, userId: string): Ledger {
   let all = ledgers.get(state)
@@ -71,8 +57,6 @@ const fen = (v: unknown) => {
   const n = Math.round(Number(v))
   return Number.isFinite(n) ? n : 0
 }
-
-const PROVIDER_ACCOUNT = { wxpay: 'o-demo-payer-openid', alipay: '2088000000000001' }
 
 function newOrder(state: DemoState, userId: string, fields: Partial<Order>): Order {
   const n = state.next('order')
@@ -116,10 +100,16 @@ function priceWith(state: DemoState, total: number, ids: unknown[]): number {
 
 const lineTotal = (items: Row[]) => items.reduce((s, i) => s + fen(i.price), 0)
 
-/** The trade of an attempt: WeChat's trade number is the order code, "*" and a suffix. */
-function tradeOf(state: DemoState, outTradeNo: string): Trade | undefined {
-  return trades(state).get(outTradeNo)
+/** An order of any learner by its code, for the shared payment paths (client id "333"). */
+function orderByCode(state: DemoState, code: string) {
+  for (const [userId, l] of ledgers.get(state) ?? []) {
+    const o = l.orders.find((x) => x.code === code)
+    if (o) return { orderCode: o.code, realPrice: o.transAmount, state: o.stateName === '待支付' ? 0 : 1, userId }
+  }
+  return undefined
 }
+
+registerPayee({ clientId: '333', orderByCode })
 
 export const ordersFamily: HandlerFamily = {
   service: 'main',
@@ -185,54 +175,6 @@ export const ordersFamily: HandlerFamily = {
         return json(mainOk({ orderCode: order.code, totalAmount: amount }))
       },
     },
-    {
-      method: 'POST',
-      path: '/assistant/learn/pay/course/weChatPay',
-      auth: true,
-      handle(req, { state, user }) {
-        const outTradeNo = text(req.body.outTradeNo)
-        const order = findOrder(state, user!.id, outTradeNo.split('*')[0])
-        if (!order || order.stateName !== '待支付') return json(mainFail('订单不存在或已支付'))
-        const n = state.next('prepay')
-        trades(state).set(outTradeNo, { orderCode: order.code, provider: 'wxpay', amountFen: order.transAmount, paid: false })
-        const prepayId = `wx-prepay-${n}`
-        prepays(state).set(prepayId, outTradeNo)
-        return json(mainOk({ appid: 'wx-demo-app', nonceStr: `nonce${n}`, mchId: '1900000109', prepayId, timeStamp: String(Math.floor(state.clock.now() / 1000)), sign: `demo-sign-${n}` }))
-      },
-    },
-    {
-      method: 'POST',
-      path: '/assistant/learn/pay/course/aliPay',
-      auth: true,
-      handle(req, { state, user }) {
-        const outTradeNo = text(req.body.outTradeNo)
-        const order = findOrder(state, user!.id, outTradeNo)
-        if (!order || order.stateName !== '待支付') return json(mainFail('订单不存在或已支付'))
-        trades(state).set(outTradeNo, { orderCode: order.code, provider: 'alipay', amountFen: order.transAmount, paid: false })
-        const info = `app_id=demo&out_trade_no=${encodeURIComponent(outTradeNo)}&total_amount=${order.transAmount / 100}&sign=demo`
-        return json(mainOk({ orderInfo: info }))
-      },
-    },
-    {
-      method: 'POST',
-      path: '/assistant/learn/pay/course/queryWeChatPayResult',
-      auth: true,
-      handle(req, { state }) {
-        const t = tradeOf(state, text(req.body.outTradeNo))
-        if (!t || t.provider !== 'wxpay') return json(mainOk({ tradeState: 'NOTPAY' }))
-        return json(mainOk({ tradeState: t.paid ? 'SUCCESS' : 'NOTPAY', transactionId: t.paid ? `4200${t.orderCode}` : '', openid: PROVIDER_ACCOUNT.wxpay, totalFee: t.amountFen, timeEnd: t.paid ? state.clock.text() : '' }))
-      },
-    },
-    {
-      method: 'POST',
-      path: '/assistant/learn/pay/course/queryAliPayResult',
-      auth: true,
-      handle(req, { state }) {
-        const t = tradeOf(state, text(req.body.outTradeNo))
-        if (!t || t.provider !== 'alipay') return json(mainOk({ tradeState: 'NOTPAY' }))
-        return json(mainOk({ tradeState: t.paid ? 'SUCCESS' : 'NOTPAY', transactionId: t.paid ? `2026${t.orderCode}` : '', sellerId: PROVIDER_ACCOUNT.alipay, totalAmount: t.amountFen / 100, timeEnd: t.paid ? state.clock.text() : '' }))
-      },
-    },
     updateHandler('/assistant/learn/pay/course/updateCourseOrderState', false),
     updateHandler('/assistant/pay/updateOrderState', true),
     {
@@ -284,30 +226,7 @@ export const ordersFamily: HandlerFamily = {
       auth: true,
       handle: (req, { state }) => json(mainOk(pageOf(seedOf(state).myCoupons, req.body))),
     },
-    {
-      // the provider's app of the browser stand-in: a tap on "支付成功" pays the trade
-      method: 'POST',
-      path: '/__demo/provider/paid',
-      handle(req, { state }) {
-        const provider = text(req.body.provider)
-        const info = req.body.orderInfo
-        let tradeNo = ''
-        if (provider === 'wxpay' && info && typeof info === 'object') tradeNo = prepays(state).get(text((info as Row).prepayid)) ?? ''
-        if (provider === 'alipay' && typeof info === 'string') tradeNo = decodeURIComponent(/(?:^|&)out_trade_no=([^&]*)/.exec(info)?.[1] ?? '')
-        const t = trades(state).get(tradeNo)
-        if (!t) return { status: 404, json: { error: 'no such trade' } }
-        t.paid = true
-        return json({ paid: tradeNo })
-      },
-    },
   ],
-}
-
-const prepayMaps = new WeakMap<DemoState, Map<string, string>>()
-function prepays(state: DemoState): Map<string, string> {
-  let m = prepayMaps.get(state)
-  if (!m) prepayMaps.set(state, (m = new Map()))
-  return m
 }
 
 /**
@@ -334,9 +253,7 @@ function updateHandler(path: string, recharge: boolean) {
           ground = true
         }
       } else {
-        const code = text(req.body.realCode) || order.code
-        const t = trades(state).get(code)
-        ground ||= !!t && t.paid && t.orderCode === order.code
+        ground ||= paidAttempt(state, order.code, text(req.body.realCode) || order.code)
       }
       if (!ground) return json(mainFail('未查询到该订单的支付'))
       markPaid(state, user!.id, order)

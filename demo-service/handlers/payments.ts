@@ -35,8 +35,14 @@ interface Trade {
   provider: 'wxpay' | 'alipay'
   outTradeNo: string
   orderCode: string
+  /** fen */
+  amount: number
+  /** the person paid in the provider's app (the stand-in's "支付成功") */
+  paid: boolean
   /** the provider has reported it as paid to the app */
   reported: boolean
+  prepayId?: string
+  paidAt?: string
 }
 
 const trades = new WeakMap<DemoState, Map<string, Trade>>()
@@ -73,6 +79,29 @@ function payable(state: DemoState, user: DemoUser, orderCode: string, clientId?:
   return found.order
 }
 
+/** The trade an order information names: WeChat's by its prepay id, Alipay's by the order in its text. */
+function tradeOfOrderInfo(state: DemoState, provider: string, info: unknown): Trade | undefined {
+  const all = [...tradesOf(state).values()]
+  if (provider === 'wxpay' && info && typeof info === 'object') return all.find((t) => t.provider === 'wxpay' && t.prepayId === text((info as Record<string, unknown>).prepayid))
+  if (provider !== 'alipay' || typeof info !== 'string') return undefined
+  const biz = /(?:^|&)biz_content=([^&]*)/.exec(info)?.[1]
+  try {
+    const code = text((JSON.parse(decodeURIComponent(biz ?? '')) as Record<string, unknown>).out_trade_no)
+    return all.find((t) => t.provider === 'alipay' && t.outTradeNo === code)
+  } catch {
+    return undefined
+  }
+}
+
+/** The person pays an attempt in the provider's app, as the browser's payment sheet does. */
+export function payInProviderApp(state: DemoState, outTradeNo: string): boolean {
+  const t = tradesOf(state).get(outTradeNo)
+  if (!t) return false
+  t.paid = true
+  t.paidAt = state.clock.text()
+  return true
+}
+
 const sign = (...parts: string[]) => hash(parts.join('|')).toString(16).padStart(8, '0')
 
 export const paymentsFamily: HandlerFamily = {
@@ -88,9 +117,10 @@ export const paymentsFamily: HandlerFamily = {
         const order = payable(state, user!, orderCode, text(req.body.clientId))
         if (typeof order === 'string') return json(mainFail(order))
         if (Number(req.body.totalFee) !== order.realPrice) return json(mainFail('支付金额与订单不符'))
-        tradesOf(state).set(outTradeNo, { provider: 'wxpay', outTradeNo, orderCode, reported: false })
+        const prepayId = 'wx' + sign('prepay', outTradeNo)
+        tradesOf(state).set(outTradeNo, { provider: 'wxpay', outTradeNo, orderCode, amount: order.realPrice, paid: false, reported: false, prepayId })
         const timeStamp = String(Math.floor(state.clock.now() / 1000))
-        return json(mainOk({ appid: 'wxdemo0000000001', nonceStr: sign('nonce', outTradeNo), mchId: '1900000109', prepayId: 'wx' + sign('prepay', outTradeNo), timeStamp, sign: sign('sign', outTradeNo, timeStamp) }))
+        return json(mainOk({ appid: 'wxdemo0000000001', nonceStr: sign('nonce', outTradeNo), mchId: '1900000109', prepayId, timeStamp, sign: sign('sign', outTradeNo, timeStamp) }))
       },
     },
     {
@@ -102,7 +132,7 @@ export const paymentsFamily: HandlerFamily = {
         const order = payable(state, user!, orderCode)
         if (typeof order === 'string') return json(mainFail(order))
         if (Math.round(Number(text(req.body.totalAmount)) * 100) !== order.realPrice) return json(mainFail('支付金额与订单不符'))
-        tradesOf(state).set(orderCode, { provider: 'alipay', outTradeNo: orderCode, orderCode, reported: false })
+        tradesOf(state).set(orderCode, { provider: 'alipay', outTradeNo: orderCode, orderCode, amount: order.realPrice, paid: false, reported: false })
         const orderInfo = `app_id=2021000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderCode, total_amount: text(req.body.totalAmount), subject: text(req.body.subject) }))}&sign=${sign('ali', orderCode)}`
         return json(mainOk({ orderInfo }))
       },
@@ -114,8 +144,9 @@ export const paymentsFamily: HandlerFamily = {
       handle(req, { state }) {
         const t = tradesOf(state).get(text(req.body.outTradeNo))
         if (!t || t.provider !== 'wxpay') return json(mainFail('交易不存在'))
+        if (!t.paid) return json(mainOk({ tradeState: 'NOTPAY', totalFee: t.amount }))
         t.reported = true
-        return json(mainOk({ tradeState: 'SUCCESS', transactionId: '4200' + sign('wxtx', t.outTradeNo), openid: 'oDemo' + sign('openid', t.orderCode) }))
+        return json(mainOk({ tradeState: 'SUCCESS', transactionId: '4200' + sign('wxtx', t.outTradeNo), openid: 'oDemo' + sign('openid', t.orderCode), totalFee: t.amount, timeEnd: t.paidAt }))
       },
     },
     {
@@ -125,8 +156,21 @@ export const paymentsFamily: HandlerFamily = {
       handle(req, { state }) {
         const t = tradesOf(state).get(text(req.body.outTradeNo))
         if (!t || t.provider !== 'alipay') return json(mainFail('交易不存在'))
+        if (!t.paid) return json(mainOk({ tradeState: 'NOTPAY', totalAmount: t.amount / 100 }))
         t.reported = true
-        return json(mainOk({ tradeState: 'SUCCESS', transactionId: '2026' + sign('alitx', t.outTradeNo), sellerId: '2088000000000001' }))
+        return json(mainOk({ tradeState: 'SUCCESS', transactionId: '2026' + sign('alitx', t.outTradeNo), sellerId: '2088000000000001', totalAmount: t.amount / 100, timeEnd: t.paidAt }))
+      },
+    },
+    {
+      // the provider's app of the browser's payment sheet: "支付成功" pays the trade it was handed
+      method: 'POST',
+      path: '/__demo/provider/paid',
+      handle(req, { state }) {
+        const t = tradeOfOrderInfo(state, text(req.body.provider), req.body.orderInfo)
+        if (!t) return { status: 404, json: { error: 'no such trade' } }
+        t.paid = true
+        t.paidAt = state.clock.text()
+        return json({ paid: t.outTradeNo })
       },
     },
   ],

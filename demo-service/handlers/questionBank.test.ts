@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoService, type DemoService } from '../server.ts'
+import { payInProviderApp } from './payments.ts'
 
 let demo: DemoService
 let token: string
@@ -74,6 +75,8 @@ describe('demo question-bank orders and payments', () => {
     expect((await pay('/weChatPay', { outTradeNo: realCode, clientId: '888', totalFee: 849 })).data.prepayId).toBeTruthy()
     const update = { orderCode, realCode, stateCode: 1, thirdPayAccount: '', transMode: 1, transSerialNum: '' }
     expect((await post('/app/updateOrderState', update)).msg).toBe('未查询到支付结果')
+    expect((await pay('/queryWeChatPayResult', { outTradeNo: realCode, realCode })).data.tradeState).toBe('NOTPAY')
+    payInProviderApp(demo.state, realCode)
     expect((await pay('/queryWeChatPayResult', { outTradeNo: realCode, realCode })).data.tradeState).toBe('SUCCESS')
     expect((await post('/app/updateOrderState', update)).code).toBe(20000)
     expect((await post('/app/getQuestionStoreDetail', { id: 'bk020' })).data).toMatchObject({ isOwn: 1, validTime: '2027-03-02 09:00:00' })

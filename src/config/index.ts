@@ -29,7 +29,7 @@ export const settings = {
   appCode: setting('VITE_APP_CODE', 'com.tolvask.rudiv'),
   specialTopicOrgId: setting('VITE_SPECIAL_TOPIC_ORG_ID', '1681482071050629122'),
   /** client address of the WeChat payment request when the app has stored none (a private-range address) */
-  payClientIp: setting('VITE_PAY_CLIENT_IP', '192.168.1.1'),
+  payClientIp: setting('VITE_PAY_CLIENT_IP', '192.168.0.2'),
   /** the app's page in the platform's app store */
   appStoreId: env.VITE_APP_STORE_ID ?? '',
   /** card-recognition web service of the freight certificates, its key and secret */

@@ -5,6 +5,7 @@
 import { payment, storage, timers } from '@/kit'
 import type { Http, RequestKey } from '@/http'
 import type { ApiResponse } from '@/http/types'
+import { settings as appSettings } from '@/config'
 import { floatMul } from './tools'
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -26,6 +27,8 @@ export interface PayOrder {
   subject: string
   /** the price to pay, yuan */
   amount: number
+  /** Alipay's amount goes as a number (the wallet) instead of text */
+  alipayAmountAsNumber?: boolean
 }
 
 export type PayOutcome = 'ok' | 'fail' | 'cancel'
@@ -40,7 +43,6 @@ export interface PayAttempt {
 }
 
 const FALLBACK_SUBJECT = '微信支付订单描述'
-const FALLBACK_IP = '192.168.0.2'
 
 /** A new WeChat trade number of an order: the code, "*" and seven random hexadecimal digits. */
 export function tradeNumber(orderCode: string): string {
@@ -84,13 +86,13 @@ export async function payOrder(http: Http, settings: CashierSettings, provider: 
       outTradeNo: realCode,
       clientId: settings.clientId,
       payCategory: 'payCateGoryOrder',
-      spbillCreateIp: stored('nowIpAddress') || FALLBACK_IP,
+      spbillCreateIp: stored('nowIpAddress') || appSettings.payClientIp,
       totalFee: floatMul(order.amount, 100),
     })
     if (!res || !res.data || typeof res.data !== 'object') return null
     orderInfo = weChatOrderInfo(res.data as Record<string, unknown>)
   } else {
-    const res = await send(http, settings.keys.aliPay, { merchantOrderNo: '', outTradeNo: order.orderCode, subject, totalAmount: String(order.amount) })
+    const res = await send(http, settings.keys.aliPay, { merchantOrderNo: '', outTradeNo: order.orderCode, subject, totalAmount: order.alipayAmountAsNumber ? order.amount : String(order.amount) })
     orderInfo = (res?.data as { orderInfo?: unknown } | null)?.orderInfo
     if (!res || typeof orderInfo !== 'string') return null
   }

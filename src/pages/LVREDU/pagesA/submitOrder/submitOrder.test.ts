@@ -175,7 +175,7 @@ describe('cashier', () => {
     await tap(t, 'cashier-pay')
     await waitUntil(() => top(t) === RESULT, 'the result')
     const [first] = bodies(t, WX)
-    expect(first).toMatchObject({ body: '课A&transAmount=1', clientId: '333', payCategory: 'payCateGoryOrder', spbillCreateIp: '192.168.1.1', totalFee: 1990 })
+    expect(first).toMatchObject({ body: '课A&transAmount=1', clientId: '333', payCategory: 'payCateGoryOrder', spbillCreateIp: '192.168.0.2', totalFee: 1990 })
     expect(first.outTradeNo).toMatch(/^OC9\*[0-9a-f]{1,7}$/)
     expect(t.journal.calls('payment.requestPayment')[0].args).toEqual({ provider: 'wxpay', orderInfo: { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm', prepayid: 'pp', timestamp: '1', sign: 's' } })
     expect(t.top()?.options).toMatchObject({ payType: 'wxpay', orderCode: 'OC9', realCode: first.outTradeNo, isUpdate: '1', totalAmount: '19.9', isDefault: '1' })
