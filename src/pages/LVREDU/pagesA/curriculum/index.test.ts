@@ -14,7 +14,7 @@ const R = {
   would: `POST ${educationPaths.getUserWouldCourseExam}`,
   rule: `GET ${educationPaths.queryRuleByExamId}`,
 }
-const STUBS = ['curriculum/studyDocument', 'curriculum/curriculumImg', 'curriculum/curriculumVideo', 'autograph/autograph', 'exam/writeExam/writeExam'].map((p) => 'pages/LVREDU/pagesA/' + p)
+const STUBS = ['curriculum/studyDocument', 'curriculum/curriculumImg', 'curriculum/curriculumVideo', 'autograph/autograph', 'exam/writeExam/writeExam'].map((p) => 'pages/LVREDU/pagesA/' + p).concat('pages/curriculum/components/subPicture')
 const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
 
 const files = (type: string, percent: string) => JSON.stringify([{ fileId: 'f', fileName: 'f', fileType: type, fileDuration: '100', durationCompleted: percent === '100' ? '100' : '0', percent, percentId: 'p' }])

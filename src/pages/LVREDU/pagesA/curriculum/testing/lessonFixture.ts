@@ -46,13 +46,14 @@ export const chapterCourse = (lectures: unknown[]) => ({
 })
 
 /** The app with the course in the store, a page below the lesson, and the lesson page open. */
-export async function openLesson(path: string, detail: unknown, opts: { dict?: unknown; stubs?: string[]; photograph?: number; remain?: number } = {}): Promise<Harness> {
+export async function openLesson(path: string, detail: unknown, opts: { dict?: unknown; stubs?: string[]; photograph?: number; remain?: number; routes?: Record<string, unknown>; storage?: Record<string, unknown>; waitFor?: string } = {}): Promise<Harness> {
   const below = 'pages/LVREDU/pagesA/curriculum/index'
   // the lessons' countdowns and delays run on timers the test moves; the clock stays real
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-  const t = await mountApp({ storage: { dToken: 'tok' }, stubPages: [below, ...(opts.stubs ?? [])] })
+  const t = await mountApp({ storage: { dToken: 'tok', ...(opts.storage ?? {}) }, stubPages: [below, ...(opts.stubs ?? [])] })
   t.net.route(DETAIL, ok(detail))
   t.net.route(DICT, (opts.dict ?? ok({ items: ACTIONS })) as never)
+  for (const [k, v] of Object.entries(opts.routes ?? {})) t.net.route(k, ...((Array.isArray(v) ? v : [v]) as never[]))
   const store = getStore()
   await store.dispatch('course/getCourseDetail', { orgId: 'O', planId: 'P', productId: 'C1' })
   store.commit('course/SET_PHOTOGRAPH', opts.photograph ?? 1)
@@ -60,7 +61,7 @@ export async function openLesson(path: string, detail: unknown, opts: { dict?: u
   store.commit('course/SET_CAMERA_CONFIG', {})
   await t.open('/' + below)
   await t.open(path)
-  await t.waitForPage(path.split('?')[0])
+  await t.waitForPage(opts.waitFor ?? path.split('?')[0])
   await t.flush()
   return t
 }
