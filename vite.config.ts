@@ -12,6 +12,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     chunkSizeWarningLimit: 2000,
+    // with a second entry the polyfill would become a chunk of its own, a further request at
+    // start-up; a web view without module preloading still loads every chunk, only later
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // the app and the local web pages its web views open
       input: { index: 'index.html', pdf: 'hybrid/html/pdf/index.html' },
