@@ -17,6 +17,8 @@ export interface ClientDefaults {
   baseUrl: string
   header: Record<string, string>
   timeout?: number
+  /** paths whose success answer is a document's HTML text, handed back as it is */
+  documentPaths?: readonly string[]
 }
 
 const absolute = /^[a-z][a-z\d+.-]*:\/\//i
@@ -63,6 +65,7 @@ export class RequestClient<C> {
       ...(this.defaults.timeout ? { timeout: this.defaults.timeout } : {}),
     })
     const body: unknown = res.data
+    if (typeof body === 'string' && body !== '' && res.statusCode >= 200 && res.statusCode < 300 && this.defaults.documentPaths?.includes(req.url)) return body
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       throw { errMsg: 'request:fail unreadable answer', code: res.statusCode }
     }

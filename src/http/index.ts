@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { logOut, storedText } from './session'
 import { apiTable, type RequestKey, type RequestKeyRecord, type RequestMethod, type ServerKey } from './apiTable'
 import { RequestClient } from './client'
+import { documentPaths } from './urls'
 import { RequestRefusal, type ApiResponse } from './types'
 
 interface CallSettings {
@@ -35,6 +36,7 @@ export function resolveKey(key: string): { url: string; method: RequestMethod; a
 const client = new RequestClient<CallSettings>({
   baseUrl: config.apiUrl,
   header: { 'content-type': 'application/json' },
+  documentPaths,
 })
 
 client.onBefore((req) => {

@@ -13,8 +13,10 @@ const GET_ITEM = urls.dictionary.getItem
 const BY_ACCESS = urls.account.oauthGetUserByAccessToken
 
 describe('endpoint constants', () => {
-  it('white-lists 21 distinct paths, each a path of the constants', () => {
-    expect(new Set(tokenWhiteList).size).toBe(21)
+  it('white-lists 19 distinct paths, each a path of the constants; no password or number changes without a login', () => {
+    expect(new Set(tokenWhiteList).size).toBe(19)
+    expect(tokenWhiteList).not.toContain('/assistant/user/userInfo/updatePassword')
+    expect(tokenWhiteList).not.toContain('/assistant/user/userInfo/getUpdateBindTelephoneShortCode')
     const paths = new Set(JSON.stringify(urls).match(/"\/assistant[^"]*"/g)!.map((p) => JSON.parse(p) as string))
     expect(tokenWhiteList.filter((p) => !paths.has(p))).toEqual([])
   })

@@ -1,7 +1,7 @@
 import { feedback, net } from '@/kit'
 import { config } from '@/config'
 import { logOut, storedText } from './session'
-import { tokenWhiteList, urls } from './urls'
+import { documentPaths, tokenWhiteList } from './urls'
 import { RequestRefusal, type ApiResponse } from './types'
 import type { RequestMethod } from './apiTable'
 
@@ -15,9 +15,6 @@ export interface TokenRequestOptions {
   hideMsg?: boolean
 }
 
-
-// The endpoints that serve documents (the agreement texts) answer with their HTML, not an envelope.
-const documentPaths: readonly string[] = [urls.account.getUserAgreement, urls.account.getPrivacyPolicy]
 
 // Codes the callers handle themselves: telephone bound elsewhere, account not cancellable.
 const quietCodes = [6148, 6158]

@@ -116,7 +116,10 @@ export const urls = {
   consult: edu.consult,
 } as const
 
-/** Paths that `$request` sends without a stored token; compared whole. */
+/**
+ * Paths that `$request` sends without a stored token; compared whole. The password change and
+ * the rebinding code are left out: a password or a number must never change without a login.
+ */
 export const tokenWhiteList: readonly string[] = [
   shellPaths.getLoginVerificationCode,
   shellPaths.getGeneralVerificationCode,
@@ -135,8 +138,16 @@ export const tokenWhiteList: readonly string[] = [
   shellPaths.checkTelephone,
   shellPaths.getItem,
   shellPaths.getAppPageConfig,
-  shellPaths.updatePassword,
-  shellPaths.getUpdateBindTelephoneShortCode,
   educationPaths.getEnrollPointList,
   educationPaths.getHotLearnCoursePage,
 ]
+
+/** The endpoints that serve documents (the agreement texts): they answer with their HTML, not an envelope. */
+export const documentPaths: readonly string[] = [urls.account.getUserAgreement, urls.account.getPrivacyPolicy]
+
+/** The message pages of the education sub-app. */
+export const msgUrls = {
+  msgType: '/assistant/msg/notice/getNoticeTypeList',
+  msgList: '/assistant/msg/notice/getNoticePageByType',
+  msgDetail: '/assistant/msg/notice/getNoticeById',
+} as const
