@@ -39,7 +39,7 @@ function redeemCode(state: DemoState, identifyNumber: string, phone: string, cod
   return null
 }
 
-function passwordRefusal(password: string, repeat: string): string | null {
+export function passwordRefusal(password: string, repeat: string): string | null {
   const ok = password.length >= 8 && password.length <= 20 && /\d/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password) && PASSWORD_SYMBOL.test(password)
   if (!ok) return '密码格式不符'
   if (password !== repeat) return '两次输入密码不一致'

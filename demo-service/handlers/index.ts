@@ -22,8 +22,10 @@ import { coursesFamily } from './courses.ts'
 import { questionBankOrdersFamily } from './questionBankOrders.ts'
 import { paymentsFamily } from './payments.ts'
 import type { HandlerFamily } from './types.ts'
+import { eduAccountFamily } from './eduAccount.ts'
 
 export const families: HandlerFamily[] = [
+  eduAccountFamily,
   userFamily,
   accountFamily,
   ossUploadFamily,

@@ -11,6 +11,7 @@ import type {
 } from '../types.ts'
 import { isMobile, json, text, type HandlerFamily } from './types.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
+import { recordLogin } from './eduAccount.ts'
 
 export function userRecord(user: DemoUser): UserRecord {
   const { password: _password, freightType: _freightType, ...record } = user
@@ -80,6 +81,7 @@ export const userFamily: HandlerFamily = {
         if (sent === undefined || sent !== code) return json(mainFail('验证码错误或已失效'))
         state.smsCodes.delete(phone)
         const user = state.userByName(phone) ?? state.register(phone)
+        recordLogin(state, user, req.body.addLogItem)
         return json(mainOk<AccessTokenData>({ value: state.issueAccessToken(user) }, '登录成功'))
       },
     },
@@ -148,6 +150,7 @@ export const userFamily: HandlerFamily = {
           return json(mainFail('账号或密码错误'))
         }
         state.loginAttempts.delete(name)
+        recordLogin(state, user, req.body.addLogItem)
         return json(mainOk<AccessTokenData>({ value: state.issueAccessToken(user) }, '登录成功'))
       },
     },

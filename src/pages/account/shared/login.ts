@@ -1,5 +1,5 @@
 import { device, feedback, runtime, storage, timers } from '@/kit'
-import { mobolieVerify } from '@/utils/validators'
+import { mobolieVerify, passwordVerify } from '@/utils/validators'
 import type { ApiResponse } from '@/http/types'
 import type { AppStore } from '@/store'
 
@@ -264,3 +264,11 @@ export function passwordKinds(text: string): { number: boolean; lowercase: boole
 }
 
 export const hasAllKinds = (text: string) => Object.values(passwordKinds(text)).every(Boolean)
+
+/** The local checks of a new password and its repetition, in their order; null when both pass. */
+export function newPasswordRefusal(password: string, repeat: string): string | null {
+  if (!password) return '请输入密码'
+  if (passwordVerify(password) !== true) return '密码格式不符'
+  if (password !== repeat) return '两次密码输入不一致'
+  return null
+}
