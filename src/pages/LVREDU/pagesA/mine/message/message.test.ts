@@ -43,7 +43,7 @@ describe('education message pages', () => {
     expect(t.el().querySelector('[data-testid="custom-nomore"]')).not.toBeNull()
     await t.reachBottom()
     expect(listBodies().map((b) => b.pageNo)).toEqual([1, 2, 2, 3])
-    await (t.el().querySelector('.paging-list') as HTMLElement) && (t.vm().$refs.paging as { reload(): Promise<void> }).reload()
+    await (t.vm().$refs.paging as { reload(): Promise<void> }).reload()
     await t.flush()
     expect(texts(t, 'message-card')).toHaveLength(10)
   })

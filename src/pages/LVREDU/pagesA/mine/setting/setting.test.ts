@@ -80,10 +80,10 @@ describe('phone number change', () => {
     await tap(t, 'verify-again')
     expect(t.vm().identifyNumber).toBe('second')
     expect(text(t, 'verify-wait')).toBe('重新获取60s')
-    t.vm().onCode('12345')
+    t.vm().codeValue = '12345'
     await tap(t, 'verify-change')
     expect(sent(BIND)).toHaveLength(0)
-    t.vm().onCode('123456')
+    t.vm().codeValue = '123456'
     await tap(t, 'verify-change')
     expect(sent(BIND)[0].body).toEqual({ identifyNumber: 'second', newTelephone: '13812345678', verificationCode: '123456' })
     await t.ui.endToast()
