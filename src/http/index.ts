@@ -90,6 +90,15 @@ export function $http<T = any>(
   )
 }
 
+/**
+ * Tells the user that a request of `$http` got no answer (a time-out, a lost connection, an
+ * unreadable body); a refusal before sending has said its own words.
+ */
+export function announceLost(e: unknown): void {
+  if (e instanceof RequestRefusal) return
+  void feedback.showToast({ title: '请求出错,稍后重试', icon: 'none', duration: 1000 })
+}
+
 export type Http = typeof $http
 export type { RequestKey, ServerKey }
 export { serverKey } from './apiTable'
