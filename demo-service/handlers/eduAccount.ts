@@ -3,6 +3,8 @@ import { maskPhone, type DemoState, type DemoUser } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { passwordRefusal } from './account.ts'
 import { isMobile, json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 // The education sub-app's account pages: phone rebinding, password change, login records,
 // cancellation, the usage guide and the message pages.
@@ -94,7 +96,7 @@ export const eduAccountFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/getUpdateBindTelephoneShortCode',
+      path: shellPaths.getUpdateBindTelephoneShortCode,
       auth: true,
       handle(req, { state, user, log }) {
         const telephone = text(req.body.telephone)
@@ -109,7 +111,7 @@ export const eduAccountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/updateBindTelephone',
+      path: shellPaths.updateBindTelephone,
       auth: true,
       handle(req, { state, user }) {
         const id = text(req.body.identifyNumber)
@@ -126,7 +128,7 @@ export const eduAccountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/updatePassword',
+      path: shellPaths.updatePassword,
       auth: true,
       handle(req, { user }) {
         const password = text(req.body.password)
@@ -138,13 +140,13 @@ export const eduAccountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/user/log/getLoginLogPage',
+      path: shellPaths.getLoginLogPage,
       auth: true,
       handle: (req, { state, user }) => json(mainOk(pageOf(logsOf(state, user!), req.body))),
     },
     {
       method: 'POST',
-      path: '/assistant/user/userInfo/writeOffUser',
+      path: shellPaths.writeOffUser,
       auth: true,
       handle(_req, { state, user }) {
         const { refused, unsuccessful } = seedOf(state).cancellation
@@ -157,7 +159,7 @@ export const eduAccountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/marketing/qa/getConsultAnswerByType',
+      path: shellPaths.getConsultAnswerByType,
       auth: true,
       handle(req, { state }) {
         const code = text(req.body.questionTypeCode)
@@ -167,7 +169,7 @@ export const eduAccountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/marketing/qa/getConsultAnswerById',
+      path: shellPaths.getConsultAnswerById,
       auth: true,
       handle(req, { state }) {
         const q = seedOf(state).consult.find((c) => c.id === text(req.body.id))
@@ -177,13 +179,13 @@ export const eduAccountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/msg/notice/getNoticeTypeList',
+      path: educationPaths.getNoticeTypeList,
       auth: true,
       handle: (_req, { state }) => json(mainOk(seedOf(state).noticeTypes)),
     },
     {
       method: 'POST',
-      path: '/assistant/msg/notice/getNoticePageByType',
+      path: educationPaths.getNoticePageByType,
       auth: true,
       handle(req, { state }) {
         const code = text(req.body.code)
@@ -194,7 +196,7 @@ export const eduAccountFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/msg/notice/getNoticeById',
+      path: educationPaths.getNoticeById,
       auth: true,
       handle(req, { state }) {
         const n = seedOf(state).notices.find((row) => row.id === text(req.body.id))

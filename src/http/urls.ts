@@ -147,7 +147,7 @@ export const documentPaths: readonly string[] = [urls.account.getUserAgreement, 
 
 /** The message pages of the education sub-app. */
 export const msgUrls = {
-  msgType: '/assistant/msg/notice/getNoticeTypeList',
-  msgList: '/assistant/msg/notice/getNoticePageByType',
-  msgDetail: '/assistant/msg/notice/getNoticeById',
+  msgType: educationPaths.getNoticeTypeList,
+  msgList: educationPaths.getNoticePageByType,
+  msgDetail: educationPaths.getNoticeById,
 } as const
