@@ -37,11 +37,12 @@ describe('signature and PDF lesson in Chromium', () => {
     await page.waitForURL(/pages\/index\/index/)
     const saved = requests(educationPaths.saveLearnRecordPhoto)
     expect(saved.map((r) => r.body)).toEqual([{ courseId: 'DC03', learnRecordProductId: 'LR-DC03', photo: expect.objectContaining({ fileId: expect.any(String) }), type: '2' }])
-    const signs = await page.evaluate(async () => {
+    // the path goes in as an argument: the page has none of the test's modules
+    const signs = await page.evaluate(async (path) => {
       const token = JSON.parse(localStorage.getItem('dToken')!).v
-      const res = await fetch(educationPaths.queryUserCourseSign, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: '{"planId":"DP03"}' })
+      const res = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: '{"planId":"DP03"}' })
       return (await res.json()).data.item
-    })
+    }, educationPaths.queryUserCourseSign)
     expect(signs).toEqual([{ productId: 'DC03', sign: 1 }])
   })
 
