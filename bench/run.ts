@@ -7,12 +7,13 @@ import { startDemoService, type DemoService } from '../demo-service/server.ts'
 import { loadSeed } from '../demo-service/state.ts'
 import { buildAll, root } from './build.ts'
 import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, readyAt, type Loaded } from './browser.ts'
+import { measureExam } from './exam.ts'
 import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 // BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup'
-const BUDGET = { firstPageKB: 170, startupRatio: 1.5 }
+const BUDGET = { firstPageKB: 170, startupRatio: 1.5, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99 }
 
 interface Row {
   measure: string
@@ -148,6 +149,13 @@ async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: st
     measure: `100 rounds open/close ${mem ? mem.page : ''}`,
     value: mem ? `heap +${mem.heapGrowthKB} KB, timers alive ${mem.timersAlive}` : 'no countdown page yet',
   })
+
+  console.log('exam engine (about two minutes of its clock) ...')
+  const ex = await measureExam(browser, appUrl, appDemo, RUNS)
+  results.exam = ex
+  rows.push({ measure: 'exam: 200-question paper, answer to first question', value: `${ex.paper.longMs} ms vs 10 questions ${ex.paper.shortMs} ms = x${ex.paper.ratio}`, budget: `<= x${BUDGET.examPaperRatio}`, ok: ex.paper.ratio <= BUDGET.examPaperRatio })
+  rows.push({ measure: 'exam: "下一题" with its write at 190 vs 2', value: `${ex.step.deepMs} ms vs ${ex.step.nearMs} ms = x${ex.step.ratio}`, budget: `<= x${BUDGET.examStepRatio}`, ok: ex.step.ratio <= BUDGET.examStepRatio })
+  rows.push({ measure: 'exam: clock seconds over real seconds, stepping', value: `${ex.clock.counted} s over ${ex.clock.realSeconds} s = ${ex.clock.ratio}`, budget: `>= ${BUDGET.examClockRatio}`, ok: ex.clock.ratio >= BUDGET.examClockRatio })
 }
 
 function printTable(rows: Row[]): void {

@@ -18,6 +18,16 @@ interface SeedQuestion {
   analysis: string
   knowledgePoints: string
   knowledgeId: string
+  /** the knowledge point as rich text, for the answer sheet */
+  content?: string
+}
+
+interface SeedSheet {
+  examId: string
+  examName: string
+  score: number
+  /** the learner's letters by question id; a question left out was not answered */
+  answers: Record<string, string>
 }
 
 interface SeedExam {
@@ -37,6 +47,8 @@ interface ExamSeed {
   exams: Record<string, SeedExam>
   /** exam records whose first face photo the check refuses */
   refuseFirstPhoto?: string[]
+  /** answer sheets of records that no hand-in made */
+  answerSheets?: Record<string, SeedSheet>
 }
 
 interface HandInAnswer {
@@ -56,6 +68,8 @@ interface ExamRecord {
   result: string
   resultWrong: number
   photoList: unknown[]
+  /** the handed-in letters by question id */
+  answers: Record<string, string>
   scoreDetails: { questionTypeName: string; result: number; total: number; realScore: number; score: number }[]
   importantDetails: { knowledgeName: string; rightRate: string; knowledgeId: string }[]
 }
@@ -88,6 +102,31 @@ function firstTime(state: DemoState, key: string): boolean {
 }
 
 const LETTERS = 'ABCDEFGHI'
+const referenceOf = (q: SeedQuestion) => q.options.map((o, k) => (o.right === 1 ? LETTERS[k] : '')).join('')
+const plain = (html: string) => html.replace(/<[^>]*>/g, '')
+
+/** The answer sheet of a record: the hand-in's or a seeded one; null for an unknown record. */
+function answerSheet(state: DemoState, userId: string, recordId: string) {
+  const made = examState(state).records.filter((r) => r.id === recordId && r.userId === userId).at(-1)
+  const seeded = seedOf(state).answerSheets?.[recordId]
+  const sheet = made ? { examId: made.examId, examName: made.examId, score: made.realScore, answers: made.answers } : seeded
+  if (!sheet) return null
+  const paper = paperOf(state, sheet.examId)
+  const questions = seedQuestions(state, sheet.examId)
+  return {
+    examName: sheet.examName,
+    score: sheet.score,
+    examRecordPoList: questions.map((q, i) => ({
+      questionTypeName: q.questionTypeName,
+      title: q.title,
+      items: paper[i].items,
+      myAnswer: sheet.answers[q.id] ?? '',
+      answer: referenceOf(q),
+      analysis: plain(q.analysis),
+      content: q.content ?? q.knowledgePoints,
+    })),
+  }
+}
 const sorted = (v: unknown) => text(v).split('').sort().join('')
 
 /** Scores a hand-in against the seed paper: a question counts when its answer is exactly the right letters. */
@@ -100,7 +139,7 @@ export function scoreHandIn(state: DemoState, examId: string, answers: HandInAns
   let got = 0
   let wrong = 0
   for (const q of questions) {
-    const ref = q.options.map((o, k) => (o.right === 1 ? LETTERS[k] : '')).join('')
+    const ref = referenceOf(q)
     const right = q.options.length > 0 && given.get(q.id) === ref
     full += q.score
     if (right) got += q.score
@@ -226,6 +265,7 @@ export const examsFamily: HandlerFamily = {
           userId: user!.id,
           consumeTime: text(req.body.consumeTime) || '00:00',
           photoList: s.photos.get(id) ?? [],
+          answers: Object.fromEntries(answers.map((a) => [text(a.questionId), text(a.answer)])),
           ...scoreHandIn(state, examId, answers),
         }
         s.records.push(record)
@@ -244,6 +284,15 @@ export const examsFamily: HandlerFamily = {
         if (!last) return json(mainFail('暂无考试成绩'))
         const { userId: _user, examId: _exam, examPlanId: _plan, ...shown } = last
         return json(mainOk(shown))
+      },
+    },
+    {
+      method: 'GET',
+      path: educationPaths.selectAnswerSheet,
+      auth: true,
+      handle(req, { state, user }) {
+        const sheet = answerSheet(state, user!.id, text(req.query.recordId))
+        return json(sheet ? mainOk(sheet) : mainFail('考试记录不存在'))
       },
     },
     {

@@ -9,7 +9,8 @@ export const SHEET_TYPES: QuestionType[] = ['判断题', '单选题', '多选题
 export const isSingleChoice = (t: unknown) => t === '判断题' || t === '单选题'
 export const isMultipleChoice = (t: unknown) => t === '多选题' || t === '不定项'
 
-function parseItems(items: unknown): ExamOption[] {
+/** An option list sent as JSON text (or as a list); anything else gives none. */
+export function parseItems(items: unknown): ExamOption[] {
   let v = items
   if (typeof items === 'string') {
     try {

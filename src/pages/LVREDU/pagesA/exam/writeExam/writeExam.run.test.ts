@@ -253,6 +253,28 @@ describe('hand-in', () => {
   })
 })
 
+describe('error correction', () => {
+  it('"提交答案" with every question answered relabels the button, sums up, hands in, and its confirm goes back through the guard', async () => {
+    await boot({ n: 2, extra: 'type=7&examType=7&recordId=R9' })
+    expect($('exam-hand-in')).toBeNull()
+    t.net.route(HAND_IN, ok(null))
+    await choose(0, 0)
+    await tap('exam-submit')
+    expect(handIns()).toHaveLength(0)
+    await tap('exam-next')
+    await choose(1, 1)
+    await tap('exam-submit')
+    expect($('exam-submit')!.textContent).toBe('纠错完成')
+    expect(modalText('recover-modal')).toContain('您已完成本次错题纠错，共答对1题，答错1题。')
+    expect(handIns()[0].body).toMatchObject({ classify: '7', recordId: 'R9' })
+    await settle(1000)
+    expect(t.vm<{ recoverErrorModal: boolean }>().recoverErrorModal).toBe(true)
+    ;($('recover-modal')!.querySelector('[data-testid="modal-confirm"]') as HTMLElement).click()
+    await t.flush()
+    expect(t.ui.snapshot().modals.map((m) => m.title)).toEqual(['是否退出考试'])
+  })
+})
+
 describe('leaving and resuming', () => {
   it('every back asks; cancel stays, confirm leaves; the text follows exitSave', async () => {
     vi.useFakeTimers()
