@@ -239,6 +239,42 @@ export const freightGoodsFamily: HandlerFamily = {
       },
     },
     {
+      method: 'GET',
+      path: '/order/order_info',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const u = me(state, user)
+        const id = text(req.query.id)
+        const found = [...u.accepted.entries()].find(([, w]) => String(w.waybill_id) === id)
+        // the seeded current waybill runs on the first source
+        const [sourceId, w] = found ?? (u.waybill && String(u.waybill.waybill_id) === id ? [1001, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status: 23 }] : [undefined, undefined])
+        const row = world(state).sources.find((r) => r.id === sourceId)
+        if (!row || !w) return json(freightFail('运单不存在'))
+        const d = detailOf(state, user as DemoUser, row)
+        const running = w.status >= 21
+        return json(
+          freightOk({
+            ...d,
+            id: w.waybill_id,
+            waybill_no: w.waybill_no,
+            order_no: `DD${w.waybill_no.slice(2)}`,
+            status: w.status,
+            accept_time: '2026-12-30 09:30',
+            telephone: d.telephone,
+            is_arrive: running ? 1 : 0,
+            arrive_img: running ? '/uploads/demo/arrive.png' : null,
+            arrive_time: running ? '2026-12-30 11:00' : '',
+            is_loads: w.status >= 23 ? 1 : 0,
+            loads_img: null,
+            loads_time: '',
+            is_un: 0,
+            un_img: null,
+            un_time: '',
+          }),
+        )
+      },
+    },
+    {
       method: 'POST',
       path: '/order/collect',
       auth: true,

@@ -1,0 +1,70 @@
+import { feedback, media, net } from '@/kit'
+
+export const STEP_TITLES = ['前往货源地', '到达货源地(上传提货单)', '装货(上传发货单据信息)', '运输中', '到达目的地(上传收货单据信息)', '应收账单', '账单结算']
+
+/** The three document slots: their step, and the fields of the waybill that hold them. */
+export const DOCUMENTS = [
+  { popId: 1, step: 1, flag: 'is_arrive', img: 'arrive_img', time: 'arrive_time' },
+  { popId: 2, step: 2, flag: 'is_loads', img: 'loads_img', time: 'loads_time' },
+  { popId: 3, step: 4, flag: 'is_un', img: 'un_img', time: 'un_time' },
+] as const
+
+/**
+ * The progress step of a running waybill's status: below 20 the first, 20 to 26 one each, 40 the
+ * last; any other code keeps the step shown before.
+ */
+export function runningStep(status: unknown, previous: number): number {
+  if (status === null || status === undefined || status === '') return previous
+  const n = Number(status)
+  if (!Number.isFinite(n)) return previous
+  if (n < 20) return 0
+  if (n >= 20 && n <= 26 && Number.isInteger(n)) return n - 20
+  if (n === 40) return 6
+  return previous
+}
+
+export interface StepView {
+  title: string
+  /** "error" while the step's document is missing */
+  status?: 'error' | 'true'
+  desc?: string
+  popId?: number
+}
+
+/** The seven steps with the document states and times of a waybill. */
+export function stepViews(w: Record<string, any>): StepView[] {
+  return STEP_TITLES.map((title, i) => {
+    const doc = DOCUMENTS.find((d) => d.step === i)
+    if (!doc) return { title }
+    const flag = w[doc.flag]
+    const img = w[doc.img]
+    return { title, status: flag !== undefined && flag !== null && Number(flag) === 0 ? 'error' : 'true', desc: img ? String(w[doc.time] ?? '') : '', popId: doc.popId }
+  })
+}
+
+/** The full-screen preview of a document, whose long press offers "保存图片" to the album. */
+export function previewDocument(url: string): void {
+  void media
+    .previewImage({
+      urls: [url],
+      current: url,
+      longPressActions: {
+        itemList: ['保存图片'],
+        success: (r: { tapIndex?: number }) => {
+          if ((r?.tapIndex ?? 0) === 0) void saveToAlbum(url)
+        },
+      },
+    })
+    .catch(() => undefined)
+}
+
+/** Saves a picture to the album: a web address is fetched to a local file first. */
+export async function saveToAlbum(url: string): Promise<void> {
+  try {
+    const filePath = /^https?:|^\//.test(url) ? (await net.downloadFile({ url })).tempFilePath : url
+    await media.saveImageToPhotosAlbum({ filePath })
+    feedback.showToast({ title: '保存成功', icon: 'success' })
+  } catch {
+    feedback.showToast({ title: '保存失败', icon: 'none' })
+  }
+}
