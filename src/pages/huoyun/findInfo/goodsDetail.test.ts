@@ -12,7 +12,7 @@ async function openDetail(d: Record<string, unknown>, states: unknown = { owner_
     'GET /freight/goods/order_info': freightAnswer({ source_data: d, car_require: d.car_require, driver_require: d.driver_require }),
     'GET /freight/driver/info': freightAnswer(states),
     'GET /freight/user/info': freightAnswer({ invitation_code: 'A&B 1' }),
-  })
+  }, ['pages/huoyun/mine/wayBillDetail'])
   await t.open(`${PAGE}?goodsId=7&nowRoleText=${storage === DRIVER ? '司机' : '货主'}`)
   return t
 }
@@ -72,8 +72,7 @@ describe('goods detail', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(t.top()?.route).toBe('pages/huoyun/findInfo/goodsDetail')
     await vi.advanceTimersByTimeAsync(1)
-    await t.flush()
-    expect(t.top()?.route).toBe('pages/huoyun/mine/wayBillDetail')
+    await t.waitForPage('pages/huoyun/mine/wayBillDetail')
     expect(t.top()?.options).toEqual({ nowRoleText: '司机', id: '9101' })
     expect(asked).toBeGreaterThan(2)
   })
