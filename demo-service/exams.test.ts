@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoService, type DemoService } from './server.ts'
+import { educationPaths } from '../src/http/wire/education.ts'
 
 let demo: DemoService
 let token: string
@@ -15,7 +16,7 @@ async function call(method: 'GET' | 'POST', path: string, body: Record<string, u
   const res = await fetch(demo.url + path + q, { method, headers: { 'Content-Type': 'application/json', token }, body: method === 'POST' ? JSON.stringify(body) : undefined })
   return res.json()
 }
-const paper = async (examId: string) => (await call('POST', '/assistant/exam/plan/queryExamById', { examId, type: '3', productId: '', recordId: '' })).data
+const paper = async (examId: string) => (await call('POST', educationPaths.queryExamById, { examId, type: '3', productId: '', recordId: '' })).data
 
 /** every question answered with its right letters, except the positions in `wrongAt` */
 async function answers(examId: string, wrongAt: number[] = []) {
@@ -38,17 +39,17 @@ describe('demo exams', () => {
   })
 
   it('a rule per exam with the record of the attempt', async () => {
-    const rule = await call('GET', '/assistant/exam/plan/queryRuleByExamId', { examId: 'EX-TIMED', examPlanId: 'P1' })
+    const rule = await call('GET', educationPaths.queryRuleByExamId, { examId: 'EX-TIMED', examPlanId: 'P1' })
     expect(rule.data).toMatchObject({ durationTypeCode: '6233461', exitSaveCode: '3584234', photograph: 1, frequency: 2, duration: 30, recordId: 'REC-EX-TIMED' })
   })
 
   it('scores a hand-in against the paper, keeps the record with its photos, and answers it as the result', async () => {
-    const photo = await call('POST', '/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1', photoActionId: 10002, photoActionName: '眨眼' })
+    const photo = await call('POST', educationPaths.saveExamRecordPhoto, { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1', photoActionId: 10002, photoActionName: '眨眼' })
     expect(photo).toMatchObject({ code: 20000, success: true, data: { success: false } })
-    await call('POST', '/assistant/learn/record/saveExamRecordPhoto', { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1', photoActionId: 10002, photoActionName: '眨眼' })
+    await call('POST', educationPaths.saveExamRecordPhoto, { examRecordProductId: 'REC-EX-TIMED', photo: '{"fileId":"f1","fileName":"a.jpg"}', type: '1', photoActionId: 10002, photoActionName: '眨眼' })
     const body = { examId: 'EX-TIMED', examPlanId: 'P1', recordId: 'REC-EX-TIMED', consumeTime: '03:10', classify: '3', examQuestionAppAos: await answers('EX-TIMED', [0, 6]) }
-    expect((await call('POST', '/assistant/exam/plan/myExamComplete', body)).success).toBe(true)
-    const result = (await call('GET', '/assistant/exam/plan/real/score', { examId: 'EX-TIMED', examPlanId: 'P1' })).data
+    expect((await call('POST', educationPaths.myExamComplete, body)).success).toBe(true)
+    const result = (await call('GET', educationPaths.score, { examId: 'EX-TIMED', examPlanId: 'P1' })).data
     // 3 true/false and 3 single of 2 points, 2 multiple, 2 indefinite and an open question no one can answer of 4
     expect(result).toMatchObject({ id: 'REC-EX-TIMED', score: 32, realScore: 22, resultWrong: 3, result: '1', consumeTime: '03:10', photoList: [{ fileId: 'f1', fileName: 'a.jpg' }] })
     expect(result.scoreDetails[0]).toEqual({ questionTypeName: '判断题', result: 2, total: 3, realScore: 4, score: 6 })
@@ -57,8 +58,8 @@ describe('demo exams', () => {
 
   it('one exam refuses its first hand-in with a message, then takes it', async () => {
     const body = { examId: 'EX-REFUSE', examPlanId: 'P1', recordId: '', examQuestionAppAos: await answers('EX-REFUSE') }
-    expect(await call('POST', '/assistant/exam/plan/myExamComplete', body)).toMatchObject({ success: false, msg: '考试时间未到，暂不能交卷' })
-    expect((await call('POST', '/assistant/exam/plan/myExamComplete', body)).success).toBe(true)
+    expect(await call('POST', educationPaths.myExamComplete, body)).toMatchObject({ success: false, msg: '考试时间未到，暂不能交卷' })
+    expect((await call('POST', educationPaths.myExamComplete, body)).success).toBe(true)
   })
 })
 

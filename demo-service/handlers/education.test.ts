@@ -64,35 +64,35 @@ describe('education demo services', () => {
 
 describe('orders and payments of the demo service', () => {
   it('an order is paid only on a ground: the provider stand-in\'s report, then a repeat has no second effect', async () => {
-    const coupons = await post('/assistant/learn/order/getCouponList', { orgId: 'o', productList: [{ type: '1', price: 2000, productId: 'p' }] })
+    const coupons = await post(educationPaths.getCouponList, { orgId: 'o', productList: [{ type: '1', price: 2000, productId: 'p' }] })
     expect(coupons.data.filter((c: { defaultUse: string }) => c.defaultUse === '1').map((c: { afterDiscountAmount: number }) => c.afterDiscountAmount)).toEqual([1800, 1500])
-    const order = (await post('/assistant/learn/pay/course/buyProduct', { itemAos: [{ price: 2000, productId: 'p', productName: '课', type: '1' }], totalDiscountPrice: 1, couponInfo: [{ couponId: 'CP-B' }] })).data
+    const order = (await post(educationPaths.buyProduct, { itemAos: [{ price: 2000, productId: 'p', productName: '课', type: '1' }], totalDiscountPrice: 1, couponInfo: [{ couponId: 'CP-B' }] })).data
     expect(order.totalAmount).toBe(1500)
     const code = `${order.orderCode}*abc`
-    const wx = await post('/assistant/learn/pay/course/weChatPay', { outTradeNo: code, clientId: '333', totalFee: 1500 })
+    const wx = await post(educationPaths.weChatPay, { outTradeNo: code, clientId: '333', totalFee: 1500 })
     const update = { orderCode: order.orderCode, type: '1', realCode: code }
-    expect((await post('/assistant/learn/pay/course/updateCourseOrderState', update)).code).not.toBe(20000)
-    expect((await post('/assistant/learn/pay/course/queryWeChatPayResult', { outTradeNo: code })).data.tradeState).toBe('NOTPAY')
+    expect((await post(educationPaths.updateCourseOrderState, update)).code).not.toBe(20000)
+    expect((await post(educationPaths.queryWeChatPayResult, { outTradeNo: code })).data.tradeState).toBe('NOTPAY')
     const paid = await fetch(demo.url + '/__demo/provider/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: { prepayid: wx.data.prepayId } }) })
     expect(paid.status).toBe(200)
-    expect((await post('/assistant/learn/pay/course/queryWeChatPayResult', { outTradeNo: code })).data).toMatchObject({ tradeState: 'SUCCESS', totalFee: 1500 })
-    expect((await post('/assistant/learn/pay/course/updateCourseOrderState', update)).code).toBe(20000)
-    expect((await post('/assistant/learn/pay/course/updateCourseOrderState', update)).code).toBe(20000)
-    const list = (await post('/assistant/learn/order/getMyOrders', { pageNo: 1, pageSize: 50, stateCode: '1' })).data.data
+    expect((await post(educationPaths.queryWeChatPayResult, { outTradeNo: code })).data).toMatchObject({ tradeState: 'SUCCESS', totalFee: 1500 })
+    expect((await post(educationPaths.updateCourseOrderState, update)).code).toBe(20000)
+    expect((await post(educationPaths.updateCourseOrderState, update)).code).toBe(20000)
+    const list = (await post(educationPaths.getMyOrders, { pageNo: 1, pageSize: 50, stateCode: '1' })).data.data
     expect(list.filter((o: { code: string }) => o.code === order.orderCode)).toHaveLength(1)
   })
 
   it('a recharge adds to the balance once, after the provider reported it', async () => {
-    const before = (await post('/assistant/pay/queryUserAccountInfo')).data.balance
-    const order = (await post('/assistant/pay/rechargeBalance', { amount: 2000, channel: '2' })).data
-    const ali = await post('/assistant/learn/pay/course/aliPay', { outTradeNo: order.orderCode, totalAmount: 20 })
+    const before = (await post(shellPaths.queryUserAccountInfo)).data.balance
+    const order = (await post(shellPaths.rechargeBalance, { amount: 2000, channel: '2' })).data
+    const ali = await post(educationPaths.aliPay, { outTradeNo: order.orderCode, totalAmount: 20 })
     await fetch(demo.url + '/__demo/provider/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'alipay', orderInfo: ali.data.orderInfo }) })
     const update = { orderCode: order.orderCode, type: '2', realCode: '' }
-    expect((await post('/assistant/pay/updateOrderState', update)).code).not.toBe(20000)
-    expect((await post('/assistant/learn/pay/course/queryAliPayResult', { outTradeNo: order.orderCode })).data.tradeState).toBe('SUCCESS')
-    await post('/assistant/pay/updateOrderState', update)
-    await post('/assistant/pay/updateOrderState', update)
-    expect((await post('/assistant/pay/queryUserAccountInfo')).data.balance).toBe(before + 2000)
-    expect((await post('/assistant/pay/rechargeBalance', { amount: 0 })).code).not.toBe(20000)
+    expect((await post(shellPaths.updateOrderState, update)).code).not.toBe(20000)
+    expect((await post(educationPaths.queryAliPayResult, { outTradeNo: order.orderCode })).data.tradeState).toBe('SUCCESS')
+    await post(shellPaths.updateOrderState, update)
+    await post(shellPaths.updateOrderState, update)
+    expect((await post(shellPaths.queryUserAccountInfo)).data.balance).toBe(before + 2000)
+    expect((await post(shellPaths.rechargeBalance, { amount: 0 })).code).not.toBe(20000)
   })
 })

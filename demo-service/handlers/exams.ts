@@ -248,7 +248,7 @@ export const examsFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/exam/plan/myExamComplete',
+      path: educationPaths.myExamComplete,
       auth: true,
       handle(req, { state, user }) {
         const examId = text(req.body.examId)
@@ -274,7 +274,7 @@ export const examsFamily: HandlerFamily = {
     },
     {
       method: 'GET',
-      path: '/assistant/exam/plan/real/score',
+      path: educationPaths.score,
       auth: true,
       handle(req, { state, user }) {
         const examId = text(req.query.examId)

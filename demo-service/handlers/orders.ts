@@ -4,6 +4,8 @@ import { pageOf } from '../paging.ts'
 import type { DemoState } from '../state.ts'
 import { paidAttempt, registerPayee } from './payments.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 
 type Row = Record<string, unknown>
 
@@ -116,7 +118,7 @@ export const ordersFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: '/assistant/learn/order/getCouponList',
+      path: educationPaths.getCouponList,
       auth: true,
       handle(req, { state }) {
         const list = Array.isArray(req.body.productList) ? (req.body.productList as Row[]) : []
@@ -125,7 +127,7 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/order/getOrderAfterDiscountAmount',
+      path: educationPaths.getOrderAfterDiscountAmount,
       auth: true,
       handle(req, { state }) {
         const lines = Array.isArray(req.body.courseList) ? (req.body.courseList as Row[]) : []
@@ -136,7 +138,7 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/pay/course/buyProduct',
+      path: educationPaths.buyProduct,
       auth: true,
       handle(req, { state, user }) {
         const items = Array.isArray(req.body.itemAos) ? (req.body.itemAos as Row[]) : []
@@ -153,7 +155,7 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/pay/payByBalance',
+      path: shellPaths.payByBalance,
       auth: true,
       handle(req, { state, user }) {
         const amount = fen(req.body.amount)
@@ -166,7 +168,7 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/pay/rechargeBalance',
+      path: shellPaths.rechargeBalance,
       auth: true,
       handle(req, { state, user }) {
         const amount = fen(req.body.amount)
@@ -175,11 +177,11 @@ export const ordersFamily: HandlerFamily = {
         return json(mainOk({ orderCode: order.code, totalAmount: amount }))
       },
     },
-    updateHandler('/assistant/learn/pay/course/updateCourseOrderState', false),
-    updateHandler('/assistant/pay/updateOrderState', true),
+    updateHandler(educationPaths.updateCourseOrderState, false),
+    updateHandler(shellPaths.updateOrderState, true),
     {
       method: 'POST',
-      path: '/assistant/learn/order/getMyOrders',
+      path: educationPaths.getMyOrders,
       auth: true,
       handle(req, { state, user }) {
         const b = req.body
@@ -198,7 +200,7 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/order/cancel',
+      path: educationPaths.cancel,
       auth: true,
       handle(req, { state, user }) {
         const order = findOrder(state, user!.id, text(req.body.orderCode))
@@ -210,7 +212,7 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/order/delete',
+      path: educationPaths.delete,
       auth: true,
       handle(req, { state, user }) {
         const l = ledger(state, user!.id)
@@ -222,7 +224,7 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: '/assistant/learn/order/queryMyCouponList',
+      path: educationPaths.queryMyCouponList,
       auth: true,
       handle: (req, { state }) => json(mainOk(pageOf(seedOf(state).myCoupons, req.body))),
     },

@@ -191,8 +191,8 @@ describe('$http', () => {
 describe('$http and documents', () => {
   it('hands back the HTML of an agreement, but never a text answer of any other key', async () => {
     const t = await mountApp()
-    t.net.route('POST /assistant/user/getUserAgreement', { status: 200, body: '<p>协议</p>', header: { 'content-type': 'text/html' } })
-    t.net.route('POST /assistant/dictionary/getItem', { status: 200, body: '<html>维护中</html>', header: { 'content-type': 'text/html' } })
+    t.net.route(`POST ${shellPaths.getUserAgreement}`, { status: 200, body: '<p>协议</p>', header: { 'content-type': 'text/html' } })
+    t.net.route(`POST ${shellPaths.getItem}`, { status: 200, body: '<html>维护中</html>', header: { 'content-type': 'text/html' } })
     await expect($http('LVREDU.account.getUserAgreement', {}, '', false)).resolves.toBe('<p>协议</p>')
     await expect($http('LVREDU.dictionary.getItem', { code: 'x' })).rejects.toMatchObject({ errMsg: 'request:fail unreadable answer' })
     expect(t.net.requests()[0].header.token).toBeUndefined()

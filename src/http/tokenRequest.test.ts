@@ -15,8 +15,8 @@ const BY_ACCESS = urls.account.oauthGetUserByAccessToken
 describe('endpoint constants', () => {
   it('white-lists 19 distinct paths, each a path of the constants; no password or number changes without a login', () => {
     expect(new Set(tokenWhiteList).size).toBe(19)
-    expect(tokenWhiteList).not.toContain('/assistant/user/userInfo/updatePassword')
-    expect(tokenWhiteList).not.toContain('/assistant/user/userInfo/getUpdateBindTelephoneShortCode')
+    expect(tokenWhiteList).not.toContain(shellPaths.updatePassword)
+    expect(tokenWhiteList).not.toContain(shellPaths.getUpdateBindTelephoneShortCode)
     const paths = new Set(JSON.stringify(urls).match(/"\/assistant[^"]*"/g)!.map((p) => JSON.parse(p) as string))
     expect(tokenWhiteList.filter((p) => !paths.has(p))).toEqual([])
   })

@@ -31,6 +31,11 @@ export interface Device {
    * (a token, a password) is never kept as it is
    */
   record(op: string, args: Record<string, unknown>, opts?: { secret?: boolean }): void
+  /**
+   * a fault of the app's own making that nothing on the screen shows (a navigation to a path the
+   * page list lacks): the browser logs it, the memory device fails the test with it
+   */
+  report(finding: string): void
   /** what the page runtime hands the device, so that no device reaches into the runtime */
   attach(host: DeviceHost): void
   systemInfo(): SystemInfo

@@ -9,9 +9,9 @@ export function useBack(): { backIcon: BackIcon; goBack: () => void } {
   const first = PageTable.pages[0].path
   const pages = runtime.getCurrentPages()
   if (pages.length > 1) {
-    return { backIcon: 'left', goBack: () => void runtime.navigateBack({ delta: 1 }).catch(() => undefined) }
+    return { backIcon: 'left', goBack: () => void runtime.navigateBack({ delta: 1 }) }
   }
-  const relaunch = () => void runtime.reLaunch({ url: '/' + first }).catch(() => undefined)
+  const relaunch = () => void runtime.reLaunch({ url: '/' + first })
   const alone = pages[0]?.route
   return { backIcon: alone === first ? '' : 'home', goBack: relaunch }
 }

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { runtime, storage } from '@/kit'
+import { reported, runtime, storage } from '@/kit'
 import type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry } from './types'
 import { buildEduRoutes } from './routes/LVREDU'
 import { LVRK } from './routes/LVRK'
@@ -111,7 +111,7 @@ export class MinRouter {
 
   install(app: App): void {
     const g = app.config.globalProperties
-    g.$openPage = (args: OpenPageArgs | string) => this.openPage(args)
+    g.$openPage = (args: OpenPageArgs | string) => reported(this.openPage(args), 'openPage')
     g.$minRouter = this.routes
     g.$parseURL = () => this.parseURL()
     g.$tabbar = this.tabbar
@@ -127,6 +127,7 @@ export const router = new MinRouter({
   },
 })
 
-export const $openPage = (args: OpenPageArgs | string): Promise<unknown> => router.openPage(args)
+/** Opens a page by its route entry; a failure (an unknown name, a path not in the page list) is reported. */
+export const $openPage = (args: OpenPageArgs | string): Promise<unknown> => reported(router.openPage(args), 'openPage')
 
 export default router

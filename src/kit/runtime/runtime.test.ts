@@ -106,6 +106,12 @@ describe('page stack', () => {
     await expect(runtime.switchTab({ url: '/pages/account/login' })).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') })
     expect(t.stack()).toEqual([HOME])
     expect(t.hooks(HOME)).toEqual([1, 1, 1, 0, 0])
+    // each is a fault of the app's own: the test that does not expect it fails
+    expect(t.takeFindings()).toEqual([
+      'navigation failed: navigateTo:fail page "pages/nowhere/page" is not found',
+      'navigation failed: navigateTo:fail can not navigateTo a tabbar page',
+      'navigation failed: switchTab:fail can not switch to no-tabBar page',
+    ])
   })
 
   it('a popup page keeps the page below drawn; the page below still hides', async () => {

@@ -208,12 +208,31 @@ async function pushRecord(rec: PageRecord): Promise<void> {
   await rec.shown
 }
 
+/**
+ * A navigation that fails is a fault of the app (a path the page list lacks, a tab opened as a
+ * page): the device is told, so the tests fail on it, and a caller need not catch it to keep it
+ * from going unhandled. Work of an app that has closed is not a fault.
+ */
+export function reported<T>(p: Promise<T>, what = 'navigation'): Promise<T> {
+  p.catch((e: unknown) => {
+    // a failure passed on by an outer call (an openPage's navigation) is told once
+    if (e && typeof e === 'object') {
+      if (told.has(e)) return
+      told.add(e)
+    }
+    const errMsg = (e as KitFailure | null)?.errMsg ?? (e instanceof Error ? e.message : String(e))
+    if (errMsg !== 'app:fail closed') getDevice().report(`${what} failed: ${errMsg}`)
+  })
+  return p
+}
+const told = new WeakSet<object>()
+
 type NavOpts = { url: string; animationType?: string; success?: (r: any) => void; fail?: (e: KitFailure) => void; complete?: (r: any) => void }
 
 function navigateTo(opts: NavOpts): Promise<{ errMsg: string }> {
   const op = 'navigateTo'
   getDevice().record('runtime.navigateTo', { url: opts?.url })
-  return runOp(op, opts, () =>
+  return reported(runOp(op, opts, () =>
     serial(async () => {
       const t = target(op, opts?.url)
       if (isTabRoute(t.route)) throw failure(op, 'can not navigateTo a tabbar page')
@@ -224,13 +243,13 @@ function navigateTo(opts: NavOpts): Promise<{ errMsg: string }> {
       mirrorAddress()
       return {}
     }),
-  )
+  ))
 }
 
 function redirectTo(opts: NavOpts): Promise<{ errMsg: string }> {
   const op = 'redirectTo'
   getDevice().record('runtime.redirectTo', { url: opts?.url })
-  return runOp(op, opts, () =>
+  return reported(runOp(op, opts, () =>
     serial(async () => {
       const t = target(op, opts?.url)
       if (isTabRoute(t.route)) throw failure(op, 'can not redirectTo a tabbar page')
@@ -244,7 +263,7 @@ function redirectTo(opts: NavOpts): Promise<{ errMsg: string }> {
       mirrorAddress()
       return {}
     }),
-  )
+  ))
 }
 
 async function showTab(route: string, query: Query, rawQuery: string): Promise<void> {
@@ -262,7 +281,7 @@ async function showTab(route: string, query: Query, rawQuery: string): Promise<v
 function reLaunch(opts: NavOpts): Promise<{ errMsg: string }> {
   const op = 'reLaunch'
   getDevice().record('runtime.reLaunch', { url: opts?.url })
-  return runOp(op, opts, () =>
+  return reported(runOp(op, opts, () =>
     serial(async () => {
       const t = target(op, opts?.url)
       const comp = await makeRecord(t.route, t.query, t.rawQuery)
@@ -275,13 +294,13 @@ function reLaunch(opts: NavOpts): Promise<{ errMsg: string }> {
       mirrorAddress()
       return {}
     }),
-  )
+  ))
 }
 
 function switchTab(opts: NavOpts): Promise<{ errMsg: string }> {
   const op = 'switchTab'
   getDevice().record('runtime.switchTab', { url: opts?.url })
-  return runOp(op, opts, () =>
+  return reported(runOp(op, opts, () =>
     serial(async () => {
       const t = target(op, opts?.url)
       if (!isTabRoute(t.route)) throw failure(op, 'can not switch to no-tabBar page')
@@ -295,7 +314,7 @@ function switchTab(opts: NavOpts): Promise<{ errMsg: string }> {
       mirrorAddress()
       return {}
     }),
-  )
+  ))
 }
 
 function backTo(index: number): void {
@@ -310,7 +329,7 @@ function backTo(index: number): void {
 function navigateBack(opts: { delta?: number; animationType?: string } & Partial<NavOpts> = {}): Promise<{ errMsg: string; held?: boolean }> {
   const op = 'navigateBack'
   getDevice().record('runtime.navigateBack', { delta: opts?.delta ?? 1, animationType: opts?.animationType })
-  return runOp(op, opts as NavOpts, () =>
+  return reported(runOp(op, opts as NavOpts, () =>
     serial(async () => {
       const current = top()
       if (!current) return {}
@@ -320,7 +339,7 @@ function navigateBack(opts: { delta?: number; animationType?: string } & Partial
       backTo(Math.max(0, state.stack.length - 1 - delta))
       return {}
     }),
-  )
+  ))
 }
 
 /** The phone's back key (also the standard title bar's arrow). */

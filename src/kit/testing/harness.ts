@@ -93,6 +93,8 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
       },
     },
     script: (op: OpName, ...answers: Scripted[]) => device.script(op, ...answers),
+    /** takes the faults found so far (requests nobody routed, failed navigations), so a test can expect them */
+    takeFindings: (): string[] => device.unexpected.splice(0),
     /** the location plugin delivers a result now; the soft keyboard changes its height */
     plugins: { tick: async () => (plugins.tick(), await flush()) },
     keyboard: async (height: number) => (emitKeyboardHeight(height), await flush()),

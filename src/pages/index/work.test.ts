@@ -96,6 +96,7 @@ describe('work tab', () => {
     ;(t.el().querySelectorAll('[data-testid="grid-cell"]')[1] as HTMLElement).click()
     await t.flush()
     expect(t.journal.last('runtime.navigateTo')?.args.url).toBe('scanCode')
+    expect(t.takeFindings()).toEqual(['navigation failed: navigateTo:fail page "pages/index/scanCode" is not found'])
     ;(t.el().querySelectorAll('[data-testid="grid-cell"]')[0] as HTMLElement).click()
     await t.flush()
     expect(t.journal.last('feedback.showLoading')?.args).toMatchObject({ title: '加载中...', mask: false })

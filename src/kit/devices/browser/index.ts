@@ -56,6 +56,10 @@ export class BrowserDevice implements Device {
     this.runtimeHost = host
   }
 
+  report(finding: string): void {
+    console.error(finding)
+  }
+
   async invoke<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>> {
     const handle = this.handlers[op] as ((a: OpArgs<K>) => OpResult<K> | Promise<OpResult<K>>) | undefined
     if (!handle) throw { detail: `no such op: ${op}` }

@@ -141,6 +141,10 @@ export class MemoryDevice implements Device {
     this.host = host
   }
 
+  report(finding: string): void {
+    if (!this.retired) this.unexpected.push(finding)
+  }
+
   nextSeq(): number {
     return ++this.seq
   }

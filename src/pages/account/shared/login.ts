@@ -215,7 +215,7 @@ export async function submitForRecord(title: string, send: () => Promise<unknown
 }
 
 export function switchHome(): void {
-  runtime.switchTab({ url: HOME_TAB }).catch(() => undefined)
+  void runtime.switchTab({ url: HOME_TAB })
 }
 
 export function callService(phoneNumber: string): void {

@@ -3,12 +3,14 @@ import type { Harness } from '@/kit/testing'
 import { bus } from '@/kit'
 import { getStore } from '@/store'
 import { SAVE, file, lecture, ok, openLesson, saves } from './testing/lessonFixture'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pagesA/curriculum/curriculumVideo'
 const HOP = 'pages/LVREDU/pagesA/emptyPage/emptyPage'
-const TIME = 'POST /assistant/learn/mian/getServerTime'
-const PHOTO = 'POST /assistant/learn/record/saveLearnRecordPhoto'
-const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
+const TIME = `POST ${educationPaths.getServerTime}`
+const PHOTO = `POST ${educationPaths.saveLearnRecordPhoto}`
+const UPLOAD = `POST ${shellPaths.upload}`
 const ID = 'lessonVideo'
 
 const video = (id: string, percent: string, done: string, duration = '100') => file({ id, type: 'mp4', percent, done, duration })

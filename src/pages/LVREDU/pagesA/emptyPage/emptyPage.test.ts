@@ -54,5 +54,6 @@ describe('hop page', () => {
     await t.flush()
     expect(t.journal.calls('runtime.reLaunch').map((c) => c.args.url)).toContain('/pages/index/index')
     expect(t.stack()).toEqual(['pages/index/index'])
+    if (query.includes('nowhere')) expect(t.takeFindings()).toEqual(['navigation failed: redirectTo:fail page "pages/LVREDU/pagesA/nowhere/nowhere" is not found'])
   })
 })

@@ -3,19 +3,21 @@ import { mountApp, ok, refused, tap, texts, waitUntil, type Harness } from '@/ki
 import { getStore } from '@/store'
 import { recordToQuery } from '@/utils/queryRecord'
 import { listRuleText, orderRuleText } from '@/pages/LVREDU/utils/coupons'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const ORDER = '/pages/LVREDU/pagesA/submitOrder/submitOrder'
 const CASHIER = 'pages/LVREDU/pagesA/submitOrder/confirmPay/confirmPay'
 const RESULT = 'pages/LVREDU/pagesA/submitOrder/payResult/payResult'
-const COUPONS = 'POST /assistant/learn/order/getCouponList'
-const PRICING = 'POST /assistant/learn/order/getOrderAfterDiscountAmount'
-const BUY = 'POST /assistant/learn/pay/course/buyProduct'
-const MARK = 'POST /assistant/learn/pay/course/updateCourseOrderState'
-const WX = 'POST /assistant/learn/pay/course/weChatPay'
-const ALI = 'POST /assistant/learn/pay/course/aliPay'
-const Q_WX = 'POST /assistant/learn/pay/course/queryWeChatPayResult'
-const Q_ALI = 'POST /assistant/learn/pay/course/queryAliPayResult'
-const RECHARGE_MARK = 'POST /assistant/pay/updateOrderState'
+const COUPONS = `POST ${educationPaths.getCouponList}`
+const PRICING = `POST ${educationPaths.getOrderAfterDiscountAmount}`
+const BUY = `POST ${educationPaths.buyProduct}`
+const MARK = `POST ${educationPaths.updateCourseOrderState}`
+const WX = `POST ${educationPaths.weChatPay}`
+const ALI = `POST ${educationPaths.aliPay}`
+const Q_WX = `POST ${educationPaths.queryWeChatPayResult}`
+const Q_ALI = `POST ${educationPaths.queryAliPayResult}`
+const RECHARGE_MARK = `POST ${shellPaths.updateOrderState}`
 
 const line = { productId: 'p1', productName: '安全A&B=1#2', orgId: 'o1', orgName: '机构', type: '1', price: 2000, planId: 'pl1', trainName: '安全教育', termEnd: '', duration: 8 }
 const coupon = (id: string, after: number, extra: Record<string, unknown> = {}) => ({ relCouponId: id, name: `券${id}`, discount: '8.5', maxDiscount: 50, validExistCoupon: '0', defaultUse: '1', afterDiscountAmount: after, validTimeInfo: '{"begin":"2026-01-01 00:00:00","end":"2026-12-31 23:59:59"}', ...extra })

@@ -4,6 +4,7 @@ import { mountApp, held, ok, pageAnswer, refused, tap, text, texts, type Harness
 import { mountHost, mountIn } from '@/components/testing'
 import MysNavBar from '../../components/mysNavBar/mysNavBar.vue'
 import { questionBankPaths } from '@/http/wire/questionBank'
+import { shellPaths } from '@/http/wire/shell'
 
 const SHOP = `POST ${questionBankPaths.getDoBuyStorePage}`
 const OWN = `POST ${questionBankPaths.getUserOwnStorePage}`
@@ -26,8 +27,8 @@ function serveShop(t: Harness, total = 25, answer?: (pageNo: number, call: numbe
 
 /** The mine tab's card: a user outside the referral programme. */
 function serveMine(t: Harness) {
-  t.net.route('POST /assistant/user/userInfo/getUser', ok({ id: 'u1', name: '林知远' }))
-  t.net.route('POST /assistant/help/sale/queryIsSaleUser', ok(false))
+  t.net.route(`POST ${shellPaths.getUser}`, ok({ id: 'u1', name: '林知远' }))
+  t.net.route(`POST ${questionBankPaths.queryIsSaleUser}`, ok(false))
 }
 
 const pagesAsked = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => (r.body as { pageNo: number }).pageNo)

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { held, mountApp, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
 import { maskName } from '../../shared/names'
+import { questionBankPaths } from '@/http/wire/questionBank'
+import { shellPaths } from '@/http/wire/shell'
 
-const USER = 'POST /assistant/user/userInfo/getUser'
-const SALE = 'POST /assistant/help/sale/queryIsSaleUser'
-const QR = 'POST /assistant/help/sale/queryUserShareQrCodeUrl'
-const INCOME = 'POST /assistant/help/sale/queryUserSalesIncome'
+const USER = `POST ${shellPaths.getUser}`
+const SALE = `POST ${questionBankPaths.queryIsSaleUser}`
+const QR = `POST ${questionBankPaths.queryUserShareQrCodeUrl}`
+const INCOME = `POST ${questionBankPaths.queryUserSalesIncome}`
 const HOME = '/pages/LVRK/pages/index/index?active=mine'
 const QR_URL = 'http://127.0.0.1/oss/platform/oss/getObject?fileId=QR&name=qr.png'
 const user = { id: 'u1', name: '林知远', username: 'linzy', telephonePrivacy: '13800001234', realIcon: '', icon: '{"fileId":"A1","fileName":"a.png"}' }

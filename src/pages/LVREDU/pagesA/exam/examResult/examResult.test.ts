@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { held, mountApp, ok, type Harness } from '@/kit/testing'
 import { scoreLevel } from '@/pages/LVREDU/utils/scoreLevel'
+import { educationPaths } from '@/http/wire/education'
 
 const PAGE = '/pages/LVREDU/pagesA/exam/examResult/examResult'
-const SCORE = 'GET /assistant/exam/plan/real/score'
+const SCORE = `GET ${educationPaths.score}`
 const QUERY = 'examId=E1&examTitle=安全考试&examPlanId=P1&trainName=货运&trainCode=101&recordId=ignored'
 const RECORD = {
   id: 'R9',

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ok, refused, type Harness } from '@/kit/testing'
 import { mmss, nextPhotoAction } from '../engine'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pagesA/exam/writeExam/writeExam'
 const RESULT = 'pages/LVREDU/pagesA/exam/examResult/examResult'
 const SIGN = 'pages/LVREDU/pagesA/autograph/autograph'
-const DICT = 'POST /assistant/dictionary/getItem'
-const PAPER = 'POST /assistant/exam/plan/queryExamById'
-const HAND_IN = 'POST /assistant/exam/plan/myExamComplete'
-const PHOTO = 'POST /assistant/learn/record/saveExamRecordPhoto'
-const UPLOAD = 'POST /assistant/oss/unifyFile/upload'
+const DICT = `POST ${shellPaths.getItem}`
+const PAPER = `POST ${educationPaths.queryExamById}`
+const HAND_IN = `POST ${educationPaths.myExamComplete}`
+const PHOTO = `POST ${educationPaths.saveExamRecordPhoto}`
+const UPLOAD = `POST ${shellPaths.upload}`
 
 const ACTIONS = [
   { code: 10002, name: '眨眼' },
@@ -281,7 +283,7 @@ describe('leaving and resuming', () => {
     t = await mountApp({ storage: { dToken: 'tok' } })
     t.net.route(DICT, ok({ items: [] }))
     t.net.route(PAPER, ok(paper('E1', 2)))
-    t.net.route('POST /assistant/learn/mian/getWaitPayLearnOrExamPage', ok({ data: [], total: 0 }))
+    t.net.route(`POST ${educationPaths.getWaitPayLearnOrExamPage}`, ok({ data: [], total: 0 }))
     await t.open('/pages/packageBuy/index?planId=x')
     await t.open(`${PAGE}?examId=E1`)
     await settle(0)

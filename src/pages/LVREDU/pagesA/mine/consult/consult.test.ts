@@ -2,10 +2,11 @@
 // the sanitiser needs a browser-like DOM; happy-dom defeats it
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, ok, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
+import { shellPaths } from '@/http/wire/shell'
 
-const DICT = 'POST /assistant/dictionary/getItem'
-const BY_TYPE = 'POST /assistant/marketing/qa/getConsultAnswerByType'
-const BY_ID = 'POST /assistant/marketing/qa/getConsultAnswerById'
+const DICT = `POST ${shellPaths.getItem}`
+const BY_TYPE = `POST ${shellPaths.getConsultAnswerByType}`
+const BY_ID = `POST ${shellPaths.getConsultAnswerById}`
 let t: Harness
 afterEach(() => t?.unmount())
 const asked = () => t.net.requests().filter((r) => r.path.endsWith('getConsultAnswerByType')).map((r) => r.body.questionTypeCode)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, ok, refused, pageAnswer, tap, input, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
+import { shellPaths } from '@/http/wire/shell'
 
 vi.mock('@/pages/index/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -8,11 +9,11 @@ vi.mock('@/pages/index/index.vue', async () => {
 })
 
 const E = '/pages/LVREDU/pagesA/mine/setting/'
-const CODE = 'POST /assistant/user/userInfo/getUpdateBindTelephoneShortCode'
-const BIND = 'POST /assistant/user/userInfo/updateBindTelephone'
-const PASSWORD = 'POST /assistant/user/userInfo/updatePassword'
-const RECORDS = 'POST /assistant/user/log/getLoginLogPage'
-const WRITE_OFF = 'POST /assistant/user/userInfo/writeOffUser'
+const CODE = `POST ${shellPaths.getUpdateBindTelephoneShortCode}`
+const BIND = `POST ${shellPaths.updateBindTelephone}`
+const PASSWORD = `POST ${shellPaths.updatePassword}`
+const RECORDS = `POST ${shellPaths.getLoginLogPage}`
+const WRITE_OFF = `POST ${shellPaths.writeOffUser}`
 
 let t: Harness
 afterEach(() => {
@@ -65,7 +66,7 @@ describe('phone number change', () => {
     await boot()
     t.net.route(CODE, ok({ identifyNumber: 'first' }), ok({ identifyNumber: 'second' }))
     t.net.route(BIND, ok(null))
-    t.net.route('POST /assistant/user/userInfo/getUser', ok({ telephonePrivacy: '138****0000' }))
+    t.net.route(`POST ${shellPaths.getUser}`, ok({ telephonePrivacy: '138****0000' }))
     await t.open(E + 'accountsSecurity')
     await t.open(E + 'modifyPhone?type=phone&telephonePrivacy=138****0000')
     await input(t, 'new-phone', '13812345678')
