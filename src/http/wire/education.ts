@@ -1,6 +1,10 @@
 // Endpoint paths of the education sub-app (learning, exams, orders, certificates, document signing) on the main service, each written once:
 // the request-key tables, `urls`, the demo service and the tests read them from here.
 export const educationPaths = {
+  // the education sub-app's own message pages
+  getNoticeTypeList: '/assistant/msg/notice/getNoticeTypeList',
+  getNoticePageByType: '/assistant/msg/notice/getNoticePageByType',
+  getNoticeById: '/assistant/msg/notice/getNoticeById',
   queryUserWaitPayAndLearnTask: '/assistant/learn/mian/queryUserWaitPayAndLearnTask',
   getAllCourseClassifyList: '/assistant/learn/mian/course/getAllCourseClassifyList',
   getCoursePage: '/assistant/learn/mian/course/getCoursePage',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, ok, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
+import { educationPaths } from '@/http/wire/education'
 
 const M = '/pages/LVREDU/pagesA/mine/message/'
 let t: Harness
@@ -10,7 +11,7 @@ const listBodies = () => t.net.requests().filter((r) => r.path.endsWith('getNoti
 describe('education message pages', () => {
   it('lists the types, a nameless one as "暂无", and the fixed enquiries row', async () => {
     t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route('POST /assistant/msg/notice/getNoticeTypeList', ok([{ name: '学习消息', code: '1' }, { name: '', code: '2' }]))
+    t.net.route(`POST ${educationPaths.getNoticeTypeList}`, ok([{ name: '学习消息', code: '1' }, { name: '', code: '2' }]))
     await t.open(M + 'myMessage')
     expect(texts(t, 'message-type')).toEqual(['学习消息', '暂无'])
     expect(text(t, 'message-enquiries')).toBe('咨询投诉')
@@ -23,7 +24,7 @@ describe('education message pages', () => {
     ['no name', '?pageType=&code=2', '消息列表', ['未读', '已读'], { code: '2' }],
   ])('%s: title and state words', async (_, query, title, words, extra) => {
     t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route('POST /assistant/msg/notice/getNoticePageByType', ok({ data: [...rows(0, 1, 0), ...rows(1, 1, 1)] }))
+    t.net.route(`POST ${educationPaths.getNoticePageByType}`, ok({ data: [...rows(0, 1, 0), ...rows(1, 1, 1)] }))
     await t.open(M + 'messageList' + query)
     expect(t.top()!.ui.title).toBe(title)
     expect(texts(t, 'message-state')).toEqual(words)
@@ -33,7 +34,7 @@ describe('education message pages', () => {
 
   it('23 rows come in three pages; a failed page is asked again; a pull-down starts over', async () => {
     t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route('POST /assistant/msg/notice/getNoticePageByType', ok({ data: rows(0, 10) }), refused('忙'), ok({ data: rows(10, 10) }), ok({ data: rows(20, 3) }), ok({ data: rows(0, 10) }))
+    t.net.route(`POST ${educationPaths.getNoticePageByType}`, ok({ data: rows(0, 10) }), refused('忙'), ok({ data: rows(10, 10) }), ok({ data: rows(20, 3) }), ok({ data: rows(0, 10) }))
     await t.open(M + 'messageList?pageType=x&code=1')
     await t.reachBottom()
     expect(t.el().querySelector('[data-testid="paging-foot"]')!.getAttribute('data-status')).toBe('failed')
@@ -50,7 +51,7 @@ describe('education message pages', () => {
 
   it('the detail shows its content and time', async () => {
     t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route('POST /assistant/msg/notice/getNoticeById', ok({ content: '系统维护', createDate: 1767225600 }))
+    t.net.route(`POST ${educationPaths.getNoticeById}`, ok({ content: '系统维护', createDate: 1767225600 }))
     await t.open(M + 'messageDetail?msgId=m1')
     expect(t.net.requests()[0].body).toEqual({ id: 'm1' })
     await waitUntil(() => text(t, 'message-content') === '系统维护', 'the detail')
