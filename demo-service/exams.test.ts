@@ -65,16 +65,16 @@ describe('demo exams', () => {
 
 describe('demo answer sheets', () => {
   it('a seeded sheet holds the review cases; a hand-in gives its own record a sheet', async () => {
-    const seeded = (await call('GET', '/assistant/exam/plan/selectAnswerSheet', { recordId: 'RS-DEMO' })).data
+    const seeded = (await call('GET', educationPaths.selectAnswerSheet, { recordId: 'RS-DEMO' })).data
     const byTitle = (start: string) => seeded.examRecordPoList.find((q: { title: string }) => q.title.startsWith(start))
     expect(byTitle('下列哪些属于出车前')).toMatchObject({ myAnswer: 'AB', answer: 'ABC' })
     expect(byTitle('夜间会车')).toMatchObject({ myAnswer: '', answer: 'B' })
     expect(byTitle('装载危险货物').content).toContain('onerror')
     expect(seeded.examRecordPoList.at(-1)).toMatchObject({ questionTypeName: '问答题', items: '[]' })
     const body = { examId: 'EX-MIX', examPlanId: 'P2', recordId: 'REC-SHEET', examQuestionAppAos: await answers('EX-MIX', [1]) }
-    await call('POST', '/assistant/exam/plan/myExamComplete', body)
-    const own = (await call('GET', '/assistant/exam/plan/selectAnswerSheet', { recordId: 'REC-SHEET' })).data
+    await call('POST', educationPaths.myExamComplete, body)
+    const own = (await call('GET', educationPaths.selectAnswerSheet, { recordId: 'REC-SHEET' })).data
     expect(own.examRecordPoList.map((q: { myAnswer: string }) => q.myAnswer).slice(0, 3)).toEqual(['A', '', 'A'])
-    expect((await call('GET', '/assistant/exam/plan/selectAnswerSheet', { recordId: 'NOPE' })).success).toBe(false)
+    expect((await call('GET', educationPaths.selectAnswerSheet, { recordId: 'NOPE' })).success).toBe(false)
   })
 })

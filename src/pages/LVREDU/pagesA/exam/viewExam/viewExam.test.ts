@@ -2,9 +2,10 @@
 // the knowledge point goes through the sanitiser, which needs a browser-like DOM
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, ok, refused, type Harness } from '@/kit/testing'
+import { educationPaths } from '@/http/wire/education'
 
 const PAGE = '/pages/LVREDU/pagesA/exam/viewExam/viewExam'
-const SHEET = 'GET /assistant/exam/plan/selectAnswerSheet'
+const SHEET = `GET ${educationPaths.selectAnswerSheet}`
 const opts = (right: string, n = 3) => JSON.stringify(Array.from({ length: n }, (_, k) => ({ id: k, content: `选项${'ABCD'[k]}`, right: right.includes('ABCD'[k]) ? 1 : 0 })))
 const q = (type: string, right: string, myAnswer: string | undefined, extra: Record<string, unknown> = {}) => ({ questionTypeName: type, title: `${type}题干`, items: opts(right), myAnswer, answer: right, analysis: '解析文字', content: '<b>知识</b><img src=x onerror="alert(1)">', ...extra })
 const SHEET_DATA = {
