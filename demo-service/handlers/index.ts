@@ -23,8 +23,10 @@ import { questionBankOrdersFamily } from './questionBankOrders.ts'
 import { paymentsFamily } from './payments.ts'
 import type { HandlerFamily } from './types.ts'
 import { eduAccountFamily } from './eduAccount.ts'
+import { fuelFamily } from './fuel.ts'
 
 export const families: HandlerFamily[] = [
+  fuelFamily,
   eduAccountFamily,
   userFamily,
   accountFamily,

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { location } from '@/kit'
 
 export interface LocationState {
   location: { latitude: number; longitude: number; address: string }
@@ -34,10 +35,16 @@ export function createLocationModule(): Module<LocationState, unknown> {
         else loc.address = ''
       },
     },
-    // the position and the chooser come with the fuel page
+    // both fail, leaving the state as it was, when the service fails or the user cancels
     actions: {
-      getLocation: async () => undefined,
-      chooseLocation: async () => undefined,
+      async getLocation({ commit }) {
+        const pos = await location.getLocation({ type: 'gcj02', geocode: true })
+        commit('setLocation', pos)
+      },
+      async chooseLocation({ commit }, options: { keyword?: string } = {}) {
+        const place = await location.chooseLocation({ ...(options ?? {}) })
+        commit('setLocation', place)
+      },
     },
   }
 }
