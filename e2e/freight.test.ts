@@ -90,3 +90,29 @@ describe('freight in Chromium', () => {
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
 })
+
+describe('the waybill road in Chromium', () => {
+  it('hall → goods detail → "接单": the running waybill opens with its steps; the credentials stay out of sight', async () => {
+    const { page } = s
+    await page.goto('about:blank')
+    await page.goto(s.url + '/#/pages/huoyun/huoyunIndex?cur=car')
+    const entry = page.locator(ENTRY)
+    await entry.getByTestId('goods-card').nth(1).click()
+    await page.waitForURL(/goodsDetail\?goodsId=1002&nowRoleText=/)
+    const detail = page.locator('section.kit-page[data-route="pages/huoyun/findInfo/goodsDetail"]')
+    await expect.poll(() => detail.getByTestId('detail-car').innerText()).toBe('川A67890')
+    await detail.getByTestId('detail-remark').fill('明早到')
+    await detail.getByTestId('detail-accept').click()
+    await page.waitForURL(/wayBillDetail\?nowRoleText=.*&id=\d+/)
+    const waybill = page.locator('section.kit-page[data-route="pages/huoyun/mine/wayBillDetail"]')
+    await expect.poll(() => waybill.getByTestId('waybill-step').count()).toBe(7)
+    await expect(waybill.getByTestId('waybill-steps').getAttribute('data-active')).resolves.toBe('0')
+    await shot('freight-waybill')
+    expect(asked('/order/add_order').at(-1)?.body).toEqual({ source_id: 1002, car_id: 32, desc: '明早到', money: '' })
+    const stored = await page.evaluate(() => window.localStorage.getItem('waybillAppInfo') ?? '')
+    // the earlier acceptance's credentials are replaced by this waybill's
+    expect(stored).toMatch(/demo-app-\d+/)
+    expect(stored).not.toContain('demo-app-0001')
+    expect(s.console.join('\n')).not.toMatch(/demo-secret-/)
+  })
+})
