@@ -16,7 +16,7 @@ import { baseFamily } from './base.ts'
 import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
 import { examsFamily } from './exams.ts'
-import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily } from './recruit.ts'
+import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily, resumePanelFamily, seekerFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
 import { coursesFamily } from './courses.ts'
 import { questionBankOrdersFamily } from './questionBankOrders.ts'
@@ -60,4 +60,6 @@ export const families: HandlerFamily[] = [
   recruiterFamily,
   recruitPanelFamily,
   regeoFamily,
+  seekerFamily,
+  resumePanelFamily,
 ]

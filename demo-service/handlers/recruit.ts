@@ -49,6 +49,12 @@ interface RecruitUser {
   frequency: number
   revealed: Set<string>
   collected: Set<string>
+  /** the recruitment profile */
+  userName: string
+  headPortrait: string
+  authentication: number
+  /** numbers this user proved by SMS code, with the time of the proof */
+  validated: Map<string, number>
 }
 
 export interface RecruitState {
@@ -79,7 +85,8 @@ export function recruitUser(state: DemoState, userId: string): RecruitUser {
   let u = s.users.get(userId)
   if (!u) {
     const q = seedOf(state).quota
-    u = { role: '', frequency: q.frequency, revealed: new Set(q.revealedPositions.map((id) => `p:${id}`)), collected: new Set() }
+    const account = state.userById(userId)
+    u = { role: '', frequency: q.frequency, revealed: new Set(q.revealedPositions.map((id) => `p:${id}`)), collected: new Set(), userName: account?.name ?? '', headPortrait: '', authentication: 0, validated: new Map() }
     s.users.set(userId, u)
   }
   return u
@@ -420,6 +427,132 @@ export const regeoFamily: HandlerFamily = {
         const places = seedOf(state).regeoPlaces ?? []
         const near = [...places].sort((a, b) => distance(lat, lng, { latitude: String(a.latitude), longitude: String(a.longitude) }) - distance(lat, lng, { latitude: String(b.latitude), longitude: String(b.longitude) }))[0]
         return json({ status: '1', info: 'OK', regeocode: { formatted_address: near ? near.province + near.city : '', addressComponent: near ? { province: near.province, city: near.city } : {} } })
+      },
+    },
+  ],
+}
+
+/** The JSON text of a list of items as the forms send them. */
+const listText = (v: unknown) => itemsText(Array.isArray(v) ? v : [])
+
+const VALID_FOR_MS = 10 * 60 * 1000
+/** the identity-card number the demo's verification turns down */
+const REFUSED_ID_CARD = '11010519491231002X'
+
+/** The job seeker's own resume, the recruitment profile and the proofs of a number. */
+export const seekerFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    post('/assistant/recruit/app/saveResume', (req, { state, user, log }) => {
+      const s = recruitState(state)
+      const b = req.body
+      const id = text(b.id)
+      let r = s.resumes.find((x) => x.userId === user.id)
+      if (id && (!r || r.id !== id)) return json(mainFail('简历不存在'))
+      if (!r) {
+        r = { id: `rp-res-u${String(state.next('rpResume')).padStart(4, '0')}`, userId: user.id } as RecruitResume
+        s.resumes.unshift(r)
+      }
+      const phone = text(b.resumeUserPhone)
+      const birthday = text(b.birthday)
+      const born = Number(birthday.slice(0, 4))
+      const now = formatDemoTime(state.clock.now())
+      Object.assign(r, {
+        head: text(b.head),
+        resumeUserName: text(b.resumeUserName),
+        resumeUserSex: text(b.resumeUserSex),
+        resumeUserAge: text(b.resumeUserAge),
+        age: born ? Number(now.slice(0, 4)) - born : undefined,
+        workStatus: text(b.workStatus),
+        resumeUserPhone: phone,
+        resumeUserPhonePrivacy: maskPhone(phone),
+        resumeUserEmail: text(b.resumeUserEmail),
+        resumeDescript: text(b.resumeDescript),
+        job: listText(b.job),
+        salaryMin: text(b.salaryMin),
+        salaryMax: text(b.salaryMax),
+        fullAddress: text(b.fullAddress),
+        certificateInfo: listText(b.certificateInfo),
+        personalSkills: JSON.stringify({ driverCardLevel: listText(b.driverCardLevel), proficiency: listText(b.proficiency), workYears: listText(b.workYears), driverCardScore: text(b.driverCardScore) }),
+        refreshTime: r.refreshTime ?? '',
+        state: 1,
+        statusRemark: '',
+      })
+      log(`recruit: resume ${r.id} of ${user.id} saved`)
+      return json(mainOk(r.id))
+    }),
+    post('/assistant/recruit/app/refreshResume', (req, { state, user }) => {
+      const r = recruitState(state).resumes.find((x) => x.id === text(req.body.id) && x.userId === user.id)
+      if (!r) return json(mainFail('简历不存在'))
+      const now = formatDemoTime(state.clock.now())
+      if (r.refreshTime && r.refreshTime.replace('T', ' ').slice(0, 10) === now.slice(0, 10)) return json(mainFail('今日刷新次数已用完'))
+      r.refreshTime = now
+      return json(mainOk(null))
+    }),
+    post('/assistant/recruit/app/updateResumeWorkStatus', (req, { state, user }) => {
+      const r = recruitState(state).resumes.find((x) => x.id === text(req.body.id) && x.userId === user.id)
+      const status = text(req.body.workStatus)
+      if (!r || !['0', '1', '2'].includes(status)) return json(mainFail('操作失败'))
+      r.workStatus = status
+      return json(mainOk(null))
+    }),
+    post('/assistant/recruit/app/getRecruitUserDetail', (req, { state, user }) => {
+      if (text(req.body.userId) !== user.id) return json(mainFail('用户信息不匹配'))
+      const u = recruitUser(state, user.id)
+      return json(mainOk({ userId: user.id, userName: u.userName, telephonePrivacy: maskPhone(user.telephone), headPortrait: u.headPortrait, authentication: u.authentication }))
+    }),
+    post('/assistant/recruit/app/updateUserInfo', (req, { state, user, log }) => {
+      if (text(req.body.userId) !== user.id) return json(mainFail('用户信息不匹配'))
+      const u = recruitUser(state, user.id)
+      if ('telephone' in req.body) {
+        const phone = text(req.body.telephone)
+        const at = u.validated.get(phone)
+        // only a number this user proved by SMS code a moment ago, and once
+        if (at === undefined || state.clock.now() - at > VALID_FOR_MS) return json(mainFail('请先验证新手机号'))
+        u.validated.delete(phone)
+        user.telephone = phone
+        user.telephonePrivacy = maskPhone(phone)
+        log(`recruit: user ${user.id} changed the number to ${maskPhone(phone)}`)
+      }
+      if ('userName' in req.body) u.userName = text(req.body.userName)
+      if ('headPortrait' in req.body) {
+        const ref = req.body.headPortrait
+        u.headPortrait = ref && typeof ref === 'object' ? JSON.stringify(ref) : text(ref)
+      }
+      return json(mainOk(null))
+    }),
+    post('/assistant/recruit/app/validVerificationCode', (req, { state, user }) => {
+      const phone = text(req.body.phoneNumber)
+      const code = text(req.body.verificationCode)
+      if (!text(req.body.identifyNumber) || !code || state.smsCodes.get(phone) !== code) return json(mainFail('验证码错误或已失效'))
+      state.smsCodes.delete(phone)
+      recruitUser(state, user.id).validated.set(phone, state.clock.now())
+      return json(mainOk(null))
+    }),
+    post('/assistant/recruit/app/authentication', (req, { state, user }) => {
+      const idCard = text(req.body.idCard).toUpperCase()
+      if (!text(req.body.userName) || !/^\d{17}[\dX]$/.test(idCard)) return json(mainFail('身份信息不完整'))
+      const passed = idCard !== REFUSED_ID_CARD
+      if (passed) recruitUser(state, user.id).authentication = 1
+      return json(mainOk(passed))
+    }),
+  ],
+}
+
+/** The demo's control of a resume: taken down with a reason, or restored. */
+export const resumePanelFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: '/__demo/recruit/resume',
+      handle(req, { state }) {
+        const r = recruitState(state).resumes.find((x) => x.userId === text(req.body.userId))
+        if (!r) return { status: 400, json: { error: 'that user has no resume' } }
+        const down = req.body.down === true
+        r.state = down ? 0 : 1
+        r.statusRemark = down ? text(req.body.reason) || '简历信息不实' : ''
+        return { json: { id: r.id, state: r.state } }
       },
     },
   ],
