@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DemoState } from '../state.ts'
-import { recruitFamily } from './recruit.ts'
+import { recruitFamily, recruiterFamily, seekerFamily } from './recruit.ts'
 
 function service() {
   const state = new DemoState()
   const user = state.users[0]
   const call = (path: string, body: Record<string, unknown> = {}) => {
-    const h = recruitFamily.handlers.find((x) => x.path === path)
+    const h = [...recruitFamily.handlers, ...recruiterFamily.handlers, ...seekerFamily.handlers].find((x) => x.path === path)
     if (!h) throw new Error(`no handler ${path}`)
     const a = h.handle({ method: 'POST', path, query: {}, headers: {}, body, files: [], params: {} }, { state, user, log: () => undefined })
     return (a as { json: { code: number; msg: string; data: any } }).json
@@ -53,5 +53,24 @@ describe('demo recruitment service', () => {
     const { call, user } = service()
     expect(call(`${R}/app/getUserResumeDetails`, { id: user.id })).toMatchObject({ code: 20000, data: {} })
     expect(call(`${R}/app/getUserResumeDetails`, { id: 'rp-seeker-001' }).data.id).toBe('rp-res-001')
+  })
+
+  it('refreshes a resume once per day of the demo clock; changes the number only after its proof, once', () => {
+    const { call, state, user } = service()
+    state.clock.set('2024-05-03 09:00:00', { frozen: true })
+    const saved = call(`${R}/app/saveResume`, { resumeUserName: '林', resumeUserPhone: '13800000000', birthday: '1990-03-05', job: [], certificateInfo: [], driverCardLevel: [{ code: 'A2', name: 'A2' }] })
+    expect(saved.code).toBe(20000)
+    const id = saved.data
+    expect(call(`${R}/app/refreshResume`, { id }).code).toBe(20000)
+    expect(call(`${R}/app/refreshResume`, { id }).msg).toBe('今日刷新次数已用完')
+    state.clock.advance(24 * 3600 * 1000)
+    expect(call(`${R}/app/refreshResume`, { id }).code).toBe(20000)
+
+    const update = () => call(`${R}/app/updateUserInfo`, { telephone: '13900000009', userId: user.id }).code
+    expect(update()).not.toBe(20000)
+    call(`${R}/app/sendPhoneVerificationCode`, { phoneNumber: '13900000009' })
+    expect(call(`${R}/app/validVerificationCode`, { identifyNumber: 'x', phoneNumber: '13900000009', verificationCode: state.smsCode }).code).toBe(20000)
+    expect(update()).toBe(20000)
+    expect(update()).not.toBe(20000)
   })
 })
