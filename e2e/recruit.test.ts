@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './helpers'
 
@@ -24,6 +25,14 @@ afterAll(async () => {
 
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`)
 const HOME = 'pages/LVRP/pages/index/index'
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
+
+/** A mainland identity-card number with its check character. */
+function idCard(first17: string): string {
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = [...first17].reduce((n, c, i) => n + Number(c) * w[i], 0)
+  return first17 + '10X98765432'[sum % 11]
+}
 
 /** Opens an address afresh: a hash change alone is a move in the app's own history. */
 async function visit(path: string) {
@@ -158,5 +167,79 @@ describe('recruitment in Chromium', () => {
     const areas = await home.locator('.position-card__area').allTextContents()
     expect(areas.length).toBeGreaterThan(0)
     expect(areas.every((a) => a.startsWith('河南省•郑州市'))).toBe(true)
+  })
+
+  it('a job seeker publishes a resume with an avatar, region, birth date and a new number, refreshes it once, switches the status, then passes the real-name check', async () => {
+    const page = s.page
+    await visit('pages/LVRP/pages/mine/rule/rule')
+    await page.evaluate(() => localStorage.setItem('userRole', JSON.stringify({ t: 'json', v: '2' })))
+    await visit(HOME)
+    const home = section(HOME)
+    await home.getByTestId('lvrp-tab-resume').click()
+    await home.getByText('您还没有发布简历').waitFor()
+    await home.getByTestId('write-resume').click()
+    const form = section('pages/LVRP/pages/resume/writeResume/writeResume')
+    await form.getByTestId('wr-licence').getByText('A2').waitFor()
+    await expect.poll(() => form.getByTestId('wr-phone').textContent()).toBe('13800000000')
+
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId('wr-avatar').click()
+    await page.getByText('从相册选择').click()
+    await (await chooser).setFiles(fixture('avatar.png'))
+    await form.getByTestId('wr-avatar-img').waitFor()
+    await form.getByTestId('wr-name').fill('林知远')
+    await form.getByTestId('wr-sex').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await form.getByTestId('wr-birth').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await form.getByTestId('wr-status').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await form.getByTestId('wr-desc').fill('驾龄十年，熟悉长途路线')
+    await form.getByTestId('wr-licence').getByText('A2').click()
+    await form.getByTestId('wr-years').getByText('3-5年').click()
+    await form.getByTestId('wr-min').fill('7000')
+    await form.getByTestId('wr-max').fill('10000')
+    await form.getByTestId('wr-city').click()
+    for (const name of ['河南省', '郑州市', '金水区']) await form.locator('.gk-city__row', { hasText: name }).first().click()
+
+    await form.getByTestId('wr-change-phone').click()
+    const tel = section('pages/LVRP/pages/mine/changeTel/changeTel')
+    await tel.getByTestId('ct-phone').fill('13900000077')
+    await tel.getByTestId('ct-get-code').click()
+    await expect.poll(() => tel.getByTestId('ct-get-code').textContent()).toMatch(/\ds$/)
+    await tel.getByTestId('ct-code').fill(s.demo.state.smsCode)
+    await tel.getByTestId('ct-confirm').click()
+    await page.getByText('验证成功').waitFor()
+    await expect.poll(() => form.getByTestId('wr-phone').textContent(), { timeout: 5000 }).toBe('13900000077')
+    await page.screenshot({ path: '/tmp/rp-resume-form.png', fullPage: true })
+    await form.getByTestId('wr-save').click()
+    await page.getByText('保存成功').waitFor()
+
+    await home.getByTestId('work-status').waitFor()
+    await expect(home.getByText('林知远/先生').count()).resolves.toBe(1)
+    await page.screenshot({ path: '/tmp/rp-publish.png' })
+    await home.getByTestId('refresh-resume').click()
+    await page.getByText('刷新成功').waitFor()
+    await expect.poll(() => home.locator('[data-testid="refresh-resume"] .publish__action-title').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(155, 155, 155)')
+    await home.getByTestId('refresh-resume').click()
+    await page.getByText('今日刷新次数已用完').waitFor()
+    await expect(home.getByTestId('work-status').textContent()).resolves.toBe('找活中')
+    await home.getByTestId('work-status').click()
+    await page.getByRole('button', { name: '切换', exact: true }).click()
+    await expect.poll(() => home.getByTestId('work-status').textContent()).toBe('已工作')
+
+    await visit('pages/LVRP/pages/mine/editUserInfo/editUserInfo')
+    const profile = section('pages/LVRP/pages/mine/editUserInfo/editUserInfo')
+    await profile.getByTestId('eu-prompt').click()
+    const auth = section('pages/LVRP/pages/mine/realAuth/realAuth')
+    await auth.getByTestId('ra-name').fill('林知远')
+    await auth.getByTestId('ra-id').fill(idCard('3301061992051744'.padEnd(17, '3')))
+    await page.locator('.van-number-keyboard__close').tap()
+    await auth.locator('[data-testid="ra-tick"] .van-checkbox').click()
+    await auth.getByTestId('ra-submit').click()
+    await page.getByText('认证成功').waitFor()
+    await profile.getByTestId('eu-phone').waitFor()
+    await expect.poll(() => profile.getByTestId('eu-prompt').count(), { timeout: 6000 }).toBe(0)
+    expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
 })

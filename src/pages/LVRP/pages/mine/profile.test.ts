@@ -54,7 +54,7 @@ describe('real-name check', () => {
   const PAGE = '/pages/LVRP/pages/mine/realAuth/realAuth'
   async function fill(t: Harness, name: string, id: string, tick = true) {
     await input(t, 'ra-name', name)
-    t.vm().submitData.idCard = id
+    await input(t, 'ra-id', id)
     if (tick) await tap(t, 'ra-tick')
     await tap(t, 'ra-submit')
   }
