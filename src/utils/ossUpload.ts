@@ -1,4 +1,4 @@
-import { net, storage } from '@/kit'
+import { media, net, storage } from '@/kit'
 import { config } from '@/config'
 import type { StoredFileRef } from '@/utils/tools'
 
@@ -28,4 +28,16 @@ export async function uploadToOss(filePath: string): Promise<StoredFileRef | nul
   } catch {
     return null
   }
+}
+
+/** One compressed picture from the album or the camera, uploaded; null when none was chosen or it did not upload. */
+export async function chooseAndUpload(): Promise<StoredFileRef | null> {
+  let picked
+  try {
+    picked = await media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+  } catch {
+    return null
+  }
+  const path = picked.tempFilePaths?.[0]
+  return path ? uploadToOss(path) : null
 }

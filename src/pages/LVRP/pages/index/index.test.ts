@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageAnswer, refused, held, tap, texts, text, waitUntil, type Harness } from '@/kit/testing'
-import { ADD_ROLE, POSITIONS, RESUMES, bootRecruit, bodiesOf, ok, USER } from '../../testing'
+import { ADD_ROLE, POSITIONS, RESUME, RESUMES, bootRecruit, bodiesOf, ok, USER } from '../../testing'
 import { fadeAt } from '../../components/myNavBar/myNavBar.vue'
 
 const HOME = 'pages/LVRP/pages/index/index'
@@ -9,6 +9,8 @@ const CHOOSE = 'pages/LVRP/pages/chooseRole/chooseRole'
 async function openHome(t: Harness, query = '') {
   t.net.route(POSITIONS, pageAnswer([]))
   t.net.route(RESUMES, pageAnswer([]))
+  t.net.route(RESUME, ok({}))
+  t.net.route('POST /assistant/recruit/app/getUserPublishPosition', pageAnswer([], 0))
   await t.openPage(`/${HOME}${query}`)
 }
 

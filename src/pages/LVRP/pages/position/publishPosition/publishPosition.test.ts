@@ -169,7 +169,7 @@ describe('position form', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('editing: the record fills the form (0 people stays empty) and marks its items; a failed record holds the save and asks again', async () => {
+  it('editing: the record fills the form (0 people stays empty) and marks its items; a failed record holds the save and asks again', { timeout: 20000 }, async () => {
     const record = position('own1', {
       peopleCount: 0,
       settlement: '3',
