@@ -30,6 +30,17 @@ async function open(query = '', serve: (t: Harness) => void = () => undefined) {
   return t
 }
 
+const present = (t: Harness, id: string) => !!t.el()?.querySelector(id.startsWith('[') ? id : `[data-testid="${id}"]`)
+/** Types once the field is on screen: a loaded machine renders late. */
+async function typeIn(t: Harness, id: string, value: string) {
+  await waitUntil(() => present(t, id), id)
+  await input(t, id, value)
+}
+async function press(t: Harness, id: string) {
+  await waitUntil(() => present(t, id), id)
+  await tap(t, id)
+}
+
 const tag = (group: string, code: string) => `[data-testid="pp-${group}"] [data-code="${code}"]`
 const toasts = (t: Harness) => t.journal.calls('feedback.showToast').map((c) => c.args.title)
 const row = (t: Harness, name: string) => [...t.el().querySelectorAll('.gk-city__row')].find((e) => e.textContent?.trim() === name) as HTMLElement
@@ -42,7 +53,7 @@ async function choose(t: Harness, name: string) {
 }
 
 async function pickCity(t: Harness, ...names: string[]) {
-  await tap(t, 'pp-city')
+  await press(t, 'pp-city')
   for (const n of names) await choose(t, n)
 }
 
@@ -50,20 +61,20 @@ async function pickCity(t: Harness, ...names: string[]) {
 async function fill(t: Harness) {
   // the account's number comes after the dictionary: both are in once it is
   await waitUntil(() => t.vm().addForm.contactUserPhone === '13800000000', "the account's number")
-  await input(t, 'pp-name', '招A2司机')
-  await tap(t, tag('settlement', '2'))
-  await input(t, 'pp-min', '7000')
-  await input(t, 'pp-max', '9000')
-  await input(t, 'pp-desc', '长期稳定')
-  await tap(t, tag('type', 'positionType-1'))
-  await tap(t, tag('label', 'positionLabel-2'))
-  await tap(t, tag('licence', 'driverLicenseType-1'))
-  await input(t, 'pp-count', '3')
+  await typeIn(t, 'pp-name', '招A2司机')
+  await press(t, tag('settlement', '2'))
+  await typeIn(t, 'pp-min', '7000')
+  await typeIn(t, 'pp-max', '9000')
+  await typeIn(t, 'pp-desc', '长期稳定')
+  await press(t, tag('type', 'positionType-1'))
+  await press(t, tag('label', 'positionLabel-2'))
+  await press(t, tag('licence', 'driverLicenseType-1'))
+  await typeIn(t, 'pp-count', '3')
   await pickCity(t, '浙江省', '杭州市', '西湖区')
-  await input(t, 'pp-address', '文三路 1 号')
-  await input(t, 'pp-contact', '林知远')
-  await input(t, 'pp-code', '123456')
-  await tap(t, tag('welfare', 'welfareType-1'))
+  await typeIn(t, 'pp-address', '文三路 1 号')
+  await typeIn(t, 'pp-contact', '林知远')
+  await typeIn(t, 'pp-code', '123456')
+  await press(t, tag('welfare', 'welfareType-1'))
 }
 
 afterEach(() => vi.useRealTimers())
@@ -76,14 +87,14 @@ describe('position form', () => {
     expect(bodiesOf(t, DICTS)).toEqual([{ codeList: GROUPS }])
     await fill(t)
     // one choice: a second type replaces the first; several: a second licence is added
-    await tap(t, tag('type', 'positionType-2'))
-    await tap(t, tag('licence', 'driverLicenseType-2'))
+    await press(t, tag('type', 'positionType-2'))
+    await press(t, tag('licence', 'driverLicenseType-2'))
     const saved = held()
     t.net.route(SAVE, saved.handler)
     const refreshed: unknown[] = []
     bus.on('onRefreshResume', () => refreshed.push(1))
-    await tap(t, 'pp-publish')
-    await tap(t, 'pp-publish')
+    await press(t, 'pp-publish')
+    await press(t, 'pp-publish')
     expect(saved.count).toBe(1)
     const body = bodiesOf(t, SAVE)[0]
     expect(body).toMatchObject({
@@ -110,7 +121,7 @@ describe('position form', () => {
     await t.flush()
     expect(toasts(t)).toContain('保存成功')
     expect(refreshed).toEqual([1])
-    await tap(t, 'pp-publish')
+    await press(t, 'pp-publish')
     expect(bodiesOf(t, SAVE)).toHaveLength(1)
     expect(t.top()?.route).toContain('publishPosition')
     vi.advanceTimersByTime(1000)
@@ -119,11 +130,11 @@ describe('position form', () => {
   })
 
   it.each([
-    ['面议 with both salaries empty saves', async (t: Harness) => { await input(t, 'pp-min', ''); await input(t, 'pp-max', ''); await tap(t, 'pp-nego') }, null],
-    ['without 面议 an empty maximum is named', async (t: Harness) => input(t, 'pp-max', ''), '输入薪资最大值'],
-    ['no settlement chosen', async (t: Harness) => tap(t, tag('settlement', '2')).then(() => undefined), null],
-    ['a phone of 10 digits', async (t: Harness) => input(t, 'pp-phone', '1380000000'), '请输入正确的手机号码'],
-    ['a phone beginning with 12', async (t: Harness) => input(t, 'pp-phone', '12800000000'), '请输入正确的手机号码'],
+    ['面议 with both salaries empty saves', async (t: Harness) => { await typeIn(t, 'pp-min', ''); await typeIn(t, 'pp-max', ''); await press(t, 'pp-nego') }, null],
+    ['without 面议 an empty maximum is named', async (t: Harness) => typeIn(t, 'pp-max', ''), '输入薪资最大值'],
+    ['no settlement chosen', async (t: Harness) => press(t, tag('settlement', '2')).then(() => undefined), null],
+    ['a phone of 10 digits', async (t: Harness) => typeIn(t, 'pp-phone', '1380000000'), '请输入正确的手机号码'],
+    ['a phone beginning with 12', async (t: Harness) => typeIn(t, 'pp-phone', '12800000000'), '请输入正确的手机号码'],
   ])('%s', { timeout: 20000 }, async (name, change, message) => {
     const t = await open()
     t.net.route(SAVE, ok('x'))
@@ -134,7 +145,7 @@ describe('position form', () => {
       t.vm().options.settlementType.forEach((i: { checked: boolean }) => (i.checked = false))
       await t.flush()
     }
-    await tap(t, 'pp-publish')
+    await press(t, 'pp-publish')
     const want = name === 'no settlement chosen' ? '请选择结算方式' : message
     if (want) {
       expect(toasts(t).at(-1)).toBe(want)
@@ -145,24 +156,24 @@ describe('position form', () => {
   it('the SMS code: a bad number asks nothing; a sent code counts down from 60, and again after the end', async () => {
     const t = await open()
     t.net.route(SEND, ok({ identifyNumber: 'id1' }))
-    await input(t, 'pp-phone', '1380000000')
-    await tap(t, 'pp-get-code')
+    await typeIn(t, 'pp-phone', '1380000000')
+    await press(t, 'pp-get-code')
     expect(toasts(t)).toEqual(['请输入正确的手机号码'])
     expect(bodiesOf(t, SEND)).toEqual([])
-    await input(t, 'pp-phone', '13900000001')
+    await typeIn(t, 'pp-phone', '13900000001')
     vi.useFakeTimers()
-    await tap(t, 'pp-get-code')
+    await press(t, 'pp-get-code')
     expect(bodiesOf(t, SEND)).toEqual([{ phoneNumber: '13900000001' }])
     expect(text(t, 'pp-get-code')).toBe('60s')
     vi.advanceTimersByTime(1000)
     await t.flush()
     expect(text(t, 'pp-get-code')).toBe('59s')
-    await tap(t, 'pp-get-code')
+    await press(t, 'pp-get-code')
     expect(bodiesOf(t, SEND)).toHaveLength(1)
     vi.advanceTimersByTime(59000)
     await t.flush()
     expect(text(t, 'pp-get-code')).toBe('获取验证码')
-    await tap(t, 'pp-get-code')
+    await press(t, 'pp-get-code')
     expect(text(t, 'pp-get-code')).toBe('60s')
     expect(bodiesOf(t, SEND)).toHaveLength(2)
     await t.pressBack()
@@ -183,7 +194,7 @@ describe('position form', () => {
     expect(t.net.requests().some((r) => r.path.endsWith('getCurrentUserPhoneNumber'))).toBe(false)
     t.net.route(SAVE, ok('x'))
     t.net.route(POSITION, ok(record))
-    await tap(t, 'pp-publish')
+    await press(t, 'pp-publish')
     expect(toasts(t).at(-1)).toBe('职位信息加载失败，请重试')
     expect(bodiesOf(t, SAVE)).toEqual([])
     expect(bodiesOf(t, POSITION)).toHaveLength(2)
@@ -206,17 +217,17 @@ describe('region picker', () => {
     expect(bodiesOf(t, CITIES)).toEqual([{ province: '33' }])
     expect(bodiesOf(t, DISTRICTS)).toEqual([{ city: '3301', province: '33' }])
     expect(text(t, 'pp-city')).toContain('浙江省/杭州市/西湖区')
-    await tap(t, 'pp-city')
+    await press(t, 'pp-city')
     expect(texts(t, '.gk-city__tab')).toEqual(['浙江省', '杭州市', '西湖区'])
     expect(text(t, '.gk-city__row:has([data-testid="gk-city-tick"])')).toBe('西湖区')
     // the chosen district again: nothing
     await choose(t, '西湖区')
     expect(text(t, 'pp-city')).toContain('浙江省/杭州市/西湖区')
-    await tap(t, 'gk-city-tab-0')
+    await press(t, 'gk-city-tab-0')
     await choose(t, '河南省')
     expect(texts(t, '.gk-city__tab')).toEqual(['河南省', '请选择'])
-    await tap(t, 'gk-city-close')
-    await tap(t, 'pp-city')
+    await press(t, 'gk-city-close')
+    await press(t, 'pp-city')
     expect(texts(t, '.gk-city__row')).toEqual(['郑州市'])
     expect(text(t, 'pp-city')).toContain('浙江省/杭州市/西湖区')
   })
@@ -225,7 +236,7 @@ describe('region picker', () => {
     const t = await open()
     const zj = held()
     t.net.route(CITIES, (req) => ((req.body as { province: string }).province === '33' ? zj.handler() : cities('41', ['4101', '郑州市'])))
-    await tap(t, 'pp-city')
+    await press(t, 'pp-city')
     await choose(t, '浙江省')
     await choose(t, '河南省')
     zj.answer(cities('33', ['3301', '杭州市']))
