@@ -5,7 +5,7 @@ export type LeaveTimer = ReturnType<typeof timers.setTimeout>
 /** Goes back one page after `ms`; the page clears the timer when it unloads first. */
 export function leaveAfter(ms: number): LeaveTimer {
   return timers.setTimeout(() => {
-    runtime.navigateBack({ delta: 1 }).catch(() => undefined)
+    void runtime.navigateBack({ delta: 1 })
   }, ms)
 }
 
