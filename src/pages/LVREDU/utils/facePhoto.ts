@@ -1,4 +1,4 @@
-import { timers } from '@/kit'
+import { feedback, timers } from '@/kit'
 import type { ApiResponse } from '@/http/types'
 
 /** An entry of the dictionary `photoActionType`; its code also picks the example picture. */
@@ -60,4 +60,23 @@ export function learnFacePhoto(courseId: unknown, recordId: unknown, photo: unkn
 
 export function examFacePhoto(recordId: unknown, photo: unknown, action: PhotoAction): ExamRecordPhoto {
   return { examRecordProductId: String(recordId ?? ''), photo, type: '1', photoActionId: action.code, photoActionName: action.name }
+}
+
+export type FacePhotoOutcome = 'accepted' | 'refused' | 'lost'
+
+/**
+ * Posts a face photo under the loading mask "加载中" (`mask` false: the caller's client shows its
+ * own) and tells how it went: accepted by the face check, refused, or lost without an answer.
+ */
+export async function sendFacePhoto(send: () => Promise<ApiResponse<{ success?: boolean } | null>>, opts: { mask?: boolean } = {}): Promise<FacePhotoOutcome> {
+  const mask = opts.mask !== false
+  if (mask) void feedback.showLoading({ title: '加载中', mask: true })
+  try {
+    return photoAccepted(await send()) ? 'accepted' : 'refused'
+  } catch (e) {
+    console.error('face photo not sent', e)
+    return 'lost'
+  } finally {
+    if (mask) feedback.hideLoading()
+  }
 }
