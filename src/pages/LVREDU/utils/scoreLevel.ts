@@ -7,7 +7,10 @@ export function scoreRatio(realScore: unknown, score: unknown): number {
 
 /** The level word of a score: from 0.8 of the full score, from 0.6, and below. */
 export function scoreLevel(realScore: unknown, score: unknown): string {
-  const ratio = scoreRatio(realScore, score)
+  return levelOfRatio(scoreRatio(realScore, score))
+}
+
+export function levelOfRatio(ratio: number): string {
   if (ratio >= 0.8) return '考试达人'
   if (ratio >= 0.6) return '再接再厉'
   return '继续努力'
