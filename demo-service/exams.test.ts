@@ -78,3 +78,21 @@ describe('demo answer sheets', () => {
     expect((await call('GET', educationPaths.selectAnswerSheet, { recordId: 'NOPE' })).success).toBe(false)
   })
 })
+
+describe('demo score reports', () => {
+  it('a seeded summary with photos and three attempts; rankings of 30 with the learner at 25, first, or absent; medal pictures', async () => {
+    const summary = (await call('GET', '/assistant/exam/plan/historyScoreByExamId', { examId: 'EX-MIX', examPlanId: 'P9' })).data
+    expect(summary.examDetails).toHaveLength(3)
+    expect(summary.photoList).toHaveLength(1)
+    const me = demo.state.users[0].id
+    const place = async (examId: string) => {
+      const r = (await call('POST', '/assistant/exam/plan/exam/ranking', { examId, examPlanId: 'P1' })).data
+      expect(r.examRanking).toHaveLength(30)
+      return r.examRanking.findIndex((e: { userId: string }) => e.userId === me)
+    }
+    expect([await place('EX-MIX'), await place('EX-TIMED'), await place('EX-ONE')]).toEqual([24, 0, -1])
+    const medal = await fetch(demo.url + '/download/edu/medal/gold.png')
+    expect(medal.headers.get('content-type')).toContain('image/svg+xml')
+    expect((await fetch(demo.url + '/download/edu/medal/tin.png')).status).toBe(404)
+  })
+})

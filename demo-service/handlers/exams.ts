@@ -49,6 +49,8 @@ interface ExamSeed {
   refuseFirstPhoto?: string[]
   /** answer sheets of records that no hand-in made */
   answerSheets?: Record<string, SeedSheet>
+  /** score reports by exam: a seeded summary, and the learner's place among 30 (0: not ranked) */
+  reports?: Record<string, { summary?: Record<string, unknown>; myPlace: number }>
 }
 
 interface HandInAnswer {
@@ -65,6 +67,7 @@ interface ExamRecord {
   score: number
   realScore: number
   consumeTime: string
+  endTime: string
   result: string
   resultWrong: number
   photoList: unknown[]
@@ -243,6 +246,53 @@ export function keepExamFacePhoto(state: DemoState, recordId: string, photo: unk
   for (const r of s.records) if (r.id === recordId) r.photoList = s.photos.get(recordId)!
 }
 
+/** The learner's summary of an exam: from the hand-ins when there are any, else the seeded one. */
+function scoreSummary(state: DemoState, userId: string, examId: string, plan: string) {
+  const mine = examState(state).records.filter((r) => r.userId === userId && r.examId === examId && (!plan || r.examPlanId === plan))
+  if (!mine.length) return seedOf(state).reports?.[examId]?.summary ?? null
+  const best = mine.reduce((a, b) => (b.realScore > a.realScore ? b : a))
+  return {
+    id: mine.at(-1)!.id,
+    score: best.score,
+    highestScore: best.realScore,
+    consumeTime: best.consumeTime,
+    passNum: mine.filter((r) => r.result === '1').length,
+    examNum: mine.length,
+    avgScore: mine.reduce((n, r) => n + r.realScore, 0) / mine.length,
+    photoList: mine.flatMap((r) => r.photoList),
+    examDetails: mine.map((r) => ({ id: r.id, score: r.realScore, endTime: r.endTime, consumeTime: r.consumeTime })),
+  }
+}
+
+/** Thirty learners in order of their places; the signed-in learner at the exam's seeded place. */
+function rankingOf(state: DemoState, user: { id: string; name: string }, examId: string) {
+  const place = seedOf(state).reports?.[examId]?.myPlace ?? 0
+  const time = (i: number) => `${String(10 + (i % 20)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
+  const rows = Array.from({ length: 30 }, (_, i) => ({ userId: `u${String(i + 1).padStart(3, '0')}`, userName: `学员${i + 1}`, realScore: 100 - i * 2, consumeTime: time(i) }))
+  const me = { userId: user.id, userName: user.name, realScore: place ? 100 - (place - 1) * 2 : 40, consumeTime: place ? time(place - 1) : '25:00' }
+  if (place) rows[place - 1] = me
+  return { examRanking: rows, myRanking: me }
+}
+
+const medalColours: Record<string, string> = { gold: '#f5b700', silver: '#b8c0cc', copper: '#c87533' }
+
+/** The medal pictures of the ranking, drawn here. */
+export const examPicturesFamily: HandlerFamily = {
+  service: 'download',
+  handlers: [
+    {
+      method: 'GET',
+      path: '/edu/medal/:name',
+      handle(req) {
+        const colour = medalColours[req.params.name.replace(/\.png$/, '')]
+        if (!colour) return { status: 404, body: 'file not found' }
+        const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="26" r="18" fill="${colour}"/><path d="M14 4h8l4 10h-8zM34 4h-8l-4 10h8z" fill="#e64a19"/></svg>`
+        return { status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: svg }
+      },
+    },
+  ],
+}
+
 export const examsFamily: HandlerFamily = {
   service: 'main',
   handlers: [
@@ -264,6 +314,7 @@ export const examsFamily: HandlerFamily = {
           examPlanId: text(req.body.examPlanId),
           userId: user!.id,
           consumeTime: text(req.body.consumeTime) || '00:00',
+          endTime: new Date(Number(req.body.endTime) || Date.now()).toISOString().slice(0, 19).replace('T', ' '),
           photoList: s.photos.get(id) ?? [],
           answers: Object.fromEntries(answers.map((a) => [text(a.questionId), text(a.answer)])),
           ...scoreHandIn(state, examId, answers),
@@ -282,8 +333,25 @@ export const examsFamily: HandlerFamily = {
         const mine = examState(state).records.filter((r) => r.userId === user!.id && r.examId === examId && (!plan || r.examPlanId === plan))
         const last = mine.at(-1)
         if (!last) return json(mainFail('暂无考试成绩'))
-        const { userId: _user, examId: _exam, examPlanId: _plan, ...shown } = last
+        const { userId: _user, examId: _exam, examPlanId: _plan, answers: _answers, ...shown } = last
         return json(mainOk(shown))
+      },
+    },
+    {
+      method: 'GET',
+      path: educationPaths.historyScoreByExamId,
+      auth: true,
+      handle(req, { state, user }) {
+        const summary = scoreSummary(state, user!.id, text(req.query.examId), text(req.query.examPlanId))
+        return json(summary ? mainOk(summary) : mainFail('暂无考试成绩'))
+      },
+    },
+    {
+      method: 'POST',
+      path: educationPaths.ranking,
+      auth: true,
+      handle(req, { state, user }) {
+        return json(mainOk(rankingOf(state, user!, text(req.body.examId))))
       },
     },
     {

@@ -15,7 +15,7 @@ import { appPackageFamily, studyMineFamily } from './studyMine.ts'
 import { baseFamily } from './base.ts'
 import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
-import { examsFamily } from './exams.ts'
+import { examPicturesFamily, examsFamily } from './exams.ts'
 import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily, resumePanelFamily, seekerFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
 import { coursesFamily } from './courses.ts'
@@ -48,6 +48,7 @@ export const families: HandlerFamily[] = [
   dictionaryFamily,
   demoPanelFamily,
   examsFamily,
+  examPicturesFamily,
   recruitFamily,
   questionBankFamily,
   questionBankOrdersFamily,
