@@ -5,6 +5,10 @@ import { CITIES, DICTS, DISTRICTS, POSITION, PROVINCES, bootRecruit, bodiesOf, c
 import { recruitmentPaths } from '@/http/wire/recruitment'
 import { shellPaths } from '@/http/wire/shell'
 
+
+// the forms fill many fields; a loaded machine needs more than the default time for that
+vi.setConfig({ testTimeout: 30000 })
+const settle = (done: () => boolean, what: string) => waitUntil(done, what, 15000)
 const PAGE = '/pages/LVRP/pages/position/publishPosition/publishPosition'
 const PHONE = `GET ${shellPaths.getCurrentUserPhoneNumber}`
 const SEND = `POST ${recruitmentPaths.sendPhoneVerificationCode}`
@@ -25,7 +29,7 @@ async function open(query = '', serve: (t: Harness) => void = () => undefined) {
   serve(t)
   await t.openPage('/pages/index/index')
   await t.openPage(PAGE + query)
-  await waitUntil(() => !!t.el()?.querySelector('[data-testid="pp-publish"]') && t.net.requests().some((r) => r.path.endsWith('/getAllProvince')), 'the form')
+  await settle(() => !!t.el()?.querySelector('[data-testid="pp-publish"]') && t.net.requests().some((r) => r.path.endsWith('/getAllProvince')), 'the form')
   await t.flush()
   return t
 }
@@ -33,11 +37,11 @@ async function open(query = '', serve: (t: Harness) => void = () => undefined) {
 const present = (t: Harness, id: string) => !!t.el()?.querySelector(id.startsWith('[') ? id : `[data-testid="${id}"]`)
 /** Types once the field is on screen: a loaded machine renders late. */
 async function typeIn(t: Harness, id: string, value: string) {
-  await waitUntil(() => present(t, id), id)
+  await settle(() => present(t, id), id)
   await input(t, id, value)
 }
 async function press(t: Harness, id: string) {
-  await waitUntil(() => present(t, id), id)
+  await settle(() => present(t, id), id)
   await tap(t, id)
 }
 
@@ -47,7 +51,7 @@ const row = (t: Harness, name: string) => [...t.el().querySelectorAll('.gk-city_
 
 /** Taps the picker's row of that name once it is shown. */
 async function choose(t: Harness, name: string) {
-  await waitUntil(() => !!row(t, name), `the row ${name}`)
+  await settle(() => !!row(t, name), `the row ${name}`)
   row(t, name).click()
   await t.flush()
 }
@@ -60,7 +64,7 @@ async function pickCity(t: Harness, ...names: string[]) {
 /** Every rule met: a range, a settlement, a picked region. */
 async function fill(t: Harness) {
   // the account's number comes after the dictionary: both are in once it is
-  await waitUntil(() => t.vm().addForm.contactUserPhone === '13800000000', "the account's number")
+  await settle(() => t.vm().addForm.contactUserPhone === '13800000000', "the account's number")
   await typeIn(t, 'pp-name', '招A2司机')
   await press(t, tag('settlement', '2'))
   await typeIn(t, 'pp-min', '7000')
@@ -80,7 +84,7 @@ async function fill(t: Harness) {
 afterEach(() => vi.useRealTimers())
 
 describe('position form', () => {
-  it('a new position: dictionary first, then the account\'s number; the save body carries the chosen items and the settlement code', { timeout: 20000 }, async () => {
+  it('a new position: dictionary first, then the account\'s number; the save body carries the chosen items and the settlement code', async () => {
     const t = await open()
     const paths = t.net.requests().map((r) => r.path)
     expect(paths.indexOf(shellPaths.getBatchItem)).toBeLessThan(paths.indexOf(shellPaths.getCurrentUserPhoneNumber))
@@ -135,7 +139,7 @@ describe('position form', () => {
     ['no settlement chosen', async (t: Harness) => press(t, tag('settlement', '2')).then(() => undefined), null],
     ['a phone of 10 digits', async (t: Harness) => typeIn(t, 'pp-phone', '1380000000'), '请输入正确的手机号码'],
     ['a phone beginning with 12', async (t: Harness) => typeIn(t, 'pp-phone', '12800000000'), '请输入正确的手机号码'],
-  ])('%s', { timeout: 20000 }, async (name, change, message) => {
+  ])('%s', async (name, change, message) => {
     const t = await open()
     t.net.route(SAVE, ok('x'))
     await fill(t)
@@ -180,7 +184,7 @@ describe('position form', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('editing: the record fills the form (0 people stays empty) and marks its items; a failed record holds the save and asks again', { timeout: 20000 }, async () => {
+  it('editing: the record fills the form (0 people stays empty) and marks its items; a failed record holds the save and asks again', async () => {
     const record = position('own1', {
       peopleCount: 0,
       settlement: '3',

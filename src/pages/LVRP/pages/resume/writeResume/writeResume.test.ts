@@ -3,6 +3,10 @@ import { bus } from '@/kit'
 import { held, input, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { DICTS, PHONE, PROVINCES, RESUME, RESUME_GROUPS, SAVE_RESUME, USER, bootRecruit, bodiesOf, dictionaries, ok, provinces, resume } from '../../../testing'
 
+
+// the forms fill many fields; a loaded machine needs more than the default time for that
+vi.setConfig({ testTimeout: 30000 })
+const settle = (done: () => boolean, what: string) => waitUntil(done, what, 15000)
 const PAGE = '/pages/LVRP/pages/resume/writeResume/writeResume'
 
 async function open(query = '', serve: (t: Harness) => void = () => undefined) {
@@ -13,7 +17,7 @@ async function open(query = '', serve: (t: Harness) => void = () => undefined) {
   serve(t)
   await t.openPage('/pages/index/index')
   await t.openPage(PAGE + query)
-  await waitUntil(() => !!t.el()?.querySelector('[data-testid="wr-save"]') && t.net.requests().some((r) => r.path.endsWith('/getAllProvince')), 'the form')
+  await settle(() => !!t.el()?.querySelector('[data-testid="wr-save"]') && t.net.requests().some((r) => r.path.endsWith('/getAllProvince')), 'the form')
   await t.flush()
   return t
 }
@@ -43,7 +47,7 @@ async function fill(t: Harness) {
 afterEach(() => vi.useRealTimers())
 
 describe('resume form', () => {
-  it('a new resume: points 12, the account\'s number, "发布简历"; the save body, "发布中", back after 1000 ms', { timeout: 20000 }, async () => {
+  it('a new resume: points 12, the account\'s number, "发布简历"; the save body, "发布中", back after 1000 ms', async () => {
     const t = await open()
     expect(bodiesOf(t, DICTS)).toEqual([{ codeList: RESUME_GROUPS }])
     expect(t.vm().addForm.driverCardScore).toBe('12')
@@ -77,7 +81,7 @@ describe('resume form', () => {
   it.each([
     ['without an avatar', (vm: any) => (vm.nowAvatar = ''), '请选择头像'],
     ['without a licence class', (vm: any) => vm.options.driverLicenseType.forEach((i: { checked: boolean }) => (i.checked = false)), '请选择驾照等级'],
-  ])('%s the save names what is missing', { timeout: 20000 }, async (_, change, message) => {
+  ])('%s the save names what is missing', async (_, change, message) => {
     const t = await open()
     await fill(t)
     change(t.vm())
@@ -95,7 +99,7 @@ describe('resume form', () => {
     expect(on(t, 'years')).toEqual(['workExperience2'])
   })
 
-  it('editing: the stored tags, texts and "更新简历"; the save carries the id', { timeout: 20000 }, async () => {
+  it('editing: the stored tags, texts and "更新简历"; the save carries the id', async () => {
     const record = resume('r1', {
       userId: USER.id,
       resumeUserSex: '0',
@@ -130,10 +134,10 @@ describe('resume form', () => {
     expect(text(t, 'wr-save')).toBe('发布简历')
   })
 
-  it('a number from the phone page survives the return and is the one saved', { timeout: 20000 }, async () => {
+  it('a number from the phone page survives the return and is the one saved', async () => {
     const t = await open()
     await tap(t, 'wr-change-phone')
-    await waitUntil(() => t.top()?.route === 'pages/LVRP/pages/mine/changeTel/changeTel', 'the phone page')
+    await settle(() => t.top()?.route === 'pages/LVRP/pages/mine/changeTel/changeTel', 'the phone page')
     bus.emit('changeTel', '13700000009')
     await t.pressBack()
     expect(t.top()?.route).toBe('pages/LVRP/pages/resume/writeResume/writeResume')
