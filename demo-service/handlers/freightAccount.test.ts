@@ -84,5 +84,9 @@ describe('freight goods and messages', () => {
     expect((await get('/user/get_complaint?page=1&pagesize=10', token)).data.data[0].content).toBe('新的投诉')
     const owner = await freightToken('13800000002')
     expect((await get('/goods/order?page=1&pagesize=10', owner.token)).data.total).toBe(12)
+    expect((await get('/order/order?page=1&pagesize=10&status=running', token)).data.total).toBe(12)
+    expect((await get('/order/order?page=1&pagesize=10&status=dis', token)).data.data.map((w: { waybill_status: number }) => w.waybill_status)).toEqual([-1, 23, 25, 40, 24])
+    const way = (await get('/goods/way?page=1&pagesize=10&search=', owner.token)).data
+    expect([way.total, way.data.every((w: { id: number; car_id: number }) => w.id !== w.car_id)]).toEqual([23, true])
   })
 })

@@ -183,6 +183,26 @@ function detailOf(state: DemoState, user: DemoUser, row: GoodsSourceRow): Record
   }
 }
 
+/** The driver's waybills by tab: 12 running ones (the accepted ones first), then every other state. */
+function driverWaybills(state: DemoState, user: DemoUser, status: string): Record<string, unknown>[] {
+  const u = userWorld(state, user)
+  const row = (id: number, waybill_status: number, i: number) => ({ id, order_no: `DD2026${id}`, accept_time: i % 5 === 4 ? '' : `2026-12-${two(29 - (i % 20))} 08:00`, waybill_status, loading_station: world(state).sources[i % 25].loading_station, dis_station: world(state).sources[i % 25].dis_station })
+  if (status === 'running') {
+    const mine = [...u.accepted.values()].reverse().map((w, i) => row(w.waybill_id, w.status, i))
+    return [...mine, ...Array.from({ length: 12 }, (_, i) => row(9201 + i, 20 + (i % 4), i))]
+  }
+  if (status === 'dis') return [-1, 23, 25, 40, 24].map((s, i) => row(9301 + i, s, i))
+  if (status === 'complete') return [26, 26, 40].map((s, i) => row(9401 + i, s, i))
+  if (status === 'cancel') return [-1, -1].map((s, i) => row(9501 + i, s, i))
+  return []
+}
+
+/** The cargo owner's waybills: every label, with `id` apart from `car_id`. */
+function ownerWaybills(search: string): Record<string, unknown>[] {
+  const labels = [-1, 1, 2, 3, 4, 40, 5]
+  return Array.from({ length: 23 }, (_, i) => ({ id: 9601 + i, car_id: 31 + (i % 2), waybill_no: `YD2026${9601 + i}`, accept_time: i % 6 === 5 ? '' : `2026-12-${two(28 - i)} 10:00`, loading_name: PLACES[i % 5][2], dis_name: PLACES[(i + 2) % 5][2], car_number: i % 2 ? '川A12345' : '川A67890', name: '林知远', status: labels[i % labels.length] })).filter((w) => !search || w.waybill_no.includes(search))
+}
+
 const markRead = (list: FreightMessageRow[], id: unknown) => {
   const m = list.find((x) => String(x.id) === text(id))
   if (m) m.is_read = 1
@@ -285,6 +305,17 @@ export const freightGoodsFamily: HandlerFamily = {
       path: '/order/collectremove',
       auth: true,
       handle: (req, { state, user }) => (me(state, user).collected.delete(Number(text(req.body.source_id))), json(freightOk(null, '已取消收藏'))),
+    },
+    { method: 'GET', path: '/order/order', auth: true, handle: (req, { state, user }) => json(freightOk(pageOf(driverWaybills(state, user as DemoUser, text(req.query.status)), req.query, FIELDS))) },
+    {
+      method: 'GET',
+      path: '/goods/way',
+      auth: true,
+      handle: (req) => {
+        const rows = ownerWaybills(text(req.query.search))
+        const count = (f: (s: number) => boolean) => rows.filter((r) => f(Number(r.status))).length
+        return json(freightOk({ ...pageOf(rows, req.query, FIELDS), cargo: count((s) => s === 4), loading: count((s) => s === 5), comment: count((s) => s === 40), finish: count((s) => s === 40) }))
+      },
     },
     { method: 'GET', path: '/dic_data', auth: true, handle: (req) => (req.query.type === 'goods_data' ? json(freightOk(GOODS_TYPES)) : json(freightOk({}))) },
     { method: 'GET', path: '/order/index_waybill', auth: true, handle: (_req, { state, user }) => json(freightOk(me(state, user).waybill ?? {})) },
