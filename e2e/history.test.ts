@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { appConfig, pageRoutes } from '../src/app.config'
-import { startStack, type Stack } from './helpers'
+import { signIn, startStack, type Stack } from './helpers'
 
 let s: Stack
 beforeAll(async () => {
@@ -50,5 +50,20 @@ describe('ways back and home in Chromium', () => {
     await onPage(route.path.slice(1))
     await s.page.getByTestId('titlebar-home').click()
     await onPage('pages/index/index')
+  })
+
+  it('a page that keeps itself from the back key also keeps the browser\'s back: the exam stays and asks', async () => {
+    await signIn(s)
+    await s.page.goto(s.url + '/__demo')
+    await s.page.getByText('岗前培训结业', { exact: true }).click()
+    const rules = s.page.getByTestId('rules-text')
+    await rules.waitFor()
+    await s.page.locator('.modal', { has: rules }).getByTestId('modal-confirm').click()
+    await s.page.waitForURL(/exam\/writeExam\/writeExam/)
+    await onPage('pages/LVREDU/pagesA/exam/writeExam/writeExam')
+    await s.page.goBack()
+    await expect.poll(() => s.page.url()).toMatch(/exam\/writeExam\/writeExam/)
+    await onPage('pages/LVREDU/pagesA/exam/writeExam/writeExam')
+    await s.page.screenshot({ path: '/tmp/history-exam-held.png' })
   })
 })
