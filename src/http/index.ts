@@ -1,6 +1,7 @@
 import { feedback } from '@/kit'
 import { config } from '@/config'
-import { logOut, storedText } from './session'
+import { logOut } from './session'
+import { userToken } from '@/utils/signIn'
 import { apiTable, type RequestKey, type RequestKeyRecord, type RequestMethod, type ServerKey } from './apiTable'
 import { RequestClient } from './client'
 import { documentPaths } from './urls'
@@ -41,12 +42,12 @@ const client = new RequestClient<CallSettings>({
 
 client.onBefore((req) => {
   const s = req.context
-  if (s.auth && !storedText('dToken')) {
+  if (s.auth && !userToken()) {
     feedback.hideLoading()
     throw new RequestRefusal(`暂未登录,已阻止此次API请求: '${req.url}'`)
   }
   const header = { ...req.header, ...s.header }
-  if (s.auth) header.token = storedText('dToken')
+  if (s.auth) header.token = userToken()
   else header['content-type'] = 'application/json'
   if (s.loadingTitle) void feedback.showLoading({ title: s.loadingTitle, mask: true })
   return { ...req, header }

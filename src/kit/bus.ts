@@ -1,17 +1,27 @@
 import { getDevice } from './device'
 
+/**
+ * The bus events by name. The app lists them (`declare module` in its own file), so that a
+ * misspelt event fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface BusEvents {}
+export type BusEvent = keyof BusEvents & string
+
+// payloads differ per event and their pages type them at the listener
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Listener = (...args: any[]) => void
 
-const listeners = new Map<string, Listener[]>()
+const listeners = new Map<BusEvent, Listener[]>()
 
 export const bus = {
-  on(name: string, fn: Listener): () => void {
+  on(name: BusEvent, fn: Listener): () => void {
     const list = listeners.get(name) ?? []
     list.push(fn)
     listeners.set(name, list)
     return () => bus.off(name, fn)
   },
-  once(name: string, fn: Listener): () => void {
+  once(name: BusEvent, fn: Listener): () => void {
     const wrapper: Listener = (...args) => {
       bus.off(name, wrapper)
       fn(...args)
@@ -19,7 +29,7 @@ export const bus = {
     return bus.on(name, wrapper)
   },
   /** off(name) drops every listener of that name, whoever registered it */
-  off(name?: string, fn?: Listener): void {
+  off(name?: BusEvent, fn?: Listener): void {
     if (name === undefined) listeners.clear()
     else if (!fn) listeners.delete(name)
     else {
@@ -28,7 +38,7 @@ export const bus = {
       else listeners.delete(name)
     }
   },
-  emit(name: string, ...args: unknown[]): void {
+  emit(name: BusEvent, ...args: unknown[]): void {
     getDevice().record('bus.emit', { name, args })
     for (const fn of [...(listeners.get(name) ?? [])]) {
       try {
@@ -38,7 +48,7 @@ export const bus = {
       }
     }
   },
-  listeners(name: string): number {
+  listeners(name: BusEvent): number {
     return listeners.get(name)?.length ?? 0
   },
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bus, runtime, timers } from '@/kit'
+import { bus, runtime, timers, type BusEvent } from '@/kit'
 import type { Harness } from '@/kit/testing'
 import { appConfig, popupPages, tabPages } from '@/app.config'
 import { builtPages, openAnswering, watchErrors } from './pages'
@@ -38,9 +38,9 @@ afterEach(() => {
 describe('a page leaves no timer and no bus listener behind when it unloads', () => {
   it.each(stacked)('%s', async (path) => {
     vi.useFakeTimers()
-    const names = new Set<string>()
+    const names = new Set<BusEvent>()
     const on = bus.on.bind(bus)
-    vi.spyOn(bus, 'on').mockImplementation((name: string, fn) => {
+    vi.spyOn(bus, 'on').mockImplementation((name: BusEvent, fn) => {
       names.add(name)
       return on(name, fn)
     })

@@ -1,10 +1,11 @@
 import type { App } from 'vue'
-import { reported, runtime, storage } from '@/kit'
+import { reported, runtime } from '@/kit'
 import type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry } from './types'
 import { buildEduRoutes } from './routes/LVREDU'
 import { LVRK } from './routes/LVRK'
 import { LVRP } from './routes/LVRP'
 import { hiddenDangerRoutes } from './routes/HiddenDanger'
+import { signedIn } from '@/utils/signIn'
 
 export type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry }
 
@@ -35,10 +36,6 @@ export function queryString(query: Record<string, unknown>): string {
   return list.length ? '?' + list.join('&') : ''
 }
 
-function hasToken(): boolean {
-  const t: unknown = storage.get('dToken')
-  return t !== '' && t !== null && t !== undefined
-}
 
 export class MinRouter {
   readonly routes: RouteTables
@@ -92,7 +89,7 @@ export class MinRouter {
       throw new Error('name:' + name + "里面的type必须是以下的值['navigateTo', 'switchTab', 'reLaunch', 'redirectTo']")
     }
 
-    if (auth && !hasToken()) return runtime.navigateTo({ url: LOGIN_PAGE })
+    if (auth && !signedIn()) return runtime.navigateTo({ url: LOGIN_PAGE })
     return runtime[type as NavigationType]({ url: '/' + target + qs })
   }
 

@@ -5,6 +5,7 @@ import { createPayModule, type PayState } from './modules/pay'
 import { createBankModule, type BankGetters, type BankState } from './modules/bank'
 import { createCourseModule, type CourseGetters, type CourseState } from '@/pages/LVREDU/store/modules/course'
 import { setupStore, type LocationState } from '@/pages/lvJY/store'
+import { onSessionEnd } from '@/http/session'
 
 export interface RootState {
   user: UserState
@@ -55,6 +56,9 @@ export const store: AppStore = new Proxy({} as AppStore, {
     return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(s) : v
   },
 })
+
+// an expired login that a request meets ends the session of the current store
+onSessionEnd(() => store.dispatch('user/loginOut'))
 
 export type { UserState, UpdateState, PayState, BankState, CourseState, LocationState }
 export type { UpdateInfo } from './modules/update'

@@ -52,9 +52,9 @@ describe('user/loginOut', () => {
     await s.dispatch('user/loginOut')
     await t.flush()
 
-    const kept = Object.fromEntries(['dToken', 'userInfo', 'loginInfo', 'infomation', 'fromLogin', 'remindIds'].map((k) => [k, t.storage.get(k)]))
+    const kept = Object.fromEntries((['dToken', 'userInfo', 'loginInfo', 'infomation', 'fromLogin', 'remindIds'] as const).map((k) => [k, t.storage.get(k)]))
     expect(kept).toEqual({ dToken: '', userInfo: {}, loginInfo: {}, infomation: { id: 'i1' }, fromLogin: '1', remindIds: ['b1'] })
-    const gone = ['accessToken', 'userRole', 'authInfo', 'freightUserData', 'netFreightToken'].filter((k) => t.storage.keys().includes(k))
+    const gone = (['accessToken', 'userRole', 'authInfo', 'freightUserData', 'netFreightToken'] as const).filter((k) => t.storage.keys().includes(k))
     expect(gone).toEqual([])
     expect([s.getters['user/getLoginStatus'], s.getters['user/authInfo'], s.getters['user/getNoticeMsg']]).toEqual([false, {}, { id: 'n' }])
     expect(t.journal.calls('runtime.switchTab').map((c) => (c.args as { url: string }).url)).toEqual(['/pages/index/index'])

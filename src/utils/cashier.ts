@@ -2,11 +2,12 @@
 // with a client id of their own, the platform's payment function, and the one question to the
 // provider afterwards. What differs between cashiers is a parameter: the client id, the request
 // keys, the order's subject and amount.
-import { payment, storage, timers } from '@/kit'
+import { payment, timers } from '@/kit'
 import type { Http, RequestKey } from '@/http'
 import type { ApiResponse } from '@/http/types'
 import { settings as appSettings } from '@/config'
 import { floatMul } from './tools'
+import { storedText } from './signIn'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -51,10 +52,6 @@ export function tradeNumber(orderCode: string): string {
   return `${orderCode}*${hex}`
 }
 
-const stored = (key: string): string => {
-  const v: unknown = storage.get(key)
-  return typeof v === 'string' ? v : ''
-}
 
 async function send(http: Http, key: RequestKey, body: unknown): Promise<ApiResponse | null> {
   try {
@@ -86,7 +83,7 @@ export async function payOrder(http: Http, settings: CashierSettings, provider: 
       outTradeNo: realCode,
       clientId: settings.clientId,
       payCategory: 'payCateGoryOrder',
-      spbillCreateIp: stored('nowIpAddress') || appSettings.payClientIp,
+      spbillCreateIp: storedText('nowIpAddress') || appSettings.payClientIp,
       totalFee: floatMul(order.amount, 100),
     })
     if (!res || !res.data || typeof res.data !== 'object') return null

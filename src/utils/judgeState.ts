@@ -1,9 +1,9 @@
-import { feedback, storage } from '@/kit'
+import { feedback } from '@/kit'
+import { signedIn } from './signIn'
 
 /** Runs `callback` only for a signed-in user; anyone else is asked to sign in. */
 export function judgeState(callback: () => void): void {
-  const token: unknown = storage.get('dToken')
-  if (token !== '' && token !== null && token !== undefined) {
+  if (signedIn()) {
     callback()
     return
   }

@@ -1,9 +1,10 @@
 import Decimal from 'decimal.js'
-import { feedback, runtime, net, media, storage, device, timers } from '@/kit'
+import { feedback, runtime, net, media, device, timers } from '@/kit'
 import type { KitFailure, KitSuccess } from '@/kit'
 import type { UploadResult } from '@/kit/net'
 import { config } from '@/config'
 import { urls } from '@/http/urls'
+import { userToken } from '@/utils/signIn'
 
 export interface StoredFileRef {
   fileId: string
@@ -73,13 +74,12 @@ export function makeJumpPage(tabs: readonly string[]) {
 export const jumpPage = makeJumpPage(TAB_LIKE_PATHS)
 
 export function uploadSingleFile(filePath: string): Promise<UploadResult> {
-  const token = storage.get('dToken')
-  return net.uploadFile({
+    return net.uploadFile({
     url: config.webUrl + urls.fileUplod.upload,
     filePath,
     name: 'multipartFile',
     fileType: 'image',
-    header: { 'Content-Type': 'multipart/form-data;', token: typeof token === 'string' ? token : '' },
+    header: { 'Content-Type': 'multipart/form-data;', token: userToken() },
     formData: { path: 'avatar' },
   })
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { type Harness, type HarnessOptions } from '../testing/harness'
 import { mountKitApp } from '../testing/kitApp'
-import { runtime, storage, net } from '..'
+import { runtime, storage, net, type StorageKey } from '..'
 
 function testPage(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({
@@ -163,11 +163,11 @@ describe('storage and network', () => {
     await mount()
     storage.set('userInfo', { id: 1, name: 'a' })
     storage.set('dToken', 'abc')
-    storage.set('n', 0)
+    storage.set('n' as StorageKey, 0)
     expect(storage.get('userInfo')).toEqual({ id: 1, name: 'a' })
     expect(storage.get('dToken')).toBe('abc')
-    expect(storage.get('n')).toBe(0)
-    expect(storage.get('absent')).toBe('')
+    expect(storage.get('n' as StorageKey)).toBe(0)
+    expect(storage.get('absent' as StorageKey)).toBe('')
     const copy = storage.get<{ id: number }>('userInfo')
     copy.id = 2
     expect(storage.get('userInfo')).toEqual({ id: 1, name: 'a' })

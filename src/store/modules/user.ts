@@ -1,5 +1,6 @@
 import type { ActionContext, Module } from 'vuex'
-import { runtime, storage } from '@/kit'
+import { runtime, storage , type StorageKey } from '@/kit'
+import { storedText } from '@/utils/signIn'
 import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
 import { isOk, type ApiResponse } from '@/http/types'
@@ -28,12 +29,7 @@ export interface UserGetters {
   'user/getInfomationDetail': Record<string, any>
 }
 
-function storedText(key: string): string {
-  const v: unknown = storage.get(key)
-  return typeof v === 'string' ? v : ''
-}
-
-function storedRecord(key: string): Record<string, any> {
+function storedRecord(key: StorageKey): Record<string, any> {
   const v: unknown = storage.get(key)
   return v && typeof v === 'object' ? (v as Record<string, any>) : {}
 }
@@ -105,7 +101,7 @@ export function createUserModule(): Module<UserState, unknown> {
       },
       loginOut({ commit }: Ctx) {
         endReporting()
-        for (const key of ['accessToken', 'userInfo', 'loginInfo', 'dToken', 'userRole', 'authInfo', 'freightUserData', 'netFreightToken']) {
+        for (const key of ['accessToken', 'userInfo', 'loginInfo', 'dToken', 'userRole', 'authInfo', 'freightUserData', 'netFreightToken'] as const) {
           storage.remove(key)
         }
         commit('SET_TOKEN', '')

@@ -1,15 +1,14 @@
-import { storage } from '@/kit'
-import { store } from '@/store'
 import { createClient, type VqResponse } from './client'
 import { failureText, interceptors } from './interceptors'
 import { useRequest } from './useRequest'
+import { userToken } from '@/utils/signIn'
+import { logOut } from '@/http/session'
 
 export const client = createClient(interceptors.config)
 
 client.interceptors.request.use(
   (cfg) => {
-    const token = storage.get('dToken')
-    cfg.header = { ...(cfg.header ?? {}), token: typeof token === 'string' ? token : '' }
+    cfg.header = { ...(cfg.header ?? {}), token: userToken() }
     return interceptors.requestFulfilled(cfg)
   },
   (error) => interceptors.requestRejected(error),
@@ -22,7 +21,7 @@ client.interceptors.response.use(
     const toast = isSuccess ? (body.msg === undefined || body.msg === null ? '操作成功' : String(body.msg)) : failureText(response.data)
     interceptors.responseFulfilled(response, { isSuccess, toast })
     if (body && typeof body === 'object' && Number(body.code) === 999999) {
-      Promise.resolve(store.dispatch('user/loginOut')).catch(() => undefined)
+      logOut()
     }
     if (isSuccess) return response
     // the request's configuration carries the token; only the answer goes to the console

@@ -1,6 +1,7 @@
 import { feedback, net, runtime, storage, timers } from '@/kit'
 import { freightPaths } from '@/http/wire/freight'
 import { globalVar } from '@/utils/globalVar'
+import { userToken } from '@/utils/signIn'
 
 export const FREIGHT_HOME = '/pages/huoyun/huoyunIndex'
 
@@ -12,7 +13,7 @@ const toast = (title: string) => void feedback.showToast({ title, icon: 'none' }
  * exchange never spoils one that still works.
  */
 export async function enterFreight(opts: { mask: boolean }): Promise<void> {
-  const token: unknown = storage.get('dToken')
+  const token = userToken()
   if (!token) return
   void feedback.showLoading({ title: '加载中...', mask: opts.mask })
   let body: any

@@ -1,0 +1,13 @@
+import { storage, type StorageKey } from '@/kit'
+
+/** A stored value as text: "" when absent; a number or flag as its text. */
+export function storedText(key: StorageKey): string {
+  const v: unknown = storage.get(key)
+  return typeof v === 'string' ? v : v === null || v === undefined || typeof v === 'object' ? '' : String(v)
+}
+
+/** The user token of the main service; "" when nobody is signed in. */
+export const userToken = (): string => storedText('dToken')
+
+/** The one answer to "is a user signed in?": a user token is stored. */
+export const signedIn = (): boolean => userToken() !== ''
