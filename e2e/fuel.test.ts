@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
+import { fuelPaths } from '../src/http/wire/fuel'
 
 const shots = process.env.E2E_SHOTS ?? '/tmp'
 let s: Stack
@@ -11,7 +12,7 @@ afterAll(async () => {
   await s?.close()
 })
 
-const stationBodies = () => s.demo.journal.requests().filter((r) => r.path === '/assistant/vqoil/station/page').map((r) => r.body)
+const stationBodies = () => s.demo.journal.requests().filter((r) => r.path === fuelPaths.stationPage).map((r) => r.body)
 
 describe('the fuel page in Chromium', () => {
   it('95# turns the diesel zone off, the stations page out to their end, and the mine tab shows the figures', async () => {

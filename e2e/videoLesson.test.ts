@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './helpers'
+import { educationPaths } from '../src/http/wire/education'
 
 let s: Stack
 beforeAll(async () => {
@@ -44,11 +45,11 @@ describe('video lesson in Chromium', () => {
     await (await chooser).setFiles(photo)
     await page.getByText('拍照成功').waitFor()
     await lesson.getByTestId('taking-picture').waitFor({ state: 'detached' })
-    const sent = requests('/assistant/learn/record/saveLearnRecordPhoto')
+    const sent = requests(educationPaths.saveLearnRecordPhoto)
     expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ courseId: 'DC06', learnRecordProductId: 'LR-DC06', type: '1', photo: expect.stringContaining('fileId') })])
     // both files of the first lecture end, and the next video lecture starts on this page
-    await expect.poll(() => requests('/assistant/learn/record/saveLearnRecordChildren').map((r) => r.body.percentId), { timeout: 25000 }).toContain('P-DC06-2')
-    const reports = requests('/assistant/learn/record/saveLearnRecordChildren').map((r) => r.body)
+    await expect.poll(() => requests(educationPaths.saveLearnRecordChildren).map((r) => r.body.percentId), { timeout: 25000 }).toContain('P-DC06-2')
+    const reports = requests(educationPaths.saveLearnRecordChildren).map((r) => r.body)
     expect(reports).toContainEqual({ durationCompleted: 6, percentId: 'P-DC06-1a' })
     expect(reports).toContainEqual({ durationCompleted: 6, percentId: 'P-DC06-1b' })
     await page.waitForTimeout(1500)

@@ -443,7 +443,7 @@ const REFUSED_ID_CARD = '11010519491231002X'
 export const seekerFamily: HandlerFamily = {
   service: 'main',
   handlers: [
-    post('/assistant/recruit/app/saveResume', (req, { state, user, log }) => {
+    post(recruitmentPaths.saveResume, (req, { state, user, log }) => {
       const s = recruitState(state)
       const b = req.body
       const id = text(b.id)
@@ -481,7 +481,7 @@ export const seekerFamily: HandlerFamily = {
       log(`recruit: resume ${r.id} of ${user.id} saved`)
       return json(mainOk(r.id))
     }),
-    post('/assistant/recruit/app/refreshResume', (req, { state, user }) => {
+    post(recruitmentPaths.refreshResume, (req, { state, user }) => {
       const r = recruitState(state).resumes.find((x) => x.id === text(req.body.id) && x.userId === user.id)
       if (!r) return json(mainFail('简历不存在'))
       const now = formatDemoTime(state.clock.now())
@@ -489,19 +489,19 @@ export const seekerFamily: HandlerFamily = {
       r.refreshTime = now
       return json(mainOk(null))
     }),
-    post('/assistant/recruit/app/updateResumeWorkStatus', (req, { state, user }) => {
+    post(recruitmentPaths.updateResumeWorkStatus, (req, { state, user }) => {
       const r = recruitState(state).resumes.find((x) => x.id === text(req.body.id) && x.userId === user.id)
       const status = text(req.body.workStatus)
       if (!r || !['0', '1', '2'].includes(status)) return json(mainFail('操作失败'))
       r.workStatus = status
       return json(mainOk(null))
     }),
-    post('/assistant/recruit/app/getRecruitUserDetail', (req, { state, user }) => {
+    post(recruitmentPaths.getRecruitUserDetail, (req, { state, user }) => {
       if (text(req.body.userId) !== user.id) return json(mainFail('用户信息不匹配'))
       const u = recruitUser(state, user.id)
       return json(mainOk({ userId: user.id, userName: u.userName, telephonePrivacy: maskPhone(user.telephone), headPortrait: u.headPortrait, authentication: u.authentication }))
     }),
-    post('/assistant/recruit/app/updateUserInfo', (req, { state, user, log }) => {
+    post(recruitmentPaths.updateUserInfo, (req, { state, user, log }) => {
       if (text(req.body.userId) !== user.id) return json(mainFail('用户信息不匹配'))
       const u = recruitUser(state, user.id)
       if ('telephone' in req.body) {
@@ -521,7 +521,7 @@ export const seekerFamily: HandlerFamily = {
       }
       return json(mainOk(null))
     }),
-    post('/assistant/recruit/app/validVerificationCode', (req, { state, user }) => {
+    post(recruitmentPaths.validVerificationCode, (req, { state, user }) => {
       const phone = text(req.body.phoneNumber)
       const code = text(req.body.verificationCode)
       if (!text(req.body.identifyNumber) || !code || state.smsCodes.get(phone) !== code) return json(mainFail('验证码错误或已失效'))
@@ -529,7 +529,7 @@ export const seekerFamily: HandlerFamily = {
       recruitUser(state, user.id).validated.set(phone, state.clock.now())
       return json(mainOk(null))
     }),
-    post('/assistant/recruit/app/authentication', (req, { state, user }) => {
+    post(recruitmentPaths.authentication, (req, { state, user }) => {
       const idCard = text(req.body.idCard).toUpperCase()
       if (!text(req.body.userName) || !/^\d{17}[\dX]$/.test(idCard)) return json(mainFail('身份信息不完整'))
       const passed = idCard !== REFUSED_ID_CARD

@@ -1,6 +1,7 @@
 import { media, net, storage } from '@/kit'
 import { config } from '@/config'
 import type { StoredFileRef } from '@/utils/tools'
+import { shellPaths } from '@/http/wire/shell'
 
 /**
  * Uploads a picture to the main service's "/assistant/oss/upload" (API base, field
@@ -12,7 +13,7 @@ export async function uploadToOss(filePath: string): Promise<StoredFileRef | nul
   let res
   try {
     res = await net.uploadFile({
-      url: config.apiUrl + '/assistant/oss/upload',
+      url: config.apiUrl + shellPaths.ossUpload,
       filePath,
       name: 'multipartFile',
       header: { 'Content-Type': 'multipart/form-data;', token: typeof token === 'string' ? token : String(token ?? '') },

@@ -116,6 +116,6 @@ export function dictionaries(groups: string[]) {
   return ok(groups.map((groupCode) => ({ groupCode, items: [1, 2, 3, 4].map((n) => ({ code: `${groupCode}-${n}`, name: `${groupCode}${n}` })) })))
 }
 
-export const PHONE = 'GET /assistant/user/getCurrentUserPhoneNumber'
-export const SAVE_RESUME = 'POST /assistant/recruit/app/saveResume'
+export const PHONE = `GET ${shellPaths.getCurrentUserPhoneNumber}`
+export const SAVE_RESUME = `POST ${recruitmentPaths.saveResume}`
 export const RESUME_GROUPS = ['proficiencyLevel', 'certificateType', 'workExperience', 'driverLicenseType', 'vehicleType']

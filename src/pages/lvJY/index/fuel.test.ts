@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, ok, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { fuelPaths } from '@/http/wire/fuel'
 import { gradeNumber } from './components/fuelFilters'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/lvJY/index/index'
 const STATIONS = 'POST ' + fuelPaths.stationPage
@@ -15,7 +16,7 @@ async function boot(opts: { position?: boolean; stations?: unknown[] } = {}) {
   if (opts.position === false) t.script('location.getLocation', { fail: 'denied' })
   t.net.route('POST ' + fuelPaths.addVqoilUser, ok(null))
   t.net.route('GET ' + fuelPaths.freshlist, ok([{ number: '浙A****1', fuelAmount: 10000, saveAmount: 500 }]))
-  t.net.route('POST /assistant/marketing/appMain/getAppPageConfig', ok({ bannerVos: [] }))
+  t.net.route(`POST ${shellPaths.getAppPageConfig}`, ok({ bannerVos: [] }))
   t.net.route(STATIONS, () => ok({ data: opts.stations ?? [station(1)], total: (opts.stations ?? [1]).length }))
   await t.open(PAGE)
   await waitUntil(() => bodies().length > 0, 'the first station page')

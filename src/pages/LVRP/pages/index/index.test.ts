@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { pageAnswer, refused, held, tap, texts, text, waitUntil, type Harness } from '@/kit/testing'
 import { ADD_ROLE, POSITIONS, RESUME, RESUMES, bootRecruit, bodiesOf, ok, USER } from '../../testing'
 import { fadeAt } from '../../components/myNavBar/myNavBar.vue'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
 const HOME = 'pages/LVRP/pages/index/index'
 const CHOOSE = 'pages/LVRP/pages/chooseRole/chooseRole'
@@ -10,7 +11,7 @@ async function openHome(t: Harness, query = '') {
   t.net.route(POSITIONS, pageAnswer([]))
   t.net.route(RESUMES, pageAnswer([]))
   t.net.route(RESUME, ok({}))
-  t.net.route('POST /assistant/recruit/app/getUserPublishPosition', pageAnswer([], 0))
+  t.net.route(`POST ${recruitmentPaths.getUserPublishPosition}`, pageAnswer([], 0))
   await t.openPage(`/${HOME}${query}`)
 }
 

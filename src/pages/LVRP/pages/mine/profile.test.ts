@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/kit'
 import { input, refused, tap, text, type Harness } from '@/kit/testing'
 import { USER, bootRecruit, bodiesOf, ok } from '../../testing'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
-const DETAIL = 'POST /assistant/recruit/app/getRecruitUserDetail'
-const UPDATE = 'POST /assistant/recruit/app/updateUserInfo'
-const AUTH = 'POST /assistant/recruit/app/authentication'
-const SEND = 'POST /assistant/recruit/app/sendPhoneVerificationCode'
-const VALID = 'POST /assistant/recruit/app/validVerificationCode'
+const DETAIL = `POST ${recruitmentPaths.getRecruitUserDetail}`
+const UPDATE = `POST ${recruitmentPaths.updateUserInfo}`
+const AUTH = `POST ${recruitmentPaths.authentication}`
+const SEND = `POST ${recruitmentPaths.sendPhoneVerificationCode}`
+const VALID = `POST ${recruitmentPaths.validVerificationCode}`
 
 const toasts = (t: Harness) => t.journal.calls('feedback.showToast').map((c) => c.args.title)
 

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageAnswer, tap, text, texts, type Harness } from '@/kit/testing'
 import { RECOMMEND, RESUME, USER, bootRecruit, bodiesOf, ok, position, resume, serveRows } from '../../../testing'
 import type { RecruitResume } from '../../../types'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
 const HOME = '/pages/LVRP/pages/index/index'
-const REFRESH = 'POST /assistant/recruit/app/refreshResume'
-const STATUS = 'POST /assistant/recruit/app/updateResumeWorkStatus'
-const OWN = 'POST /assistant/recruit/app/getUserPublishPosition'
+const REFRESH = `POST ${recruitmentPaths.refreshResume}`
+const STATUS = `POST ${recruitmentPaths.updateResumeWorkStatus}`
+const OWN = `POST ${recruitmentPaths.getUserPublishPosition}`
 
 async function seeker(record: Partial<RecruitResume> | null, now = new Date(2024, 4, 3, 12, 0)) {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -14,7 +15,7 @@ async function seeker(record: Partial<RecruitResume> | null, now = new Date(2024
   const t = await bootRecruit({ userRole: '2' })
   t.net.route(RESUME, ok(record ? resume('r1', { userId: USER.id, ...record }) : {}))
   t.net.route(RECOMMEND, pageAnswer([position('x1'), position('x2')]))
-  t.net.route('POST /assistant/recruit/app/getPositionList', pageAnswer([]))
+  t.net.route(`POST ${recruitmentPaths.getPositionList}`, pageAnswer([]))
   await t.openPage(HOME)
   await tap(t, 'lvrp-tab-resume')
   return t
@@ -22,7 +23,7 @@ async function seeker(record: Partial<RecruitResume> | null, now = new Date(2024
 
 async function recruiter(serve: (t: Harness) => void) {
   const t = await bootRecruit({ userRole: '1' })
-  t.net.route('POST /assistant/recruit/app/appQueryResumePage', pageAnswer([]))
+  t.net.route(`POST ${recruitmentPaths.appQueryResumePage}`, pageAnswer([]))
   serve(t)
   await t.openPage(HOME)
   await tap(t, 'lvrp-tab-publish')
@@ -79,7 +80,7 @@ describe('publish tab, job seeker', () => {
   it('a tap on the refresh before the resume arrived is refused', async () => {
     const t = await bootRecruit({ userRole: '2' })
     t.net.route(RESUME, () => new Promise(() => undefined))
-    t.net.route('POST /assistant/recruit/app/getPositionList', pageAnswer([]))
+    t.net.route(`POST ${recruitmentPaths.getPositionList}`, pageAnswer([]))
     await t.openPage(HOME)
     await tap(t, 'lvrp-tab-resume')
     const pane = t.vm().$refs.publish
