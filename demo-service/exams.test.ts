@@ -81,12 +81,12 @@ describe('demo answer sheets', () => {
 
 describe('demo score reports', () => {
   it('a seeded summary with photos and three attempts; rankings of 30 with the learner at 25, first, or absent; medal pictures', async () => {
-    const summary = (await call('GET', '/assistant/exam/plan/historyScoreByExamId', { examId: 'EX-MIX', examPlanId: 'P9' })).data
+    const summary = (await call('GET', educationPaths.historyScoreByExamId, { examId: 'EX-MIX', examPlanId: 'P9' })).data
     expect(summary.examDetails).toHaveLength(3)
     expect(summary.photoList).toHaveLength(1)
     const me = demo.state.users[0].id
     const place = async (examId: string) => {
-      const r = (await call('POST', '/assistant/exam/plan/exam/ranking', { examId, examPlanId: 'P1' })).data
+      const r = (await call('POST', educationPaths.ranking, { examId, examPlanId: 'P1' })).data
       expect(r.examRanking).toHaveLength(30)
       return r.examRanking.findIndex((e: { userId: string }) => e.userId === me)
     }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, ok, type Harness } from '@/kit/testing'
+import { educationPaths } from '@/http/wire/education'
 
 const PAGE = '/pages/LVREDU/pagesA/examModule/scoreReporting/scoreReporting'
-const SUMMARY = 'GET /assistant/exam/plan/historyScoreByExamId'
-const RANK = 'POST /assistant/exam/plan/exam/ranking'
+const SUMMARY = `GET ${educationPaths.historyScoreByExamId}`
+const RANK = `POST ${educationPaths.ranking}`
 const SHEET_PAGE = 'pages/LVREDU/pagesA/exam/viewExam/viewExam'
 
 const GRADE = {
