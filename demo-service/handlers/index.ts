@@ -16,7 +16,7 @@ import { baseFamily } from './base.ts'
 import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
 import { examPicturesFamily, examsFamily } from './exams.ts'
-import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily, resumePanelFamily, seekerFamily } from './recruit.ts'
+import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily, resumePanelFamily, seekerFamily, agreementPagesFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
 import { coursesFamily } from './courses.ts'
 import { questionBankOrdersFamily } from './questionBankOrders.ts'
@@ -63,4 +63,5 @@ export const families: HandlerFamily[] = [
   regeoFamily,
   seekerFamily,
   resumePanelFamily,
+  agreementPagesFamily,
 ]

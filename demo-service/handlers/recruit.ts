@@ -557,3 +557,42 @@ export const resumePanelFamily: HandlerFamily = {
     },
   ],
 }
+
+const AGREEMENT_TITLES: Record<string, string> = {
+  '1001': '用户协议',
+  '1002': 'Lunvero招聘职位信息发布规则',
+  '1003': '简历发布规则',
+  '1006': 'Lunvero增值服务协议',
+  '1007': '实名认证服务协议',
+}
+
+const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function agreementPage(title: string, body: string): Answer {
+  return {
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+      `<style>body{font:15px/1.7 sans-serif;margin:16px;color:#333}</style></head><body><h3>${escapeHtml(title)}</h3>${body}</body></html>`,
+  }
+}
+
+/** The agreement pages a web view opens: by client and type code, or the privacy policy. */
+export const agreementPagesFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'GET',
+      path: '/assistant/aftermarket/getUserAgreement',
+      handle(req) {
+        const title = AGREEMENT_TITLES[text(req.query.agreementTypeCode)]
+        if (!title) return agreementPage('协议', '<p>暂无该协议。</p>')
+        return agreementPage(title, `<p>本规则适用于Lunvero招聘（客户端 ${escapeHtml(text(req.query.clientId))}）的全部用户。</p><p>用户应当如实填写信息，不得发布虚假、违法或侵害他人权益的内容。</p>`)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/assistant/aftermarket/getPrivacyPolicy',
+      handle: () => agreementPage('隐私政策', '<p>我们仅在提供招聘服务所必需的范围内收集您的手机号码与简历信息。</p>'),
+    },
+  ],
+}
