@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { Big } from './exact'
 
 /**
  * Fen shown as yuan: divided by 100 exactly and written without trailing zeros (1990 shows 19.9,
@@ -8,7 +8,7 @@ export function moneyCon(fen: unknown): number {
   if (fen === null || fen === undefined || fen === '' || typeof fen === 'boolean') return 0
   const n = Number(fen)
   if (!Number.isFinite(n)) return 0
-  return new Decimal(n).div(100).toNumber()
+  return new Big(n).div(100).toNumber()
 }
 
 /**
@@ -18,6 +18,6 @@ export function moneyCon(fen: unknown): number {
 export function yuanToFen(text: unknown): number | null {
   const s = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
   if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
-  const fen = new Decimal(s).times(100).toNumber()
+  const fen = new Big(s).times(100).toNumber()
   return fen > 0 ? fen : null
 }

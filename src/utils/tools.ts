@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { exact, Big } from './exact'
 import { feedback, runtime, net, media, device, timers } from '@/kit'
 import type { KitFailure, KitSuccess } from '@/kit'
 import type { UploadResult } from '@/kit/net'
@@ -97,21 +97,28 @@ export function getFileType(ext: string): 'mp4' | 'img' | 'word' | undefined {
 
 // --- money arithmetic: decimal, so 0.1 + 0.2 is 0.3 ---
 
-function strict(v: unknown): Decimal {
-  if (v === '') return new Decimal(0)
-  if (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)))) return new Decimal(typeof v === 'string' ? v.trim() : v)
-  return new Decimal(NaN)
+/** the value, 0 for "", null for what is no number (the operation then gives NaN) */
+function strict(v: unknown): Big | null {
+  if (v === '') return new Big(0)
+  if (typeof v === 'string' && Number.isNaN(Number(v))) return null
+  return exact(v)
 }
-function lenient(v: unknown): Decimal {
-  const d = strict(v)
-  return d.isNaN() ? new Decimal(0) : d
+function lenient(v: unknown): Big {
+  return strict(v) ?? new Big(0)
 }
 
 export function floatMul(a: Num, b: Num): number {
-  return strict(a).times(strict(b)).toNumber()
+  const x = strict(a)
+  const y = strict(b)
+  return x && y ? x.times(y).toNumber() : NaN
 }
 export function floatDiv(a: Num, b: Num): number {
-  return strict(a).div(strict(b)).toNumber()
+  const x = strict(a)
+  const y = strict(b)
+  if (!x || !y) return NaN
+  // as plain numbers: x / 0 is ±Infinity, 0 / 0 is NaN
+  if (y.eq(0)) return x.eq(0) ? NaN : x.gt(0) ? Infinity : -Infinity
+  return x.div(y).toNumber()
 }
 export function floatAdd(a: Num | null | undefined, b: Num | null | undefined): number {
   return lenient(a).plus(lenient(b)).toNumber()

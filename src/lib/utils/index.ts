@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import Decimal from 'decimal.js'
+import { Big, type Exact } from '@/utils/exact'
 import { feedback } from '@/kit'
 import { optionsMap, setAsyncOptions, type OptionItem } from '../options'
 import { obj2Param } from './page'
@@ -8,11 +8,11 @@ export { getCurPage, obj2Param, setOptions, showLoading, hideLoading } from './p
 
 const LEADING_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i
 
-function toDecimal(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isNaN(value) ? null : new Decimal(value)
+function toDecimal(value: unknown): Exact | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
   if (typeof value === 'string') {
     const m = LEADING_NUMBER.exec(value)
-    return m ? new Decimal(m[0].trim()) : null
+    return m ? new Big(m[0].trim()) : null
   }
   return null
 }
@@ -34,10 +34,10 @@ export function currency(value: unknown, options: CurrencyOptions = {}): string 
 export function savedCurrency(amount: number | string, orgPrice?: number | string, price?: number | string): number | '' {
   if (!orgPrice || Number(orgPrice) === 0) return 0
   // a price that is no number would make the decimal library throw inside a page's render
-  const a = amount === '' || amount === null || amount === undefined ? new Decimal(0) : toDecimal(amount)
-  const p = price === '' || price === null || price === undefined ? new Decimal(0) : toDecimal(price)
+  const a = amount === '' || amount === null || amount === undefined ? new Big(0) : toDecimal(amount)
+  const p = price === '' || price === null || price === undefined ? new Big(0) : toDecimal(price)
   const o = toDecimal(orgPrice)
-  if (!a || !p || !o || o.isZero()) return ''
+  if (!a || !p || !o || o.eq(0)) return ''
   return a.minus(a.times(p).div(o)).toNumber()
 }
 
