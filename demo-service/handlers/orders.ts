@@ -94,9 +94,10 @@ function couponsFor(state: DemoState, total: number): Row[] {
   return seedOf(state).orderCoupons.map(({ cut, rate, ...c }) => ({ ...c, afterDiscountAmount: Math.max(0, rate !== undefined ? Math.round(total * rate) : total - (cut ?? 0)) }))
 }
 
+/** The order amount with the chosen coupons: the best of them applies. */
 function priceWith(state: DemoState, total: number, ids: unknown[]): number {
   let amount = total
-  for (const c of couponsFor(state, total)) if (ids.includes(c.relCouponId)) amount -= total - fen(c.afterDiscountAmount)
+  for (const c of couponsFor(state, total)) if (ids.includes(c.relCouponId)) amount = Math.min(amount, fen(c.afterDiscountAmount))
   return Math.max(0, amount)
 }
 
