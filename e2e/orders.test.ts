@@ -49,10 +49,10 @@ describe('orders and wallet in Chromium', () => {
     await orders.locator('.van-tab').nth(2).click()
     const paid = s.demo.journal.requests().filter((r: { path: string }) => r.path === '/assistant/learn/pay/course/updateCourseOrderState')
     expect(paid).toHaveLength(1)
-    const code = (paid[0] as { body: { orderCode: string } }).body.orderCode
+    const code = String(paid[0].body.orderCode)
     await expect.poll(async () => (await orders.getByTestId('order-card').allInnerTexts()).length).toBeGreaterThan(0)
-    const listed = s.demo.journal.requests().filter((r: { path: string }) => r.path === '/assistant/learn/order/getMyOrders').at(-1) as { body: { stateCode: string } }
-    expect(listed.body.stateCode).toBe('1')
+    const listed = s.demo.journal.requests().filter((r) => r.path === '/assistant/learn/order/getMyOrders').at(-1)
+    expect(listed?.body.stateCode).toBe('1')
     const answer = await page.evaluate(async (c) => {
       const token = JSON.parse(localStorage.getItem('dToken')!).v
       const res = await fetch('/assistant/learn/order/getMyOrders', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify({ pageNo: 1, pageSize: 50, stateCode: '1' }) })
