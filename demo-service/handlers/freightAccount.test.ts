@@ -50,8 +50,9 @@ describe('freight accounts', () => {
       form.append('file', new Blob([Buffer.from('picture')], { type: 'image/png' }), 'a.png')
       form.append('user', 'test')
       const body = await (await fetch(demo.url + '/freight' + path, { method: 'POST', body: form })).json()
-      expect(body).toMatchObject({ code: 1, data: expect.stringMatching(/^\/uploads\/demo\/\d{6}\.png$/) })
-      const file = await fetch(demo.url + '/freight' + body.data)
+      const stored = path === '/file2' ? body.data.file_path : body.data
+      expect([body.code, stored]).toEqual([1, expect.stringMatching(/^\/uploads\/demo\/\d{6}\.png$/)])
+      const file = await fetch(demo.url + '/freight' + stored)
       expect([file.status, file.headers.get('content-type'), await file.text()]).toEqual([200, 'image/png', 'picture'])
     }
     const empty = await (await fetch(demo.url + '/freight/file', { method: 'POST', body: new FormData() })).json()

@@ -101,13 +101,14 @@ export function decideReviews(state: DemoState, user: DemoUser, pass: boolean): 
   return decided
 }
 
-function storeFile(state: DemoState, req: DemoRequest): Answer {
+function storeFile(state: DemoState, req: DemoRequest, wrap = false): Answer {
   const file = req.files.find((f) => f.field === 'file') ?? req.files[0]
   if (!file || file.data.length === 0) return json(freightFail('请选择要上传的文件'))
   const ext = (extname(file.fileName) || '.jpg').toLowerCase()
   const path = `/uploads/demo/${String(state.next('freightFile')).padStart(6, '0')}${ext}`
   world(state).files.set(path, { data: file.data, type: mediaType(file.fileName, file.contentType) })
-  return json(freightOk(path, '上传成功'))
+  // the document upload answers the path inside a record
+  return json(freightOk(wrap ? { file_path: path } : path, '上传成功'))
 }
 
 const statesOf = (state: DemoState, user: DemoUser | undefined) => freightAccount(state, user as DemoUser).states
@@ -141,7 +142,7 @@ export const freightAccountFamily: HandlerFamily = {
     },
     // uploads need no token: the forms send none
     { method: 'POST', path: '/file', handle: (req, { state }) => storeFile(state, req) },
-    { method: 'POST', path: '/file2', handle: (req, { state }) => storeFile(state, req) },
+    { method: 'POST', path: '/file2', handle: (req, { state }) => storeFile(state, req, true) },
     {
       method: 'GET',
       path: '/uploads/demo/:name',

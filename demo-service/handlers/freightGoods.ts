@@ -102,6 +102,8 @@ interface GoodsWorld {
 }
 
 const worlds = new WeakMap<DemoState, GoodsWorld>()
+/** the track points the recorder posted, in order */
+export const locus = new WeakMap<DemoState, Record<string, unknown>[]>()
 
 function world(state: DemoState): GoodsWorld {
   let w = worlds.get(state)
@@ -292,6 +294,34 @@ export const freightGoodsFamily: HandlerFamily = {
             un_time: '',
           }),
         )
+      },
+    },
+    ...(
+      [
+        ['/order/arrive_loading', 21],
+        ['/order/loading_num', 23],
+        ['/order/dis_num', 240],
+      ] as const
+    ).map(([path, next]) => ({
+      method: 'POST' as const,
+      path,
+      auth: true,
+      handle: (req: { body: Record<string, unknown> }, { state, user }: { state: DemoState; user?: DemoUser }) => {
+        const w = [...me(state, user).accepted.values()].find((x) => String(x.waybill_id) === text(req.body.id))
+        if (!w) return json(freightFail('运单不存在'))
+        // the unloading document completes the waybill: it is answered 240 and then stands at 24
+        w.status = next === 240 ? 24 : next
+        return json(freightOk({ status: next }))
+      },
+    })),
+    {
+      method: 'POST',
+      path: '/locus/add',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const list = (locus.get(state) ?? locus.set(state, []).get(state)) as Record<string, unknown>[]
+        list.push({ user: user?.id, ...req.body })
+        return json(freightOk(null))
       },
     },
     {
