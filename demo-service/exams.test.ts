@@ -96,3 +96,16 @@ describe('demo score reports', () => {
     expect((await fetch(demo.url + '/download/edu/medal/tin.png')).status).toBe(404)
   })
 })
+
+describe('demo exam history', () => {
+  it('32 rows in pages of 15, sorted, filtered by type and searched by name', async () => {
+    const page = async (body: Record<string, unknown>) => (await call('POST', '/assistant/exam/plan/examHistory', { pageNo: 1, pageSize: 15, name: '', sortType: 1, trainCode: '', type: '', ...body })).data
+    expect((await page({})).total).toBe(32)
+    expect((await page({ pageNo: 3 })).data).toHaveLength(2)
+    const down = (await page({ sortType: 3 })).data.map((r: { realScore: number }) => r.realScore)
+    expect(down).toEqual([...down].sort((a: number, b: number) => b - a))
+    expect((await page({ sortType: '', trainCode: '102', type: '102' })).data.every((r: { trainCode: string }) => r.trainCode === '102')).toBe(true)
+    expect((await page({ name: '危险货物' })).total).toBe(8)
+    expect((await page({})).data.some((r: { frequencyTypeName: string }) => r.frequencyTypeName === '多次')).toBe(true)
+  })
+})

@@ -1,4 +1,5 @@
 import { mainFail, mainOk } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import type { DemoState } from '../state.ts'
 import type { ApiResponse } from '../types.ts'
 import { json, text, type HandlerFamily } from './types.ts'
@@ -276,6 +277,37 @@ function rankingOf(state: DemoState, user: { id: string; name: string }, examId:
 
 const medalColours: Record<string, string> = { gold: '#f5b700', silver: '#b8c0cc', copper: '#c87533' }
 
+const HISTORY_NAMES = ['道路货运安全培训考试', '危险货物运输考试', '驾驶员继续教育考试', '安全生产知识考试']
+const TRAIN_TYPES = ['101', '102', '103', '104']
+
+/** 32 exams the learner has taken, over the training types; every third allows several attempts. */
+function historyRows() {
+  return Array.from({ length: 32 }, (_, i) => ({
+    id: `EH${String(i + 1).padStart(2, '0')}`,
+    cover: '',
+    name: `${HISTORY_NAMES[i % 4]}（第${i + 1}期）`,
+    num: 1 + (i % 3),
+    realScore: 40 + ((i * 37) % 61),
+    recentTime: `2026-02-${String(1 + (i % 28)).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
+    frequencyTypeName: i % 3 === 0 ? '多次' : i % 3 === 1 ? '单次' : '不限次数',
+    frequency: i % 3 === 0 ? 3 : 0,
+    trainCode: TRAIN_TYPES[i % 4],
+    examId: i === 0 ? 'EX-MIX' : `EX-H${i + 1}`,
+    examPlanId: `PL-H${i + 1}`,
+  }))
+}
+
+function historyFor(body: Record<string, unknown>) {
+  const name = text(body.name)
+  const type = text(body.trainCode) || text(body.type)
+  const rows = historyRows().filter((r) => (!name || r.name.includes(name)) && (!type || r.trainCode === type))
+  const sort = text(body.sortType)
+  if (sort === '2') rows.sort((a, b) => b.recentTime.localeCompare(a.recentTime))
+  if (sort === '3') rows.sort((a, b) => b.realScore - a.realScore)
+  if (sort === '4') rows.sort((a, b) => a.realScore - b.realScore)
+  return pageOf(rows, body)
+}
+
 /** The medal pictures of the ranking, drawn here. */
 export const examPicturesFamily: HandlerFamily = {
   service: 'download',
@@ -336,6 +368,12 @@ export const examsFamily: HandlerFamily = {
         const { userId: _user, examId: _exam, examPlanId: _plan, answers: _answers, ...shown } = last
         return json(mainOk(shown))
       },
+    },
+    {
+      method: 'POST',
+      path: educationPaths.examHistory,
+      auth: true,
+      handle: (req) => json(mainOk(historyFor(req.body))),
     },
     {
       method: 'GET',
