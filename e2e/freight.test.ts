@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
 
@@ -92,7 +93,7 @@ describe('freight in Chromium', () => {
 })
 
 describe('the waybill road in Chromium', () => {
-  it('hall → goods detail → "接单": the running waybill opens with its steps; the credentials stay out of sight', async () => {
+  it('hall → goods detail → "接单" → three documents with pictures, track points reaching the service → the finished waybill', async () => {
     const { page } = s
     await page.goto('about:blank')
     await page.goto(s.url + '/#/pages/huoyun/huoyunIndex?cur=car')
@@ -114,5 +115,30 @@ describe('the waybill road in Chromium', () => {
     expect(stored).toMatch(/demo-app-\d+/)
     expect(stored).not.toContain('demo-app-0001')
     expect(s.console.join('\n')).not.toMatch(/demo-secret-/)
+
+    // the three documents with pictures; the track recorder's points reach the service
+    const picture = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url))
+    const bill = page.locator('section.kit-page[data-route="pages/huoyun/mine/uploadBill"]')
+    for (const popId of [1, 2, 3]) {
+      await waybill.getByTestId(`slot-add-${popId}`).click()
+      await page.waitForURL(new RegExp(`uploadBill\\?popId=${popId}&`))
+      const chooser = page.waitForEvent('filechooser')
+      await bill.getByTestId('bill-upload').click()
+      await page.getByText('从相册选择').click()
+      await (await chooser).setFiles(picture)
+      await expect.poll(() => asked('/file2').length).toBe(popId)
+      await page.getByText(/认仔细核对所拉货物/).waitFor()
+      if (popId > 1) await bill.getByTestId('bill-num').fill('30')
+      await bill.getByTestId('submit').click()
+      if (popId === 1) {
+        await page.waitForURL(/wayBillDetail/)
+        await expect.poll(() => asked('/locus/add').length, { timeout: 15000 }).toBeGreaterThan(0)
+        expect(asked('/locus/add')[0].body).toMatchObject({ add_time: expect.stringMatching(/^\d{10}$/), ag: 180, states: 1 })
+        await expect.poll(() => waybill.getByTestId('waybill-steps').getAttribute('data-active')).toBe('1')
+      } else if (popId === 2) await page.waitForURL(/wayBillDetail/)
+    }
+    await page.waitForURL(/wayBillHistoryDetail\?nowRoleText=/)
+    expect(decodeURI(page.url())).toMatch(/wayBillHistoryDetail\?nowRoleText=司机&id=\d+$/)
+    expect(asked('/order/dis_num').at(-1)?.body).toMatchObject({ un_num: '30', un_img: expect.stringMatching(/^\/uploads\/demo\//) })
   })
 })
