@@ -32,6 +32,39 @@ export default [
     },
   },
   {
+    // the kit is the platform: it knows nothing of the app (its test harness and tests mount the app)
+    files: ['src/kit/**/*.ts', 'src/kit/**/*.vue'],
+    ignores: ['src/kit/testing/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/kit', '!@/kit/**'], message: 'the kit imports nothing of the app' }] }],
+    },
+  },
+  {
+    // a device is handed what it needs of the runtime; it does not reach into it
+    files: ['src/kit/devices/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/kit', '!@/kit/**', '**/runtime/*', '@/kit/runtime/*'], message: 'a device imports neither the app nor the page runtime' }] }],
+    },
+  },
+  {
+    // shared layers import no page, except the modules the page list itself places under pages/
+    files: ['src/components/**', 'src/lib/**', 'src/store/**', 'src/http/**', 'src/utils/**'],
+    ignores: ['**/*.test.ts', '**/testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)pages/(?!LVREDU/store/|lvJY/store(/|$)|exam/components/Modal/)',
+              message: 'shared code imports no page: move what both need out of pages/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // app code reaches the browser only through the kit
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/kit/**', 'src/main.ts', 'src/hybrid/**', '**/*.test.ts'],

@@ -10,6 +10,23 @@ const files = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '/src/compone
 /** every page path of the app that has its own file */
 export const builtPages: string[] = files.map((f) => f.replace(/^\/src\//, '').replace(/\.vue$/, '')).filter((p) => appConfig.pages.includes(p))
 
+export type SubApp = 'shell' | 'education' | 'questionBank' | 'recruitment' | 'freight' | 'inspections' | 'fuel'
+
+const subAppFolders: [string, SubApp][] = [
+  ['pages/LVREDU/', 'education'],
+  ['pages/LVRK/', 'questionBank'],
+  ['pages/LVRP/', 'recruitment'],
+  ['pages/huoyun/', 'freight'],
+  ['pages/HiddenDanger/', 'inspections'],
+  ['pages/lvJY/', 'fuel'],
+]
+
+/** The built pages of one sub-app, so that each sub-app's suites run in a file of their own, side by side. */
+export function pagesOf(app: SubApp): string[] {
+  const of = (p: string): SubApp => subAppFolders.find(([folder]) => p.startsWith(folder))?.[1] ?? 'shell'
+  return builtPages.filter((p) => of(p) === app)
+}
+
 /** queries the pages are opened with, as their callers open them */
 const queries: Record<string, string> = {
   'pages/myMessage/particulars': 'id=1',

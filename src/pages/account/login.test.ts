@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '@/kit/testing'
-import { endAccountTest, input, kitToasts, LOGIN_RECORD, navigations, ok, paths, refused, requestsTo, routeUserRecord, tap, U } from './shared/testing'
+import type { Harness } from '@/kit/testing'
+import { endAccountTest, mountAccount, input, kitToasts, LOGIN_RECORD, navigations, ok, paths, refused, requestsTo, routeUserRecord, tap, U } from './shared/testing'
 
 const CODE = `${U}/oauthGetVerificationCode`
 const CODE_LOGIN = `${U}/oauthVerifyCodeGetAccessToken`
@@ -20,7 +20,7 @@ vi.mock('@/pages/index/index.vue', async () => {
 let t: Harness
 
 async function openLogin(storage: Record<string, unknown> = {}): Promise<Harness> {
-  t = await mountApp({ storage })
+  t = await mountAccount({ storage })
   await t.open('/pages/account/login')
   return t
 }
@@ -80,7 +80,7 @@ describe('login: checks before anything is sent', () => {
 
   it('a page closed while it reminds leaves no timer behind', async () => {
     vi.useFakeTimers()
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/help/help')
     await t.open('/pages/account/login')
     const before = vi.getTimerCount()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '@/kit/testing'
-import { endAccountTest, input, kitToasts, toastTitles, LOGIN_RECORD, navigations, ok, refused, requestsTo, routeUserRecord, tap, U } from './shared/testing'
+import type { Harness } from '@/kit/testing'
+import { endAccountTest, mountAccount, input, kitToasts, toastTitles, LOGIN_RECORD, navigations, ok, refused, requestsTo, routeUserRecord, tap, U } from './shared/testing'
 
 vi.mock('@/pages/index/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -37,7 +37,7 @@ async function slide(dx: number) {
 
 describe('password recovery: the number and the slider', () => {
   it('checks an eleven-digit number, shows the captcha, hides it when a digit goes, and checks a changed number anew', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/retrievePass')
     t.net.route(`POST ${CHECK_TEL}`, ok({ code: '0', message: '已注册' }))
     t.net.route(`POST ${SLIDER}`, ok(CAPTCHA))
@@ -55,7 +55,7 @@ describe('password recovery: the number and the slider', () => {
   })
 
   it('an eleven-character text that is no mobile number warns and sends nothing', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/retrievePass')
     await act(() => input(el(), 'retrieve-username', '12800000000'))
     expect(kitToasts(t)).toEqual(['warning:请输入正确的手机号码'])
@@ -63,7 +63,7 @@ describe('password recovery: the number and the slider', () => {
   })
 
   it('an unregistered number offers registration instead of the captcha', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/retrievePass')
     t.net.route(`POST ${CHECK_TEL}`, ok({ code: '1', message: '该手机号未注册' }))
     await act(() => input(el(), 'retrieve-username', '13900000009'))
@@ -75,7 +75,7 @@ describe('password recovery: the number and the slider', () => {
 
   it('a slide after the clear icon fails without a request; an accepted slide opens the code page', async () => {
     vi.useFakeTimers()
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/retrievePass')
     t.net.route(`POST ${CHECK_TEL}`, ok({ code: '0', message: '' }))
     t.net.route(`POST ${SLIDER}`, ok(CAPTCHA))
@@ -106,7 +106,7 @@ describe('password recovery: the number and the slider', () => {
 describe('password recovery: the code page', () => {
   it('sends the code at once, masks the number and counts down', async () => {
     vi.useFakeTimers()
-    t = await mountApp()
+    t = await mountAccount()
     t.net.route(`POST ${SEND}`, ok({ identifyNumber: 'reset-1' }))
     await t.open('/pages/account/safeCheck?username=13812345678')
     expect(requestsTo(t, SEND)[0].body).toEqual({ username: '13812345678' })
@@ -122,7 +122,7 @@ describe('password recovery: the code page', () => {
     ['a transport failure', { drop: true }, ['出错啦']],
   ])('%s is no sent code: its message shows and the code can be asked for again at once', async (_, answer, toasts) => {
     vi.useFakeTimers()
-    t = await mountApp()
+    t = await mountAccount()
     t.net.route(`POST ${SEND}`, answer as never)
     await t.open('/pages/account/safeCheck?username=13812345678')
     await t.flush()
@@ -140,7 +140,7 @@ describe('password recovery: the code page', () => {
 
   it('without a number sends nothing, shows "****" and stays at 60 seconds', async () => {
     vi.useFakeTimers()
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/safeCheck')
     vi.advanceTimersByTime(5000)
     await t.flush()
@@ -150,7 +150,7 @@ describe('password recovery: the code page', () => {
   })
 
   it('"手机不可用？" opens the service dialog; confirm closes it and dials, cancel only closes it', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/safeCheck')
     const shown = () => (document.querySelector('[data-testid="modal"]') as HTMLElement | null)?.style.display !== 'none'
     await act(() => tap(el(), 'safe-help'))
@@ -167,7 +167,7 @@ describe('password recovery: the code page', () => {
   })
 
   it('five digits do nothing; the sixth leads to the reset page in place of this one', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     t.net.route(`POST ${SEND}`, ok({ identifyNumber: 'reset-1' }))
     await t.open('/pages/account/retrievePass')
     await t.open('/pages/account/safeCheck?username=13800000000')
@@ -200,7 +200,7 @@ describe('password recovery: the reset page', () => {
     ['Abcdef1!', 'Abcdef1?', '两次密码输入不一致'],
     ['Abcdef1!', '', '两次密码输入不一致'],
   ])('%j / %j warns %s', async (pwd, confirm, warning) => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open(QUERY)
     await act(() => input(el(), 'reset-password', pwd))
     await act(() => input(el(), 'reset-confirm', confirm))
@@ -210,7 +210,7 @@ describe('password recovery: the reset page', () => {
   })
 
   it('each field shows its own hints until it holds all four kinds; the eye unmasks only its field', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open(QUERY)
     await act(() => input(el(), 'reset-password', 'abc'))
     await act(() => input(el(), 'reset-confirm', 'Abcdef1!'))
@@ -223,7 +223,7 @@ describe('password recovery: the reset page', () => {
   })
 
   it('a refused reset keeps the fields; an accepted one signs in and switches to the home tab', async () => {
-    t = await mountApp({ storage: { accessToken: 'stale' } })
+    t = await mountAccount({ storage: { accessToken: 'stale' } })
     await t.open(QUERY)
     t.net.route(`POST ${RESET}`, refused('验证码错误或已失效'), ok(LOGIN_RECORD))
     routeUserRecord(t)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type Harness } from '@/kit/testing'
-import { endAccountTest, input, kitToasts, LOGIN_RECORD, navigations, ok, refused, requestsTo, routeUserRecord, tap, toastTitles, U } from './shared/testing'
+import type { Harness } from '@/kit/testing'
+import { endAccountTest, mountAccount, input, kitToasts, LOGIN_RECORD, navigations, ok, refused, requestsTo, routeUserRecord, tap, toastTitles, U } from './shared/testing'
 
 vi.mock('@/pages/index/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -30,7 +30,7 @@ async function fill(fields: Record<string, string>) {
 
 describe('registration', () => {
   it('a number with an account opens the already-registered page and stores nothing', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/register')
     t.net.route(`POST ${CODE}`, ok({ result: false, userInfo: { name: '林知远', telephonePrivacy: '138****0000', token: 'theirs' } }))
     await fill({ 'reg-mobile': '13800000000' })
@@ -48,7 +48,7 @@ describe('registration', () => {
   })
 
   it("a name from the service cannot add parameters to the already-registered page's address", async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/register')
     t.net.route(`POST ${CODE}`, ok({ result: false, userInfo: { name: '林&telephone=1#x', telephonePrivacy: '138****0000' } }))
     await fill({ 'reg-mobile': '13800000000' })
@@ -63,7 +63,7 @@ describe('registration', () => {
     ['no symbol of the set', { 'reg-mobile': '13800000000', 'reg-code': '1', 'reg-password': 'Abcdefg1', 'reg-repeat': 'Abcdefg1' }, ['warning:密码格式不符']],
     ['a different confirmation', { 'reg-mobile': '13800000000', 'reg-code': '1', 'reg-password': 'Abcdef1!', 'reg-repeat': 'Abcdef1?' }, ['warning:两次输入密码不一致']],
   ])('%s is refused before anything is sent', async (_n, fields, toasts) => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/register')
     await act(() => tap(el(), 'agreement-tick'))
     await fill(fields)
@@ -73,7 +73,7 @@ describe('registration', () => {
   })
 
   it('the hint lists judge each field by itself', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/register')
     await fill({ 'reg-password': 'Abcdefg1', 'reg-repeat': 'Ab1!' })
     const symbolLine = (id: string) => el().querySelectorAll(`[data-testid="${id}"] .pwd-tip__line`)[3]?.getAttribute('data-ok')
@@ -83,7 +83,7 @@ describe('registration', () => {
 
   it('registers with the code identifier, signs in and loads the user record, without access token or fromLogin', async () => {
     vi.useFakeTimers()
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/register')
     t.net.route(`POST ${CODE}`, ok({ result: true, identifyNumber: 'reg-1' }))
     t.net.route(`POST ${REGISTER}`, refused('验证码错误'), ok(LOGIN_RECORD))
@@ -118,7 +118,7 @@ describe('registration', () => {
   })
 
   it('without a code requested on the page, identifyNumber goes out empty', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/register')
     t.net.route(`POST ${REGISTER}`, refused('请先获取验证码'))
     await act(() => tap(el(), 'agreement-tick'))
@@ -137,7 +137,7 @@ describe('agreement page', () => {
     ['1', `${U}/getUserAgreement`],
     ['2', `${U}/getPrivacyPolicy`],
   ])('type %s shows the service document without a toast', async (type, path) => {
-    t = await mountApp()
+    t = await mountAccount()
     t.net.route(`POST ${path}`, { body: DOC, header: { 'content-type': 'text/html' } })
     await t.open(`/pages/account/agreement?name=用户协议&type=${type}`)
     expect(requestsTo(t, path)[0].header.token).toBe('')
@@ -146,7 +146,7 @@ describe('agreement page', () => {
   })
 
   it('shows the document sanitised', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/agreement?name=用户协议&type=0')
     t.vm().pageContent = DOC
     await t.flush()
@@ -154,7 +154,7 @@ describe('agreement page', () => {
   })
 
   it('another type requests nothing and shows only the title', async () => {
-    t = await mountApp()
+    t = await mountAccount()
     await t.open('/pages/account/agreement?name=协议&type=3')
     expect(t.net.requests()).toEqual([])
     expect(content().innerHTML).toBe('<i>sanitised 0</i>')

@@ -1,4 +1,4 @@
-import { ok, type Harness } from '@/kit/testing'
+import { mountApp, ok, waitUntil, type Harness, type HarnessOptions } from '@/kit/testing'
 
 export { ok, refused, input, tap } from '@/kit/testing'
 export const U = '/assistant/user'
@@ -17,18 +17,18 @@ export const requestsTo = (t: Harness, path: string) => t.net.requests().filter(
 export const paths = (t: Harness) => t.net.requests().map((r) => r.path)
 export const navigations = (t: Harness, op: string) => t.journal.calls(op).map((c) => String(c.args.url))
 
+/** The app for an account page: the home tab a sign-in lands on is a placeholder, whose own requests are its own tests'. */
+export function mountAccount(opts: HarnessOptions = {}): Promise<Harness> {
+  return mountApp({ stubPages: ['pages/index/index'], ...opts })
+}
+
 /**
  * Ends a test that may have switched to the home tab: the switch is let finish first (a late one
- * would land in the next test's app), and the home tab's own requests are not the account pages' concern.
+ * would land in the next test's app). Any request nobody routed still fails the test.
  */
 export async function endAccountTest(t: Harness): Promise<void> {
-  if (t.journal.calls('runtime.switchTab').length) {
-    for (let i = 0; i < 50 && t.top()?.route !== 'pages/index/index'; i++) await new Promise((r) => setTimeout(r, 5))
-  }
+  if (t.journal.calls('runtime.switchTab').length) await waitUntil(() => t.top()?.route === 'pages/index/index', 'the home tab').catch(() => undefined)
   // work a page started just before the end (a load, its first request) finishes on this test's device
   await t.flush()
-  await new Promise((r) => setTimeout(r, 10))
-  await t.flush()
-  t.device.unexpected = t.device.unexpected.filter((line) => line.includes(' /assistant/user/'))
   t.unmount()
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Harness } from '@/kit/testing'
 import type { NetAnswer } from '@/kit/devices/memory'
 import { PAGE_CONFIG, ok, rp } from '@/pages/index/testing'
-import { builtPages, openAnswering, watchErrors } from './pages'
+import { openAnswering, watchErrors } from './pages'
 
 /** malformed answers; `told`: the user must be told that something failed */
 const answers: [name: string, answer: NetAnswer, told: boolean][] = [
@@ -21,8 +21,6 @@ const goodFirst: Record<string, [string, NetAnswer][]> = {
 }
 
 const watch = watchErrors()
-beforeEach(() => watch.start())
-afterEach(() => watch.stop())
 
 function userWasTold(t: Harness): boolean {
   const shown = ['feedback.showToast', 'feedback.kitToast', 'feedback.showModal'].flatMap((op) => t.journal.calls(op))
@@ -30,7 +28,13 @@ function userWasTold(t: Harness): boolean {
   return shown.length > 0 || /失败|出错|错误|异常|重试|网络/.test(text)
 }
 
-describe.each(builtPages)('%s under bad answers', (path) => {
+/** Every page of `pages` under every bad answer: nothing escapes, the page stays usable. */
+export function badAnswerSuite(pages: string[]): void {
+  if (!pages.length) return
+  describe('under bad answers', () => {
+    beforeEach(() => watch.start())
+    afterEach(() => watch.stop())
+    describe.each(pages)('%s', (path) => {
   it.each(answers)('%s: nothing escapes, the page stays usable', async (_name, bad, told) => {
     const { t, keys } = await openAnswering(path, bad, {
       good: goodFirst[path],
@@ -51,8 +55,6 @@ describe.each(builtPages)('%s under bad answers', (path) => {
     if (told && keys.length) expect(userWasTold(t), `no message for ${keys.join(', ')}`).toBe(true)
     t.unmount()
   })
-})
-
-it('finds the pages', () => {
-  expect(builtPages).toContain('pages/index/index')
-})
+    })
+  })
+}

@@ -9,7 +9,6 @@ const plain = { body: { code: 20000, msg: '成功', success: true, data: null } 
 // a page with no file of its own opens the placeholder, which keeps no timers
 const base = appConfig.pages.find((p) => !builtPages.includes(p) && !tabPages.includes(p) && !popupPages.includes(p)) as string
 const countingDown = ['pages/account/login', 'pages/account/register', 'pages/account/safeCheck']
-const stacked = builtPages.filter((p) => !tabPages.includes(p))
 
 /** what starts a page's countdowns: the code buttons, with a number typed */
 async function startCountdowns(t: Harness): Promise<void> {
@@ -29,13 +28,17 @@ function settle(): void {
 }
 
 const watch = watchErrors()
-beforeEach(() => watch.start())
-afterEach(() => {
-  watch.stop()
-  vi.useRealTimers()
-})
 
-describe('a page leaves no timer and no bus listener behind when it unloads', () => {
+/** Every page of `pages` leaves no timer and no listener behind, and survives corrupt stored values. */
+export function leakSuite(pages: string[]): void {
+  if (!pages.length) return
+  beforeEach(() => watch.start())
+  afterEach(() => {
+    watch.stop()
+    vi.useRealTimers()
+  })
+  const stacked = pages.filter((p) => !tabPages.includes(p))
+  if (stacked.length) describe('a page leaves no timer and no bus listener behind when it unloads', () => {
   it.each(stacked)('%s', async (path) => {
     vi.useFakeTimers()
     const names = new Set<BusEvent>()
@@ -65,22 +68,18 @@ describe('a page leaves no timer and no bus listener behind when it unloads', ()
   })
 })
 
-it('an app timer running through a page counts as the app\'s, not the page\'s', () => {
-  vi.useFakeTimers()
-  const before = pageTimers()
-  const id = timers.setAppInterval('recorder', () => undefined, 10000)
-  expect([pageTimers(), timers.appTimers()]).toEqual([before, [{ owner: 'recorder', delay: 10000 }]])
-  timers.clearAppTimer(id)
-  expect(timers.appTimers()).toEqual([])
-})
-
-describe('corrupt stored values do not crash a page', () => {
+  describe('corrupt stored values do not crash a page', () => {
   const corrupt = { systemInfo: '{"platform":', searchHistory: '[oops', freightUserData: '{bad json' }
-  it.each(builtPages)('%s', async (path) => {
+  it.each(pages)('%s', async (path) => {
     const { t } = await openAnswering(path, plain, { storage: corrupt, onMount: (h) => watch.bind(h) })
     await t.flush()
     expect(watch.errors).toEqual([])
     expect(t.el()).toBeTruthy()
     t.unmount()
   })
-})
+  })
+}
+
+export function pageTimersOf(): number {
+  return pageTimers()
+}
