@@ -7,6 +7,7 @@ import { maskPhone } from '../state.ts'
 import { isMobile, json, text, type Answer, type DemoRequest, type HandlerContext, type Handler, type HandlerFamily } from './types.ts'
 import { recruitmentPaths } from '../../src/http/wire/recruitment.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
+import { educationPaths } from '../../src/http/wire/education.ts'
 
 /** A job seeker's contact with one of a recruiter's positions. */
 export interface ConsultRecord {
@@ -582,7 +583,7 @@ export const agreementPagesFamily: HandlerFamily = {
   handlers: [
     {
       method: 'GET',
-      path: '/assistant/aftermarket/getUserAgreement',
+      path: educationPaths.getUserAgreement,
       handle(req) {
         const title = AGREEMENT_TITLES[text(req.query.agreementTypeCode)]
         if (!title) return agreementPage('协议', '<p>暂无该协议。</p>')
@@ -591,7 +592,7 @@ export const agreementPagesFamily: HandlerFamily = {
     },
     {
       method: 'GET',
-      path: '/assistant/aftermarket/getPrivacyPolicy',
+      path: educationPaths.getPrivacyPolicy,
       handle: () => agreementPage('隐私政策', '<p>我们仅在提供招聘服务所必需的范围内收集您的手机号码与简历信息。</p>'),
     },
   ],

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { input, mountApp, ok, refused, tap, texts, waitUntil, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { clockText } from './index.vue'
+import { educationPaths } from '@/http/wire/education'
 
 const PAGE = '/pages/LVREDU/pagesA/myOrder/index'
-const ORDERS = 'POST /assistant/learn/order/getMyOrders'
-const CANCEL = 'POST /assistant/learn/order/cancel'
+const ORDERS = `POST ${educationPaths.getMyOrders}`
+const CANCEL = `POST ${educationPaths.cancel}`
 const BELOW = '/pages/LVREDU/pages/exam/index'
 const CASHIER = 'pages/LVREDU/pagesA/submitOrder/confirmPay/confirmPay'
 const SUBMIT = 'pages/LVREDU/pagesA/submitOrder/submitOrder'

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { input, mountApp, ok, refused, tap, texts, waitUntil, type Harness } from '@/kit/testing'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const WALLET = '/pages/LVREDU/pagesA/mine/wallet/index'
 const RECORDS = '/pages/LVREDU/pagesA/mine/wallet/record'
 const COUPONS = '/pages/LVREDU/pagesA/mine/coupons/coupons'
 const RESULT = 'pages/LVREDU/pagesA/submitOrder/payResult/payResult'
-const BALANCE = 'POST /assistant/pay/queryUserAccountInfo'
-const RECHARGE = 'POST /assistant/pay/rechargeBalance'
-const ALI = 'POST /assistant/learn/pay/course/aliPay'
-const ORDERS = 'POST /assistant/learn/order/getMyOrders'
-const MY_COUPONS = 'POST /assistant/learn/order/queryMyCouponList'
+const BALANCE = `POST ${shellPaths.queryUserAccountInfo}`
+const RECHARGE = `POST ${shellPaths.rechargeBalance}`
+const ALI = `POST ${educationPaths.aliPay}`
+const ORDERS = `POST ${educationPaths.getMyOrders}`
+const MY_COUPONS = `POST ${educationPaths.queryMyCouponList}`
 
 const boot = (platform?: 'ios') => mountApp({ storage: { dToken: 'tok' }, platform, stubPages: [RESULT, 'pages/LVREDU/pagesA/chooseCourse/chooseCourse'] })
 const bodies = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => r.body as Record<string, unknown>)
