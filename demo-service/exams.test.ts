@@ -99,7 +99,7 @@ describe('demo score reports', () => {
 
 describe('demo exam history', () => {
   it('32 rows in pages of 15, sorted, filtered by type and searched by name', async () => {
-    const page = async (body: Record<string, unknown>) => (await call('POST', '/assistant/exam/plan/examHistory', { pageNo: 1, pageSize: 15, name: '', sortType: 1, trainCode: '', type: '', ...body })).data
+    const page = async (body: Record<string, unknown>) => (await call('POST', educationPaths.examHistory, { pageNo: 1, pageSize: 15, name: '', sortType: 1, trainCode: '', type: '', ...body })).data
     expect((await page({})).total).toBe(32)
     expect((await page({ pageNo: 3 })).data).toHaveLength(2)
     const down = (await page({ sortType: 3 })).data.map((r: { realScore: number }) => r.realScore)

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, ok, type Harness } from '@/kit/testing'
+import { educationPaths } from '@/http/wire/education'
+import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pagesA/examModule/examRecord'
-const HISTORY = 'POST /assistant/exam/plan/examHistory'
-const DICT = 'POST /assistant/dictionary/getItem'
+const HISTORY = `POST ${educationPaths.examHistory}`
+const DICT = `POST ${shellPaths.getItem}`
 const REPORT = 'pages/LVREDU/pagesA/examModule/scoreReporting/scoreReporting'
 
 const row = (i: number) => ({ cover: '', name: `考试${i}`, num: 2, realScore: 80, recentTime: '2026-03-01 10:00', frequencyTypeName: i % 2 ? '多次' : '不限', frequency: 5, examId: `E${i}`, examPlanId: `P${i}` })
