@@ -24,6 +24,8 @@ declare module '@/kit/storage' {
     infomation: Record<string, unknown>
     area: unknown
     search: unknown
+    // recruitment: the notification switch of its settings
+    isMsg: boolean
     locationInfo: unknown
     allowLocation: unknown
     // education

@@ -8,6 +8,7 @@ const HOME = '/pages/LVRP/pages/index/index'
 async function home(role: string, serve: (t: Harness) => void) {
   const t = await bootRecruit({ userRole: role })
   serve(t)
+  t.net.route('POST /assistant/recruit/app/getRecruitUserDetail', ok({}))
   await t.openPage(HOME)
   return t
 }

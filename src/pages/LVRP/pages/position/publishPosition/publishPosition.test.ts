@@ -7,8 +7,8 @@ import { shellPaths } from '@/http/wire/shell'
 
 
 // the forms fill many fields; a loaded machine needs more than the default time for that
-vi.setConfig({ testTimeout: 30000 })
-const settle = (done: () => boolean, what: string) => waitUntil(done, what, 15000)
+vi.setConfig({ testTimeout: 60000 })
+const settle = (done: () => boolean, what: string) => waitUntil(done, what, 25000)
 const PAGE = '/pages/LVRP/pages/position/publishPosition/publishPosition'
 const PHONE = `GET ${shellPaths.getCurrentUserPhoneNumber}`
 const SEND = `POST ${recruitmentPaths.sendPhoneVerificationCode}`

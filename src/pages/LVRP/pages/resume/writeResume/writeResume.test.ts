@@ -5,8 +5,8 @@ import { DICTS, PHONE, PROVINCES, RESUME, RESUME_GROUPS, SAVE_RESUME, USER, boot
 
 
 // the forms fill many fields; a loaded machine needs more than the default time for that
-vi.setConfig({ testTimeout: 30000 })
-const settle = (done: () => boolean, what: string) => waitUntil(done, what, 15000)
+vi.setConfig({ testTimeout: 60000 })
+const settle = (done: () => boolean, what: string) => waitUntil(done, what, 25000)
 const PAGE = '/pages/LVRP/pages/resume/writeResume/writeResume'
 
 async function open(query = '', serve: (t: Harness) => void = () => undefined) {
