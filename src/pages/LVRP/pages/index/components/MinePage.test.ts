@@ -55,7 +55,7 @@ describe('recruitment settings', () => {
     const t = await bootRecruit()
     t.net.route(DETAIL, ok({ telephonePrivacy: '138****0000' }))
     await t.openPage(PAGE)
-    t.script('share.requestSubscribeMessage', { fail: { errMsg: 'requestSubscribeMessage:fail' } })
+    t.script('share.requestSubscribeMessage', { fail: { detail: 'refused' } })
     t.vm().toggle(true)
     await t.flush()
     expect(t.storage.get('isMsg')).toBe(false)
