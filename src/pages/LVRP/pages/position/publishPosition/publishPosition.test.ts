@@ -137,8 +137,6 @@ describe('position form', () => {
     ['面议 with both salaries empty saves', async (t: Harness) => { await typeIn(t, 'pp-min', ''); await typeIn(t, 'pp-max', ''); await press(t, 'pp-nego') }, null],
     ['without 面议 an empty maximum is named', async (t: Harness) => typeIn(t, 'pp-max', ''), '输入薪资最大值'],
     ['no settlement chosen', async (t: Harness) => press(t, tag('settlement', '2')).then(() => undefined), null],
-    ['a phone of 10 digits', async (t: Harness) => typeIn(t, 'pp-phone', '1380000000'), '请输入正确的手机号码'],
-    ['a phone beginning with 12', async (t: Harness) => typeIn(t, 'pp-phone', '12800000000'), '请输入正确的手机号码'],
   ])('%s', async (name, change, message) => {
     const t = await open()
     t.net.route(SAVE, ok('x'))
@@ -155,6 +153,16 @@ describe('position form', () => {
       expect(toasts(t).at(-1)).toBe(want)
       expect(bodiesOf(t, SAVE)).toEqual([])
     } else expect(bodiesOf(t, SAVE)).toHaveLength(1)
+  })
+
+  it.each(['1380000000', '12800000000'])('a phone number %s stops the publishing before anything else', async (phone) => {
+    const t = await open()
+    t.net.route(SAVE, ok('x'))
+    await settle(() => t.vm().addForm.contactUserPhone === '13800000000', "the account's number")
+    await typeIn(t, 'pp-phone', phone)
+    await press(t, 'pp-publish')
+    expect(toasts(t)).toEqual(['请输入正确的手机号码'])
+    expect(bodiesOf(t, SAVE)).toEqual([])
   })
 
   it('the SMS code: a bad number asks nothing; a sent code counts down from 60, and again after the end', async () => {
