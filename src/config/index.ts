@@ -47,6 +47,8 @@ export const settings = {
   /** the map provider's web API and the reverse-geocoding key; without a key nothing is asked */
   regeoUrl: (env.VITE_REGEO_URL ?? '').replace(/\/+$/, ''),
   regeoKey: env.VITE_REGEO_KEY ?? '',
+  /** the official account's QR code that the recruitment chat page shows */
+  recruitQrCodeUrl: env.VITE_LVRP_QR_URL ?? '',
   /** the two message templates the recruitment settings ask permission for, comma-separated */
   recruitTemplateIds: (env.VITE_LVRP_TEMPLATE_IDS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
   /** the question-bank mini program that the referral card opens */
