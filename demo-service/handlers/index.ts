@@ -24,6 +24,7 @@ import { paymentsFamily } from './payments.ts'
 import type { HandlerFamily } from './types.ts'
 import { eduAccountFamily } from './eduAccount.ts'
 import { fuelFamily } from './fuel.ts'
+import { catalogueFamily } from './catalogue.ts'
 
 export const families: HandlerFamily[] = [
   fuelFamily,
@@ -58,6 +59,7 @@ export const families: HandlerFamily[] = [
   identityFamily,
   learnTasksFamily,
   ordersFamily,
+  catalogueFamily,
   recruiterFamily,
   recruitPanelFamily,
   regeoFamily,

@@ -47,7 +47,8 @@ export const packageBuyFamily: HandlerFamily = {
       handle(req, { state }) {
         ensurePackagePictures(state)
         const planId = text(req.body.planId)
-        const rows = seedOf(state).waitPay.filter((r) => !planId || r.planId === planId)
+        const type = text(req.body.type)
+        const rows = seedOf(state).waitPay.filter((r) => (!planId || r.planId === planId) && (!type || r.type === type))
         return json(mainOk(pageOf(rows, req.body)))
       },
     },
