@@ -35,7 +35,7 @@ async function open(s: { wait?: Record<string, unknown>[]; hot?: Record<string, 
   return t
 }
 
-const bodies = (t: Harness) => t.net.requests().filter((r) => r.path === educationPaths.getWaitPayLearnOrExamPage || r.path === educationPaths.getHotLearnCoursePage).map((r) => ({ path: r.path, ...(r.body as Record<string, unknown>) }))
+const bodies = (t: Harness) => t.net.requests().filter((r) => r.path === educationPaths.getWaitPayLearnOrExamPage || r.path === educationPaths.getHotLearnCoursePage).map((r): Record<string, unknown> => ({ path: r.path, ...(r.body as Record<string, unknown>) }))
 const rows = (t: Harness) => [...t.el().querySelectorAll<HTMLElement>('[data-testid="product-row"]')]
 const press = async (t: Harness, el: HTMLElement) => (el.click(), await t.flush())
 const tabs = (t: Harness) => [...t.el().querySelectorAll<HTMLElement>('[data-testid="cut-tab"]')]
