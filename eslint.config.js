@@ -32,6 +32,12 @@ export default [
     },
   },
   {
+    // the platform and the wire are typed; an \`any\` left there says why on its line
+    files: ['src/kit/**/*.ts', 'src/kit/**/*.vue', 'src/http/**/*.ts', 'src/utils/paging.ts', 'src/utils/signIn.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // the kit is the platform: it knows nothing of the app (its test harness and tests mount the app)
     files: ['src/kit/**/*.ts', 'src/kit/**/*.vue'],
     ignores: ['src/kit/testing/**', '**/*.test.ts'],

@@ -71,6 +71,7 @@ client.onAnswer((body, req) => {
  * Sends a request of the main service by request key. Resolves with the answer envelope
  * whatever its code (except 999999); the caller tests `code` itself.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
 export function $http<T = any>(
   key: RequestKey | ServerKey,
   data: unknown = {},

@@ -31,6 +31,7 @@ export class TokenRequest {
    * Sends to an endpoint path with the stored token. Without a token, a path outside the
    * white list is refused by throwing here, before anything is sent.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
   request<T = any>(opts: TokenRequestOptions): Promise<ApiResponse<T>> {
     const path = opts.url
     const byAccessToken = typeof path === 'string' && path.includes('oauthGetUserByAccessToken')
@@ -75,6 +76,7 @@ export class TokenRequest {
 export const tokenRequest = new TokenRequest()
 
 /** `$request` as the pages call it: one record in, the answer envelope out. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
 export const $request = <T = any>(opts: TokenRequestOptions): Promise<ApiResponse<T>> => tokenRequest.request<T>(opts)
 export type Request = typeof $request
 

@@ -1,4 +1,5 @@
 /** The answer envelope of the main service. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
 export interface ApiResponse<T = any> {
   code: number
   msg: string

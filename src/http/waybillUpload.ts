@@ -51,6 +51,7 @@ const ok = (r: PluginAnswer | undefined) => r?.type === 'onSuccess'
 const values = () => [state.plate, state.driver, state.remark, state.notes] as const
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the national platform's record is read field by field as it comes
 function applyNote(data: Record<string, any>): void {
   const note = data.shippingNoteInfos && typeof data.shippingNoteInfos === 'object' ? data.shippingNoteInfos : {}
   state.plate = text(note.vehicleNumber)
@@ -73,6 +74,7 @@ function stopAll(): void {
 }
 
 export function auth(gen = state.generation): void {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the national platform's app record is read field by field as it was stored
   const info: any = storage.get('waybillAppInfo') || {}
   reporting()?.auth(text(info.appId), text(info.appSecurity), text(info.enterpriseSenderCode), 'debug', (r) => {
     if (gen === state.generation && ok(r)) start(gen)
@@ -115,6 +117,7 @@ export function restart(): void {
 export async function getWaybill(status: number | string): Promise<void> {
   const gen = ++state.generation
   state.notes = []
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the national platform's answer is read field by field as it comes
   let res: any
   try {
     res = await gettt('/shipping/shippingNoteInfos')

@@ -93,6 +93,7 @@ export type DrawingContext = {
   /** set as a property or called */
   font: string | ((value: string) => void)
 } & {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each call takes the canvas API's own argument list
   [K in (typeof CALLS)[number]]: (...args: any[]) => void
 } & {
   drawImage(path: string, ...numbers: number[]): void

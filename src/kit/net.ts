@@ -25,6 +25,7 @@ export interface RequestOptions extends Callbacks<RequestResult> {
 export interface RequestResult {
   errMsg: string
   statusCode: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed JSON or text: its reader types it
   data: any
   header: Record<string, string>
 }

@@ -4,6 +4,7 @@ import { deviceOp, safe } from './call'
 import type { OcrOp, OpArgs, OpName, ReportOp } from './ops'
 import { timers } from './timers'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
 type Cb<T = any> = ((result: T) => void) | undefined
 
 function call<K extends OpName>(op: K, args: OpArgs<K>, cb: Cb): void {

@@ -38,6 +38,12 @@ export const KIT_WORDS = { more: 'more', loading: 'loading', noMore: 'noMore' } 
 
 export type WordOf<W extends LoadWords> = W[keyof W]
 
+/** a list whatever its rows and words: its status is one of its own words, which a plain string type cannot say */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type SomeList = PageList<any, any>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type LoadWordsOf = any
+
 export interface PageList<Row = Record<string, unknown>, W extends LoadWords = typeof LIST_WORDS> {
   rows: Row[]
   /** undefined until a page has told it */
@@ -71,7 +77,7 @@ export function pageList<Row = Record<string, unknown>, W extends LoadWords = ty
  * - "once": after the first answer (a source asked for one page only);
  * - or a rule of the list's own.
  */
-export type EndRule = 'total' | 'short' | 'once' | ((list: PageList<any, any>, pageRows: unknown[]) => boolean)
+export type EndRule = 'total' | 'short' | 'once' | ((list: SomeList, pageRows: unknown[]) => boolean)
 
 export interface PageFields {
   /** the paging fields of the body */
@@ -110,7 +116,7 @@ export function readEnvelope<Row>(answer: unknown, fields: PageFields): { rows: 
 }
 
 /** Starts the list again from its first page; answers still on their way are dropped. */
-export function resetList(list: PageList<any, any>): void {
+export function resetList(list: SomeList): void {
   list.ticket++
   list.busy = false
   list.halted = false
@@ -123,13 +129,13 @@ export function resetList(list: PageList<any, any>): void {
 }
 
 /** Shows the empty state for a list that cannot be loaded, dropping answers still on their way. */
-export function clearList(list: PageList<any, any>): void {
+export function clearList(list: SomeList): void {
   resetList(list)
   list.isEmpty = true
   list.status = list.words.noMore
 }
 
-function ended(list: PageList<any, any>, rule: EndRule, pageRows: unknown[]): boolean {
+function ended(list: SomeList, rule: EndRule, pageRows: unknown[]): boolean {
   if (typeof rule === 'function') return rule(list, pageRows)
   if (rule === 'once') return true
   if (rule === 'short') return pageRows.length < list.pageSize || !list.total
@@ -137,7 +143,7 @@ function ended(list: PageList<any, any>, rule: EndRule, pageRows: unknown[]): bo
 }
 
 /** Loads the page `list.pageNo`; resolves when it is in (or dropped), never rejects. */
-export async function loadPage<Row>(list: PageList<Row, any>, query: PageQuery<Row>): Promise<void> {
+export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<void> {
   const fields = { ...FIELDS, ...query.fields }
   const ticket = list.ticket
   const pageNo = list.pageNo
@@ -173,19 +179,19 @@ export async function loadPage<Row>(list: PageList<Row, any>, query: PageQuery<R
  * Moves to the page after the last one that came in, when one is left and none is loading; true
  * when it should be loaded. A page that failed is so asked again instead of being skipped.
  */
-export function nextPage(list: PageList<any, any>): boolean {
+export function nextPage(list: SomeList): boolean {
   if (list.busy || list.halted || list.total === undefined || list.status === list.words.noMore) return false
   list.pageNo = list.loaded + 1
   return true
 }
 
 /** The list from its first page again. */
-export function reloadList<Row>(list: PageList<Row, any>, query: PageQuery<Row>): Promise<void> {
+export function reloadList<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<void> {
   resetList(list)
   return loadPage(list, query)
 }
 
 /** The next page, when one is left and none is on its way. */
-export async function loadMore<Row>(list: PageList<Row, any>, query: PageQuery<Row>): Promise<void> {
+export async function loadMore<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<void> {
   if (nextPage(list)) await loadPage(list, query)
 }

@@ -227,7 +227,7 @@ export function reported<T>(p: Promise<T>, what = 'navigation'): Promise<T> {
 }
 const told = new WeakSet<object>()
 
-type NavOpts = { url: string; animationType?: string; success?: (r: any) => void; fail?: (e: KitFailure) => void; complete?: (r: any) => void }
+type NavOpts = { url: string; animationType?: string; success?: (r: { errMsg: string }) => void; fail?: (e: KitFailure) => void; complete?: (r: { errMsg: string } | KitFailure) => void }
 
 function navigateTo(opts: NavOpts): Promise<{ errMsg: string }> {
   const op = 'navigateTo'

@@ -100,6 +100,7 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
     keyboard: async (height: number) => (emitKeyboardHeight(height), await flush()),
     flush,
     top: () => top(),
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the page's state as it needs
     vm: <T = any>() => top()?.$vm as T,
     el: (): HTMLElement => {
       const t = top()

@@ -24,6 +24,7 @@ function journal(op: string, args: Record<string, unknown>): void {
 }
 
 /** the next answer a person or a test left for a plugin in `localStorage['kit:plugin:<name>']` */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
 function nextScripted(op: string): { found: boolean; value?: any } {
   const key = `kit:plugin:${NAMES[op]}`
   try {
@@ -44,6 +45,7 @@ function scripted<T>(op: string, args: Record<string, unknown>): { found: boolea
   return next
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
 function withoutLabel(sample: { imgbase64: string; data: any }): { imgbase64: string; data: any } {
   const data = structuredClone(sample.data)
   if (data.words_result) delete data.words_result[Object.keys(data.words_result)[0]]
@@ -60,6 +62,7 @@ function base64Blob(base64: string): Blob {
 
 export const pluginHandlers = (): Handlers<PluginOps> => ({
   'plugins.ocr': async (args) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
     const next = scripted<any>('plugins.ocr', args)
     if (next.found) return next.value
     const sample = ocrSample(args.op, args.options ?? {})
@@ -70,11 +73,13 @@ export const pluginHandlers = (): Handlers<PluginOps> => ({
     throw { cancelled: true }
   },
   'plugins.install': (args) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
     const next = scripted<any>('plugins.install', args)
     if (next.found) return next.value
     return args.op === 'getInstall' ? { bindData: '{}', channelCode: '' } : {}
   },
   'plugins.report': (args) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
     const next = scripted<any>('plugins.report', args)
     if (next.found) return next.value
     if (args.op !== 'auth') return { type: 'onSuccess' }
