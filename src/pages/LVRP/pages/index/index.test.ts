@@ -12,7 +12,7 @@ async function openHome(t: Harness, query = '') {
   t.net.route(RESUMES, pageAnswer([]))
   t.net.route(RESUME, ok({}))
   t.net.route(`POST ${recruitmentPaths.getUserPublishPosition}`, pageAnswer([], 0))
-  t.net.route('POST /assistant/recruit/app/getRecruitUserDetail', ok({}))
+  t.net.route(`POST ${recruitmentPaths.getRecruitUserDetail}`, ok({}))
   await t.openPage(`/${HOME}${query}`)
 }
 

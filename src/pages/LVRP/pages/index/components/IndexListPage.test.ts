@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { bus } from '@/kit'
 import { held, pageAnswer, refused, tap, texts, waitUntil, type Harness } from '@/kit/testing'
 import { POSITIONS, QUOTA, RESUME, RESUMES, REVEAL, bootRecruit, ok, bodiesOf, items, position, resume, serveRows, skills } from '../../../testing'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
 const HOME = '/pages/LVRP/pages/index/index'
 
 async function home(role: string, serve: (t: Harness) => void) {
   const t = await bootRecruit({ userRole: role })
   serve(t)
-  t.net.route('POST /assistant/recruit/app/getRecruitUserDetail', ok({}))
+  t.net.route(`POST ${recruitmentPaths.getRecruitUserDetail}`, ok({}))
   await t.openPage(HOME)
   return t
 }

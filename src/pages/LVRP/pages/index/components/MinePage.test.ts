@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { pageAnswer, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { ADD_ROLE, POSITIONS, USER, bootRecruit, bodiesOf, ok } from '../../../testing'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
 const HOME = '/pages/LVRP/pages/index/index'
-const DETAIL = 'POST /assistant/recruit/app/getRecruitUserDetail'
+const DETAIL = `POST ${recruitmentPaths.getRecruitUserDetail}`
 
 async function mine(detail: Record<string, unknown>, storage: Record<string, unknown> = { userRole: '2' }) {
   const t = await bootRecruit(storage)
   t.net.route(POSITIONS, pageAnswer([]))
-  t.net.route('POST /assistant/recruit/app/appQueryResumePage', pageAnswer([]))
+  t.net.route(`POST ${recruitmentPaths.appQueryResumePage}`, pageAnswer([]))
   t.net.route(DETAIL, ok(detail))
   await t.openPage(HOME)
   await tap(t, 'lvrp-tab-mine')
