@@ -107,7 +107,7 @@ function firstTime(state: DemoState, key: string): boolean {
 
 const LETTERS = 'ABCDEFGHI'
 const referenceOf = (q: SeedQuestion) => q.options.map((o, k) => (o.right === 1 ? LETTERS[k] : '')).join('')
-const plain = (html: string) => html.replace(/<[^>]*>/g, '')
+const plain = (html: string) => html.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, '')
 
 /** The answer sheet of a record: the hand-in's or a seeded one; null for an unknown record. */
 function answerSheet(state: DemoState, userId: string, recordId: string) {
