@@ -68,6 +68,8 @@ describe('exam engine in Chromium', () => {
     expect(answered).toBe(4)
     expect(await page.evaluate(() => (window as unknown as { __examPwned?: number }).__examPwned)).toBeUndefined()
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
+    // its clock would go on writing into the storage the next test shares
+    await page.close()
   })
 })
 
