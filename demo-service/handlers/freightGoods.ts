@@ -88,7 +88,7 @@ function seedComplaints(): FreightMessageRow[] {
 interface UserWorld {
   collected: Set<number>
   /** accepted sources: source id → waybill */
-  accepted: Map<number, { waybill_id: number; waybill_no: string; desc: string; money: string; status: number }>
+  accepted: Map<number, WaybillState>
   messages: FreightMessageRow[]
   complaints: FreightMessageRow[]
   /** the driver's current waybill; null once cancelled */
@@ -200,9 +200,64 @@ function driverWaybills(state: DemoState, user: DemoUser, status: string): Recor
 }
 
 /** The cargo owner's waybills: every label, with `id` apart from `car_id`. */
-function ownerWaybills(search: string): Record<string, unknown>[] {
+function ownerWaybills(search: string) {
   const labels = [-1, 1, 2, 3, 4, 40, 5]
   return Array.from({ length: 23 }, (_, i) => ({ id: 9601 + i, car_id: 31 + (i % 2), waybill_no: `YD2026${9601 + i}`, accept_time: i % 6 === 5 ? '' : `2026-12-${two(28 - i)} 10:00`, loading_name: PLACES[i % 5][2], dis_name: PLACES[(i + 2) % 5][2], car_number: i % 2 ? '川A12345' : '川A67890', name: '林知远', status: labels[i % labels.length] })).filter((w) => !search || w.waybill_no.includes(search))
+}
+
+type WaybillState = { waybill_id: number; waybill_no: string; desc: string; money: string; status: number }
+
+/** A listed driver waybill that no longer runs, by id: the source it runs on and its state. */
+function listedWaybill(state: DemoState, user: DemoUser, id: string): [number, WaybillState] | undefined {
+  for (const tab of ['dis', 'complete', 'cancel']) {
+    const i = driverWaybills(state, user, tab).findIndex((r) => String(r.id) === id)
+    if (i < 0) continue
+    const status = Number(driverWaybills(state, user, tab)[i].waybill_status)
+    return [world(state).sources[i % 25].id, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status }]
+  }
+  return undefined
+}
+
+/** A waybill as the detail requests answer it: the source, the documents handed in so far, the figures. */
+function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: WaybillState): Record<string, unknown> {
+  const d = detailOf(state, user, row)
+  const running = w.status >= 21
+  const loaded = w.status >= 23
+  const done = w.status >= 24
+  const settled = w.status === 40
+  return {
+    ...d,
+    id: w.waybill_id,
+    waybill_no: w.waybill_no,
+    order_no: `DD${w.waybill_no.slice(2)}`,
+    status: w.status,
+    accept_time: '2026-12-30 09:30',
+    telephone: d.telephone,
+    is_arrive: running ? 1 : 0,
+    arrive_img: running ? '/uploads/demo/arrive.png' : null,
+    arrive_time: running ? '2026-12-30 11:00' : '',
+    is_loads: loaded ? 1 : 0,
+    // the loading document of an unsettled waybill went missing: its step shows in error
+    loads_img: done && settled ? '/uploads/demo/arrive.png' : null,
+    loads_time: loaded ? '2026-12-30 12:00' : '',
+    loads_num: loaded ? 30 : '',
+    is_un: done ? 1 : 0,
+    un_img: done ? '/uploads/demo/arrive.png' : null,
+    un_time: done ? '2026-12-31 16:00' : '',
+    un_num: done ? 29.8 : '',
+    unit_val: '吨',
+    driver_name: user.name,
+    phone: user.telephone,
+    id_num: '',
+    car_number: '川A67890',
+    cargo: done ? 0.2 : '',
+    damage_val: done ? 0.3 : '',
+    close_num: done ? 29.8 : '',
+    other_value: done ? 50 : '',
+    fee: done ? 3526 : '',
+    // the settled waybills are evaluated; the completed ones wait for it
+    is_evaluate: settled ? 1 : 0,
+  }
 }
 
 const markRead = (list: FreightMessageRow[], id: unknown) => {
@@ -268,32 +323,26 @@ export const freightGoodsFamily: HandlerFamily = {
         const u = me(state, user)
         const id = text(req.query.id)
         const found = [...u.accepted.entries()].find(([, w]) => String(w.waybill_id) === id)
-        // the seeded current waybill runs on the first source
-        const [sourceId, w] = found ?? (u.waybill && String(u.waybill.waybill_id) === id ? [1001, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status: 23 }] : [undefined, undefined])
+        // the seeded current waybill runs on the first source; the listed ones on the lists' sources
+        const listed = listedWaybill(state, user as DemoUser, id)
+        const [sourceId, w] = found ?? (u.waybill && String(u.waybill.waybill_id) === id ? [1001, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status: 23 }] : listed ?? [undefined, undefined])
         const row = world(state).sources.find((r) => r.id === sourceId)
         if (!row || !w) return json(freightFail('运单不存在'))
-        const d = detailOf(state, user as DemoUser, row)
-        const running = w.status >= 21
-        return json(
-          freightOk({
-            ...d,
-            id: w.waybill_id,
-            waybill_no: w.waybill_no,
-            order_no: `DD${w.waybill_no.slice(2)}`,
-            status: w.status,
-            accept_time: '2026-12-30 09:30',
-            telephone: d.telephone,
-            is_arrive: running ? 1 : 0,
-            arrive_img: running ? '/uploads/demo/arrive.png' : null,
-            arrive_time: running ? '2026-12-30 11:00' : '',
-            is_loads: w.status >= 23 ? 1 : 0,
-            loads_img: null,
-            loads_time: '',
-            is_un: 0,
-            un_img: null,
-            un_time: '',
-          }),
-        )
+        return json(freightOk(waybillOf(state, user as DemoUser, row, w)))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/goods/way_info',
+      auth: true,
+      handle: (req, { state, user }) => {
+        const i = ownerWaybills('').findIndex((r) => String(r.id) === text(req.query.id))
+        if (i < 0) return json(freightFail('运单不存在'))
+        const o = ownerWaybills('')[i]
+        // the owner list labels its rows by the source's state; the waybill itself stands cancelled, settled or completed
+        const status = o.status === -1 ? -1 : o.status === 40 ? 40 : 24
+        const w = { waybill_id: o.id, waybill_no: o.waybill_no, desc: '', money: '', status }
+        return json(freightOk({ ...waybillOf(state, user as DemoUser, world(state).sources[i % 25], w), driver_name: o.name, phone: '13800000000', id_num: i % 2 ? '' : '510104199001011234', car_number: i % 4 === 1 ? '' : o.car_number }))
       },
     },
     ...(

@@ -3,6 +3,10 @@ export const freightPaths = {
   /** the exchange of the main service's user token for a freight token */
   login: '/login',
   pubsource: '/driver/pubinfo/pubsource',
+  /** a waybill as its driver sees it, by `id` */
+  orderInfo: '/order/order_info',
+  /** a waybill as the cargo owner sees it, by `id` */
+  wayInfo: '/goods/way_info',
 } as const
 
 /** The freight login record of `freightPaths.login`. */

@@ -1,4 +1,7 @@
 import { feedback, media, net } from '@/kit'
+import type { gettt } from '@/utils/apiii'
+import { showRefusal } from './answer'
+import { shownPath } from './files'
 
 export const STEP_TITLES = ['前往货源地', '到达货源地(上传提货单)', '装货(上传发货单据信息)', '运输中', '到达目的地(上传收货单据信息)', '应收账单', '账单结算']
 
@@ -8,6 +11,9 @@ export const DOCUMENTS = [
   { popId: 2, step: 2, flag: 'is_loads', img: 'loads_img', time: 'loads_time' },
   { popId: 3, step: 4, flag: 'is_un', img: 'un_img', time: 'un_time' },
 ] as const
+
+export type DocumentSlot = (typeof DOCUMENTS)[number]
+type Waybill = Record<string, any>
 
 /**
  * The progress step of a running waybill's status: below 20 the first, 20 to 26 one each, 40 the
@@ -31,15 +37,56 @@ export interface StepView {
   popId?: number
 }
 
-/** The seven steps with the document states and times of a waybill. */
-export function stepViews(w: Record<string, any>): StepView[] {
+/** A running waybill's step text: the document's time, once its picture is there. */
+export const documentTime = (doc: DocumentSlot, w: Waybill): string => (w[doc.img] ? String(w[doc.time] ?? '') : '')
+
+// a finished waybill shows when it was accepted, loaded and unloaded, pictures or not
+const FINISHED_TIMES = { 1: 'accept_time', 2: 'loads_time', 3: 'un_time' } as const
+export const finishedTime = (doc: DocumentSlot, w: Waybill): string => String(w[FINISHED_TIMES[doc.popId]] ?? '')
+
+/** The seven steps with the document states of a waybill, each document step described by `desc`. */
+export function stepViews(w: Waybill, desc: (doc: DocumentSlot, w: Waybill) => string = documentTime): StepView[] {
   return STEP_TITLES.map((title, i) => {
     const doc = DOCUMENTS.find((d) => d.step === i)
     if (!doc) return { title }
     const flag = w[doc.flag]
-    const img = w[doc.img]
-    return { title, status: flag !== undefined && flag !== null && Number(flag) === 0 ? 'error' : 'true', desc: img ? String(w[doc.time] ?? '') : '', popId: doc.popId }
+    return { title, status: flag !== undefined && flag !== null && Number(flag) === 0 ? 'error' : 'true', desc: desc(doc, w), popId: doc.popId }
   })
+}
+
+/** What a waybill detail page holds of its waybill; the loader below fills it. */
+export interface WaybillHost {
+  waybill: Waybill
+  pictures: Record<number, string>
+  step: number
+  openPageLoading(text?: string): void
+  closePageLoading(): void
+  $dooGet: typeof gettt
+}
+
+/**
+ * Loads a waybill under the overlay: an accepted answer replaces the record, sets the pictures it
+ * names (an absent picture keeps the one shown) and the step of its status; a refusal is told and
+ * changes nothing, and no answer is the request client's to announce.
+ */
+export async function loadWaybill(host: WaybillHost, path: string, id: string): Promise<void> {
+  host.openPageLoading('加载中')
+  let res
+  try {
+    res = await host.$dooGet<Waybill>(path, { id })
+  } catch {
+    return
+  } finally {
+    host.closePageLoading()
+  }
+  if (Number(res?.code) !== 1 || !res?.data || typeof res.data !== 'object') return showRefusal(res)
+  const data = res.data
+  host.waybill = data
+  for (const d of DOCUMENTS) {
+    const picture = data[d.img]
+    if (picture !== null && picture !== undefined) host.pictures[d.popId] = shownPath(picture)
+  }
+  host.step = runningStep(data.status, host.step)
 }
 
 /** The full-screen preview of a document, whose long press offers "保存图片" to the album. */
