@@ -54,6 +54,26 @@ export function stepViews(w: Waybill, desc: (doc: DocumentSlot, w: Waybill) => s
   })
 }
 
+/** The state of a waybill detail page: its query, the record, the step, the pictures and its popups. */
+export const waybillPageState = () => ({
+  id: '',
+  nowRoleText: '',
+  waybill: {} as Waybill,
+  step: 0,
+  pictures: {} as Record<number, string>,
+  previewUrl: '',
+  previewShow: false,
+  ruleShow: false,
+})
+
+/** Opens the preview popup of a document slot; spread into a detail page's `methods`. */
+export const previewMethods = {
+  preview(this: { pictures: Record<number, string>; previewUrl: string; previewShow: boolean }, popId: number) {
+    this.previewUrl = this.pictures[popId] ?? ''
+    this.previewShow = true
+  },
+}
+
 /** What a waybill detail page holds of its waybill; the loader below fills it. */
 export interface WaybillHost {
   waybill: Waybill
