@@ -187,9 +187,15 @@ function toTempFilePath(opts: ExportArgs & Callbacks<{ tempFilePath: string; err
   )
 }
 
+/** A cropper's cut (drawn at its output size) as an image file. */
+function cropExport(opts: { source: HTMLCanvasElement | null; destWidth: number; destHeight: number; fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string; errMsg: string }> {
+  return deviceOp('canvas.cropExport', { fileType: 'png', quality: 0.92, ...opts })
+}
+
 export const canvas = {
   createContext,
   toTempFilePath,
+  cropExport,
   /** test side: the ops drawn on a canvas since it was last cleared */
   ops(canvasId: string, owner?: ComponentPublicInstance | null): CanvasOp[] {
     return [...(canvases.get(canvasId, owner)?.drawn ?? [])]

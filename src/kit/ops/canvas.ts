@@ -17,6 +17,17 @@ export interface CanvasExportArgs {
   cssWidth: number
 }
 
+/** The cut of a cropper as an image file of the given size. */
+export interface CropExportArgs {
+  /** the cut, already drawn at the output size; null while no picture is loaded */
+  source: HTMLCanvasElement | null
+  destWidth: number
+  destHeight: number
+  fileType: 'png' | 'jpg'
+  quality: number
+}
+
 export interface CanvasOps {
   'canvas.toTempFilePath': { args: CanvasExportArgs; result: { tempFilePath: string } }
+  'canvas.cropExport': { args: CropExportArgs; result: { tempFilePath: string } }
 }

@@ -8,4 +8,6 @@ export const canvasHandlers = (dev: MemoryDevice): Handlers<CanvasOps> => ({
     if (!args.canvas) throw { detail: `no canvas "${args.canvasId}"` }
     return { tempFilePath: `tmp://canvas-${dev.nextSeq()}.${args.fileType === 'jpg' ? 'jpg' : 'png'}` }
   },
+  // a cropper's cut: a fixture of the asked size's type (a test scripts an error)
+  'canvas.cropExport': (args) => ({ tempFilePath: `tmp://crop-${dev.nextSeq()}-${args.destWidth}x${args.destHeight}.${args.fileType === 'jpg' ? 'jpg' : 'png'}` }),
 })
