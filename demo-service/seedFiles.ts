@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { numberedPdf, writePdf } from './pdf.ts'
 import type { DemoState } from './state.ts'
+import { storeSeedPictures, type PictureSeed } from './handlers/shellTabs.ts'
 
 /**
  * Files that the demo's lessons and documents point at, in the file store under fixed ids (so seed
@@ -34,4 +35,6 @@ export function storeSeedFiles(state: DemoState): void {
   )
   put(SEED_FILES.lessonVideo, 'video/webm', readFileSync(new URL(SEED_FILES.lessonVideo.fileName, MEDIA_DIR)))
   for (const p of SEED_FILES.lessonPictures) put(p, 'image/png', readFileSync(new URL(p.fileName, MEDIA_DIR)))
+  // the profile pages' avatars and banners, previewed before any list has been asked for
+  storeSeedPictures(state, (state.seed.profile as { pictures?: Record<string, PictureSeed> } | undefined)?.pictures ?? {})
 }

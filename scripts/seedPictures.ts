@@ -7,7 +7,10 @@ import { chromiumPath } from '../e2e/helpers.ts'
 import { PICTURE_DIR, pictureFile, pictureSvg } from '../demo-service/handlers/shellTabs.ts'
 
 type Seed = { pictures: Record<string, { fileName: string; label: string; color: string }> }
-const seed = JSON.parse(readFileSync(new URL('../demo-service/seed/shellTabs.json', import.meta.url), 'utf8')) as Seed
+const read = (name: string) => JSON.parse(readFileSync(new URL(`../demo-service/seed/${name}.json`, import.meta.url), 'utf8'))
+const shell = read('shellTabs') as Seed
+const profile = read('profile') as Seed & { sharePicture: Seed['pictures'][string] }
+const seed: Seed = { pictures: { ...shell.pictures, ...profile.pictures, sharePicture: profile.sharePicture } }
 const dir = fileURLToPath(PICTURE_DIR)
 mkdirSync(dir, { recursive: true })
 

@@ -25,10 +25,13 @@ import type { HandlerFamily } from './types.ts'
 import { eduAccountFamily } from './eduAccount.ts'
 import { fuelFamily } from './fuel.ts'
 import { catalogueFamily } from './catalogue.ts'
+import { profileDownloadFamily, profileFamily } from './profile.ts'
 
 export const families: HandlerFamily[] = [
   fuelFamily,
   eduAccountFamily,
+  profileFamily,
+  profileDownloadFamily,
   userFamily,
   accountFamily,
   ossUploadFamily,

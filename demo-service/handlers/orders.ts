@@ -201,6 +201,23 @@ export const ordersFamily: HandlerFamily = {
     },
     {
       method: 'POST',
+      path: educationPaths.getMyOrderNumByType,
+      auth: true,
+      handle(_req, { state, user }) {
+        const orders = ledger(state, user!.id).orders.filter((o) => o.classifyCode !== 'userBalanceRecharge')
+        const count = (names: string[]) => orders.filter((o) => names.includes(o.stateName)).length
+        // the service also counts states the app shows no badge for (7: refunds)
+        const items = [
+          { stateCode: '0', num: count(['待支付']) },
+          { stateCode: '1', num: count(['已支付', '待评价']) },
+          { stateCode: '2', num: count(['已关闭', '已撤销']) },
+          { stateCode: '7', num: 0 },
+        ]
+        return json(mainOk({ items }))
+      },
+    },
+    {
+      method: 'POST',
       path: educationPaths.cancel,
       auth: true,
       handle(req, { state, user }) {
