@@ -5,7 +5,7 @@ import type { Platform } from '@/kit/types'
 import { educationPaths } from '@/http/wire/education'
 import { shellPaths } from '@/http/wire/shell'
 
-const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn', 'pages/LVREDU/pagesA/submitOrder/submitOrder', 'pages/LVREDU/pagesA/myOrder/index', 'pages/LVREDU/pagesA/mine/wallet/index']
+const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn', 'pages/LVREDU/pagesA/submitOrder/submitOrder', 'pages/LVREDU/pagesA/myOrder/index', 'pages/LVREDU/pagesA/mine/wallet/index', 'pages/LVREDU/pagesA/mine/personalCenter/index']
 
 const USER = `POST ${shellPaths.getUser}`
 const BALANCE = `POST ${shellPaths.queryUserAccountInfo}`
