@@ -42,8 +42,10 @@ describe('profile pages in Chromium', () => {
     await saved
     await page.waitForURL(/personalCenter\/index$/)
     const real = JSON.parse(user.realIcon) as { fileId: string }
-    const src = await centre.getByTestId('center-avatar').locator('img').getAttribute('src')
-    expect(src).toContain(`fileId=${real.fileId}`)
+    // the centre reads the record again when it shows
+    const shown = centre.locator(`[data-testid="center-avatar"] img[src*="fileId=${real.fileId}"]`)
+    await shown.waitFor()
+    const src = await shown.getAttribute('src')
     const size = await page.evaluate(async (url) => {
       const img = new Image()
       img.src = url
