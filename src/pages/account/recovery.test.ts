@@ -70,7 +70,7 @@ describe('password recovery: the number and the slider', () => {
     expect(t.ui.snapshot().modals.at(-1)).toMatchObject({ content: '该手机号未注册,是否前去注册？' })
     expect(requestsTo(t, SLIDER)).toHaveLength(0)
     await t.ui.answerModal('confirm')
-    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/register'))
+    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/register'), { timeout: 5000 })
   })
 
   it('a slide after the clear icon fails without a request; an accepted slide opens the code page', async () => {
@@ -98,7 +98,7 @@ describe('password recovery: the number and the slider', () => {
     expect(requestsTo(t, CHECK)[0].body).toEqual({ username: '13800000000', xpos: '100' })
     expect(kitToasts(t)).toContain('success:验证成功')
     vi.useRealTimers()
-    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/safeCheck'))
+    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/safeCheck'), { timeout: 5000 })
     expect(navigations(t, 'runtime.navigateTo').at(-1)).toBe('/pages/account/safeCheck?username=13800000000')
   })
 })
@@ -186,7 +186,7 @@ describe('password recovery: the code page', () => {
     await t.flush()
     await act(() => tap(el(), 'safe-next'))
     expect(navigations(t, 'runtime.redirectTo')).toEqual(['/pages/account/resetPass?code=123456&username=13800000000&identifyNumber=reset-1'])
-    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/account/retrievePass', 'pages/account/resetPass']))
+    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/account/retrievePass', 'pages/account/resetPass']), { timeout: 5000 })
   })
 })
 

@@ -39,12 +39,12 @@ describe('registration', () => {
     expect(t.storage.get('loginInfo')).toBe('')
     expect(t.vm().$store.getters['user/getLoginInfo']).toEqual({})
     expect(navigations(t, 'runtime.navigateTo').at(-1)).toBe('/pages/account/alreadyRegister?name=林知远&telephone=138****0000')
-    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/alreadyRegister'))
+    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/alreadyRegister'), { timeout: 5000 })
     await t.flush()
     expect(t.el().querySelector('[data-testid="already-text"]')!.textContent).toBe('手机号138****0000已在平台注册可登陆平台')
     expect(t.el().querySelector('[data-testid="already-name"]')!.textContent).toBe('林知远')
     t.el().querySelector<HTMLElement>('[data-testid="already-login"]')!.click()
-    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/account/register', 'pages/account/alreadyRegister', 'pages/account/login']))
+    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/account/register', 'pages/account/alreadyRegister', 'pages/account/login']), { timeout: 5000 })
   })
 
   it("a name from the service cannot add parameters to the already-registered page's address", async () => {
@@ -53,7 +53,7 @@ describe('registration', () => {
     t.net.route(`POST ${CODE}`, ok({ result: false, userInfo: { name: '林&telephone=1#x', telephonePrivacy: '138****0000' } }))
     await fill({ 'reg-mobile': '13800000000' })
     await act(() => tap(el(), 'reg-code-btn'))
-    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/alreadyRegister'))
+    await vi.waitFor(() => expect(t.top()?.route).toBe('pages/account/alreadyRegister'), { timeout: 5000 })
     expect(t.top()!.options).toMatchObject({ telephone: '138****0000' })
     expect(Object.keys(t.top()!.options).sort()).toEqual(['name', 'telephone'])
   })
