@@ -45,7 +45,7 @@ const signedIn = { dToken: 'tok', userInfo: { id: 'u1' } }
 async function home(
   opts: { storage?: Record<string, unknown>; docs?: number; info?: unknown[]; config?: unknown; routes?: [string, unknown][] } = {},
 ): Promise<Harness> {
-  const t = await mountApp({ storage: opts.storage, stubPages: ['pages/huoyun/huoyunIndex'] })
+  const t = await mountApp({ storage: opts.storage, stubPages: ['pages/huoyun/huoyunIndex', 'pages/LVREDU/pagesA/chooseCourse/courseDetail/courseDetail'] })
   t.net.route(PAGE_CONFIG, ok(opts.config ?? config))
   t.net.route(COURSE_TYPES, ok([{ name: '安全' }, { name: '继续' }]))
   t.net.route(VERSIONS, ok({ data: [], total: 0 }))

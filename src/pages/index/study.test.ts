@@ -5,7 +5,7 @@ import type { AppStore } from '@/store'
 import { educationPaths } from '@/http/wire/education'
 import { shellPaths } from '@/http/wire/shell'
 
-const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn', 'pages/LVREDU/pagesA/submitOrder/submitOrder']
+const EDU_PAGES = ['pages/LVREDU/pagesA/Identity/Identity', 'pages/LVREDU/pages/myLearn/myLearn', 'pages/LVREDU/pagesA/submitOrder/submitOrder', 'pages/LVREDU/pagesA/chooseCourse/courseDetail/courseDetail']
 
 const CONFIG = `POST ${shellPaths.getAppPageConfig}`
 const VERSIONS = `POST ${shellPaths.getAppVersionByApp}`
