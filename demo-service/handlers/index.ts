@@ -26,6 +26,7 @@ import { eduAccountFamily } from './eduAccount.ts'
 import { fuelFamily } from './fuel.ts'
 import { catalogueFamily } from './catalogue.ts'
 import { profileDownloadFamily, profileFamily } from './profile.ts'
+import { inspectionsFamily } from './inspections.ts'
 
 export const families: HandlerFamily[] = [
   fuelFamily,
@@ -69,4 +70,5 @@ export const families: HandlerFamily[] = [
   seekerFamily,
   resumePanelFamily,
   agreementPagesFamily,
+  inspectionsFamily,
 ]

@@ -1,0 +1,302 @@
+import { mainFail, mainOk } from '../envelope.ts'
+import { formatDemoTime } from '../clock.ts'
+import type { DemoState } from '../state.ts'
+import { json, text, type HandlerFamily } from './types.ts'
+import { inspectionsPaths, type CheckListNode, type HazardRecord, type InspectionRecord, type UserOrg } from '../../src/http/wire/inspections.ts'
+
+const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹'
+const GIVEN = ['建国', '志强', '海涛', '立新', '春明']
+
+/** the inspections of one user: organisations, drivers, stored checks and hazards */
+export interface InspectionBook {
+  orgs: UserOrg[]
+  drivers: Record<string, { userId: string; name: string }[]>
+  /** daily checks by organisation and day ("orgId|2024-05-03") */
+  daily: Map<string, InspectionRecord>
+  routine: InspectionRecord[]
+  three: InspectionRecord[]
+  hazards: HazardRecord[]
+  seq: number
+}
+
+const books = new WeakMap<DemoState, Map<string, InspectionBook>>()
+
+const item = (name: string, selected = true): CheckListNode => ({ name, selected })
+
+/** an organisation's check list: the daily and routine section, and the three stage sections */
+export function configTree(orgId: string): CheckListNode[] {
+  const lights = { name: '灯光信号', children: [item('前照灯'), item('转向灯'), item('雾灯', false)] }
+  const body = { name: '车身外观', children: [item('后视镜'), item('轮胎')] }
+  const brakes = { name: '制动系统', children: [item('制动液'), item('轮胎')] }
+  const empty = { name: '随车工具', children: [] }
+  const extra = orgId.endsWith('2') ? [{ name: '安全设施', children: [item('灭火器'), item('安全锤')] }] : []
+  return [
+    { name: '安全例检', children: [lights, body, brakes, empty, ...extra] },
+    { name: '出车前检查', children: [{ name: '证件', children: [item('行驶证'), item('驾驶证')] }, brakes] },
+    { name: '行车中检查', children: [{ name: '驾驶状态', children: [item('疲劳驾驶'), item('超速')] }] },
+    { name: '收车后检查', children: [{ name: '停放', children: [item('车门锁闭'), item('车辆清洁')] }] },
+  ]
+}
+
+/** the tree with every shown item marked normal, or the named item abnormal */
+function markedTree(orgId: string, abnormal?: string): CheckListNode[] {
+  const tree = configTree(orgId)
+  for (const s of tree) for (const g of s.children ?? []) for (const i of g.children ?? []) if (i.selected) i.state = i.name === abnormal ? 2 : 1
+  return tree
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+function newBook(userId: string, now: number): InspectionBook {
+  const orgs: UserOrg[] = [
+    { orgId: `${userId}-org1`, orgName: '顺达运输' },
+    { orgId: `${userId}-org2`, orgName: '华东危险货物道路运输安全管理有限责任公司第二车队' },
+  ]
+  const drivers: InspectionBook['drivers'] = {}
+  orgs.forEach((o, k) => {
+    drivers[o.orgId] = Array.from({ length: 32 }, (_, i) => ({ userId: `${o.orgId}-d${i + 1}`, name: SURNAMES[(i + k * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length] }))
+  })
+  const book: InspectionBook = { orgs, drivers, daily: new Map(), routine: [], three: [], hazards: [], seq: 1 }
+  // daily checks: the current month up to yesterday and the three months before, every state
+  const today = formatDemoTime(now).slice(0, 10)
+  const [y, m, d] = today.split('-').map(Number)
+  for (const org of orgs) {
+    for (let back = 0; back < 4; back++) {
+      const date = new Date(Date.UTC(y, m - 1 - back, 1))
+      const yy = date.getUTCFullYear()
+      const mm = date.getUTCMonth() + 1
+      const days = new Date(Date.UTC(yy, mm, 0)).getUTCDate()
+      for (let day = 1; day <= days; day++) {
+        if (back === 0 && day >= d) break
+        const kind = (day + mm) % 4 // 0 none, 1 no hazard, 2 hazard, 3 checked
+        if (kind === 0) continue
+        const day10 = `${yy}-${two(mm)}-${two(day)}`
+        storeDaily(book, org, day10, kind === 2 ? '轮胎' : undefined, kind === 3)
+      }
+    }
+    for (let i = 0; i < 18; i++) {
+      const driver = drivers[org.orgId][i]
+      book.routine.push({
+        id: `${org.orgId}-r${i + 1}`,
+        orgId: org.orgId,
+        orgName: org.orgName,
+        driverId: driver.userId,
+        driverName: driver.name,
+        licensePlate: `浙A${two(i)}${org.orgId.endsWith('1') ? '3' : '5'}K8`,
+        checkSummary: '',
+        checkDate: formatDemoTime(now - (i + 1) * 86400000),
+        checkAddress: '浙江省杭州市西湖区文三路',
+        checkSign: '',
+        checkPhoto: '[]',
+        checkResult: i % 4,
+        attributeJson: JSON.stringify(markedTree(org.orgId, i % 4 === 2 ? '前照灯' : undefined)),
+      })
+      const stages = (i % 3) + 1
+      const tree = JSON.stringify(JSON.stringify(markedTree(org.orgId)))
+      book.three.push({
+        id: `${org.orgId}-t${i + 1}`,
+        orgId: org.orgId,
+        orgName: org.orgName,
+        driverId: driver.userId,
+        driverName: driver.name,
+        licensePlate: `浙B${two(i)}${org.orgId.endsWith('1') ? '7' : '9'}M2`,
+        beforeStatus: 1,
+        beforeDate: formatDemoTime(now - (i + 1) * 86400000),
+        dateStart: formatDemoTime(now - (i + 1) * 86400000 + 600000),
+        beforeAddress: '浙江省杭州市西湖区文三路',
+        beforeJson: tree,
+        beforePhoto: '[]',
+        drivingStatus: stages >= 2 ? 1 : 0,
+        drivingJson: stages >= 2 ? tree : '',
+        drivingDate: stages >= 2 ? formatDemoTime(now - (i + 1) * 86400000 + 7200000) : '',
+        drivingAddress: stages >= 2 ? '浙江省湖州市德清县' : '',
+        afterStatus: stages >= 3 ? 1 : 0,
+        afterJson: stages >= 3 ? tree : '',
+        afterDate: stages >= 3 ? formatDemoTime(now - (i + 1) * 86400000 + 14400000) : '',
+        dateEnd: stages >= 3 ? formatDemoTime(now - (i + 1) * 86400000 + 15000000) : '',
+        afterAddress: stages >= 3 ? '浙江省杭州市拱墅区' : '',
+      })
+    }
+  }
+  return book
+}
+
+function storeDaily(book: InspectionBook, org: UserOrg, day: string, abnormal?: string, checkedOnly = false): void {
+  const id = `${org.orgId}-day${book.seq++}`
+  const record: InspectionRecord = {
+    id,
+    inspectedOrgId: org.orgId,
+    inspectedOrgName: org.orgName,
+    driverId: `${org.orgId}-d1`,
+    driverName: '王建国',
+    licensePlate: '浙A12345',
+    checkSummary: abnormal ? '发现轮胎磨损' : '',
+    checkDate: `${day} 08:30:00`,
+    checkAddress: '浙江省杭州市西湖区文三路',
+    checkSign: '',
+    checkPhoto: '[]',
+    attributeJson: JSON.stringify(markedTree(org.orgId, abnormal)),
+    state: abnormal ? '2' : checkedOnly ? '3' : '1',
+  }
+  book.daily.set(`${org.orgId}|${day}`, record)
+  if (abnormal) book.hazards.push({ id: `${id}-h1`, classifyGroupCode: '10003', classifyName: '车身外观', checkFieldName: abnormal, dangerFrom: '10003', checkDataId: id, dangerLevel: '一般隐患', dangerDetail: '轮胎磨损', dangerPhoto: '[]', orgName: org.orgName, licensePlate: '浙A12345', driverName: '王建国', createDate: `${day} 08:30:00`, reviewStatus: 1 })
+}
+
+export function inspectionBook(state: DemoState, userId: string): InspectionBook {
+  let byUser = books.get(state)
+  if (!byUser) books.set(state, (byUser = new Map()))
+  let book = byUser.get(userId)
+  if (!book) byUser.set(userId, (book = newBook(userId, state.clock.now())))
+  return book
+}
+
+function orgOf(book: InspectionBook, orgId: unknown): UserOrg | undefined {
+  return book.orgs.find((o) => o.orgId === text(orgId))
+}
+
+/** the hazards of a submitted check, as the service keeps them for the hazard list */
+function keepHazards(book: InspectionBook, check: InspectionRecord, list: unknown, from: string, now: string): void {
+  if (!Array.isArray(list)) return
+  for (const h of list as HazardRecord[]) {
+    if (!h || typeof h !== 'object') continue
+    book.hazards.push({ ...h, id: `${check.id}-h${book.seq++}`, dangerFrom: from, checkDataId: check.id, orgName: check.inspectedOrgName, licensePlate: check.licensePlate, driverName: check.driverName, createDate: now, reviewStatus: 1 })
+  }
+}
+
+const REQUIRED = ['driverName', 'licensePlate']
+
+export const inspectionsFamily: HandlerFamily = {
+  service: 'main',
+  handlers: [
+    {
+      method: 'POST',
+      path: inspectionsPaths.getUserInOrg,
+      auth: true,
+      handle: (_req, { state, user }) => json(mainOk(inspectionBook(state, user!.id).orgs)),
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.getUserByOrgId,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const word = text(req.body.querykeyWord)
+        const all = book.drivers[text(req.body.orgId)] ?? []
+        const rows = word ? all.filter((d) => d.name.includes(word)) : all
+        return json(mainOk({ data: rows, total: rows.length }))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryOrgAttributeConfData,
+      auth: true,
+      handle(req, { state, user }) {
+        const org = orgOf(inspectionBook(state, user!.id), req.body.orgId)
+        if (!org) return json(mainFail('组织不存在'))
+        return json(mainOk(JSON.stringify(configTree(org.orgId))))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryDailyCheckByMonth,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const org = orgOf(book, req.body.orgId)
+        const m = /^(\d{4})-(\d{2})$/.exec(text(req.body.yearMonth))
+        if (!org || !m) return json(mainFail('参数错误'))
+        const days = new Date(Date.UTC(Number(m[1]), Number(m[2]), 0)).getUTCDate()
+        const rows = Array.from({ length: days }, (_, i) => ({ state: String(book.daily.get(`${org.orgId}|${m[0]}-${two(i + 1)}`)?.state ?? '0') }))
+        return json(mainOk(rows))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryDailyCheckByDate,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const rec = book.daily.get(`${text(req.body.orgId)}|${text(req.body.yearMonth).slice(0, 10)}`)
+        return json(rec ? mainOk(rec) : mainOk(null, '当日无检查记录'))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryRoutineCheckById,
+      auth: true,
+      handle(req, { state, user }) {
+        const rec = inspectionBook(state, user!.id).routine.find((r) => r.id === text(req.body.id))
+        return json(rec ? mainOk(rec) : mainFail('记录不存在'))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryThreeInspectionById,
+      auth: true,
+      handle(req, { state, user }) {
+        const rec = inspectionBook(state, user!.id).three.find((r) => r.id === text(req.body.id))
+        return json(rec ? mainOk(rec) : mainFail('记录不存在'))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.submitDailyCheck,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const body = req.body as InspectionRecord
+        const org = orgOf(book, body.inspectedOrgId)
+        const day = text(body.checkDate).slice(0, 10)
+        if (!org || !/^\d{4}-\d{2}-\d{2}$/.test(day) || REQUIRED.some((f) => !text(body[f]))) return json(mainFail('检查信息不完整'))
+        const hazards = Array.isArray(body.addHiddenDangerList) ? body.addHiddenDangerList : []
+        const { addHiddenDangerList: _h, fileList: _f, ...kept } = body
+        const rec: InspectionRecord = { ...kept, id: `${org.orgId}-day${book.seq++}`, state: hazards.length ? '2' : '1' }
+        book.daily.set(`${org.orgId}|${day}`, rec)
+        keepHazards(book, rec, hazards, '10003', state.clock.text())
+        return json(mainOk(null, '提交成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.submitRoutineCheck,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const body = req.body as InspectionRecord
+        const org = orgOf(book, body.inspectedOrgId)
+        if (!org || REQUIRED.some((f) => !text(body[f]))) return json(mainFail('检查信息不完整'))
+        const hazards = Array.isArray(body.addHiddenDangerList) ? body.addHiddenDangerList : []
+        const { addHiddenDangerList: _h, fileList: _f, ...kept } = body
+        const rec: InspectionRecord = { ...kept, id: `${org.orgId}-r${book.seq++}`, orgId: org.orgId, orgName: org.orgName, checkResult: hazards.length ? 2 : 1 }
+        book.routine.unshift(rec)
+        keepHazards(book, rec, hazards, '10002', state.clock.text())
+        return json(mainOk(null, '提交成功'))
+      },
+    },
+    ...(['before', 'driving', 'after'] as const).map((stage) => ({
+      method: 'POST' as const,
+      path: inspectionsPaths[stage === 'before' ? 'addThreeInspectionBefore' : stage === 'driving' ? 'addThreeInspectionDriving' : 'addThreeInspectionAfter'],
+      auth: true,
+      handle(req: { body: Record<string, unknown> }, { state, user }: { state: DemoState; user?: { id: string } }) {
+        const book = inspectionBook(state, user!.id)
+        const body = req.body as InspectionRecord
+        const org = orgOf(book, body.inspectedOrgId)
+        if (!org || REQUIRED.some((f) => !text(body[f]))) return json(mainFail('检查信息不完整'))
+        const { dangerAoList, fileList: _f, attributeJson, ...kept } = body
+        const stageFields = { [`${stage}Status`]: 1, [`${stage}Json`]: JSON.stringify(attributeJson ?? '') }
+        let rec: InspectionRecord
+        if (stage === 'before') {
+          rec = { ...kept, ...stageFields, id: `${org.orgId}-t${book.seq++}`, orgId: org.orgId, orgName: org.orgName, drivingStatus: 0, afterStatus: 0 }
+          book.three.unshift(rec)
+        } else {
+          const at = book.three.findIndex((r) => r.id === text(body.id))
+          if (at < 0) return json(mainFail('请先填写出车前信息'))
+          rec = { ...book.three[at], ...kept, ...stageFields }
+          book.three[at] = rec
+        }
+        keepHazards(book, { ...rec, inspectedOrgName: org.orgName }, dangerAoList, stage === 'before' ? '1000101' : stage === 'driving' ? '1000102' : '1000103', state.clock.text())
+        return json(mainOk(null, '提交成功'))
+      },
+    })),
+  ],
+}

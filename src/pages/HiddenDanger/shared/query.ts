@@ -1,0 +1,31 @@
+import { textFromQuery } from '@/utils/queryRecord'
+
+/**
+ * A query for another inspection page: each value URI-encoded (free text such as a description
+ * may hold "&" or "="), the fields of a nested record spread under their own names.
+ */
+export function encodedQuery(record: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue
+    if (typeof value === 'object' && !Array.isArray(value)) Object.assign(out, encodedQuery(value as Record<string, unknown>))
+    else out[name] = encodeURIComponent(Array.isArray(value) ? JSON.stringify(value) : String(value))
+  }
+  return out
+}
+
+/** The page query with every value decoded once; a value that does not decode stays as it came. */
+export function decodedQuery(query: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, textFromQuery(v)]))
+}
+
+/** The value of a JSON text when it is an object or a list, else null. */
+export function jsonOf<T = unknown>(text: unknown): T | null {
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return v !== null && typeof v === 'object' ? (v as T) : null
+  } catch {
+    return null
+  }
+}
