@@ -2,6 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { formatDemoTime } from '../clock.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { shellPaths } from '../../src/http/wire/shell.ts'
 import { inspectionsPaths, type CheckListNode, type HazardRecord, type InspectionRecord, type UserOrg } from '../../src/http/wire/inspections.ts'
 
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹'
@@ -170,13 +171,13 @@ export const inspectionsFamily: HandlerFamily = {
   handlers: [
     {
       method: 'POST',
-      path: inspectionsPaths.getUserInOrg,
+      path: shellPaths.getUserInOrg,
       auth: true,
       handle: (_req, { state, user }) => json(mainOk(inspectionBook(state, user!.id).orgs)),
     },
     {
       method: 'POST',
-      path: inspectionsPaths.getUserByOrgId,
+      path: shellPaths.getUserByOrgId,
       auth: true,
       handle(req, { state, user }) {
         const book = inspectionBook(state, user!.id)

@@ -1,11 +1,8 @@
-import { shellPaths } from './shell.ts'
-
 // Endpoint paths of the inspections sub-app on the main service, each written once:
-// the request-key tables, `urls`, the demo service and the tests read them from here.
+// the request-key tables, `urls`, the demo service and the tests read them from here. The user's
+// organisations and an organisation's users are the shell's `getUserInOrg` and `getUserByOrgId`.
 export const inspectionsPaths = {
   addMyCar: '/assistant/car/addMyCar',
-  getUserInOrg: shellPaths.getUserInOrg,
-  getUserByOrgId: shellPaths.getUserByOrgId,
   queryDailyCheckByMonth: '/assistant/car/queryDailyCheckByMonth',
   queryThreeInspectionById: '/assistant/car/queryThreeInspectionById',
   queryDailyCheckByDate: '/assistant/car/queryDailyCheckByDate',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountApp, ok, refused, held, waitUntil, type Harness } from '@/kit/testing'
 import { bus } from '@/kit'
+import { shellPaths } from '@/http/wire/shell'
 import { inspectionsPaths } from '@/http/wire/inspections'
 import '@/pages/HiddenDanger/pages/dailyTrouble/dailyTrouble.vue'
 import '@/pages/HiddenDanger/pages/index.vue'
@@ -21,7 +22,7 @@ const month = (states: Record<number, string>, days = 31) => ok(Array.from({ len
 async function boot(fake: ('Date' | 'setTimeout' | 'clearTimeout')[] = ['Date']): Promise<Harness> {
   vi.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0, 0), toFake: fake })
   const t = await mountApp({ storage: { dToken: 'tok' }, stubPages: [FORM] })
-  t.net.route(`POST ${inspectionsPaths.getUserInOrg}`, ok(ORGS))
+  t.net.route(`POST ${shellPaths.getUserInOrg}`, ok(ORGS))
   return t
 }
 
@@ -150,7 +151,7 @@ describe('daily-check calendar', () => {
   it('without an organisation loads no month and shows only the title bar', async () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 15), toFake: ['Date'] })
     const t = await mountApp({ storage: { dToken: 'tok' } })
-    t.net.route(`POST ${inspectionsPaths.getUserInOrg}`, ok([]))
+    t.net.route(`POST ${shellPaths.getUserInOrg}`, ok([]))
     await t.open(CAL)
     expect(monthBodies(t)).toHaveLength(0)
     expect(t.el().textContent?.trim()).toBe('日排查')

@@ -36,8 +36,8 @@ const fileOk = () => ok({ fileId: `f${++files}`, fileName: `f${files}.jpg` })
 
 async function boot(): Promise<Harness> {
   const t = await mountApp({ storage: { dToken: 'tok', userInfo: USER }, stubPages: [HAZARD, SIGN] })
-  t.net.route(`POST ${P.getUserInOrg}`, ok(ORGS))
-  t.net.route(`POST ${P.getUserByOrgId}`, (req) => ok({ data: [{ userId: `${(req.body as { orgId: string }).orgId}-d1`, name: '王建国' }, { userId: 'd2', name: '李志强' }] }))
+  t.net.route(`POST ${shellPaths.getUserInOrg}`, ok(ORGS))
+  t.net.route(`POST ${shellPaths.getUserByOrgId}`, (req) => ok({ data: [{ userId: `${(req.body as { orgId: string }).orgId}-d1`, name: '王建国' }, { userId: 'd2', name: '李志强' }] }))
   t.net.route(`POST ${P.queryOrgAttributeConfData}`, (req) => ok(JSON.stringify((req.body as { orgId: string }).orgId === 'o2' ? [{ name: '安全例检', children: [{ name: '其他', children: [{ name: '灭火器', selected: true }] }] }] : tree())))
   t.net.route(`POST ${shellPaths.ossUpload}`, () => fileOk())
   return t
@@ -94,7 +94,7 @@ describe('check-list form: loading and fields', () => {
     const t = await boot()
     await open(t, { mode: 'daily', type: 'add', orgId: 'o1', date: '2024-05-03' })
     expect(bodiesOf(t, P.queryOrgAttributeConfData)).toEqual([{ classifyGroupCode: '10003', isSelected: false, orgId: 'o1' }])
-    expect(bodiesOf(t, P.getUserByOrgId)).toEqual([{ orgId: 'o1', pageNo: 1, pageSize: 1000 }])
+    expect(bodiesOf(t, shellPaths.getUserByOrgId)).toEqual([{ orgId: 'o1', pageNo: 1, pageSize: 1000 }])
     const vm = t.vm()
     expect(vm.form).toMatchObject({ orgId: 'o1', orgName: '顺达运输', inspectorId: 'u9', inspectorName: '检查员甲' })
     expect(vm.formSecond.common.checkAddress).toBe('浙江省杭州市西湖区文三路')
@@ -112,7 +112,7 @@ describe('check-list form: loading and fields', () => {
     t.net.route(`POST ${path}`, ok(null))
     await open(t, query)
     expect(bodiesOf(t, path)).toEqual([body])
-    expect(bodiesOf(t, P.getUserInOrg)).toHaveLength(0)
+    expect(bodiesOf(t, shellPaths.getUserInOrg)).toHaveLength(0)
     expect(t.vm().show).toBe(true)
   })
 
@@ -281,7 +281,7 @@ describe('check-list form: check list and hazards', () => {
     await waitUntil(() => bodiesOf(t, P.queryOrgAttributeConfData).length === 2)
     await t.flush()
     expect(bodiesOf(t, P.queryOrgAttributeConfData)[1]).toEqual({ classifyGroupCode: '10003', isSelected: false, orgId: 'o2' })
-    expect(bodiesOf(t, P.getUserByOrgId).map((b) => b.orgId)).toEqual(['o1', 'o2'])
+    expect(bodiesOf(t, shellPaths.getUserByOrgId).map((b) => b.orgId)).toEqual(['o1', 'o2'])
     expect(items(t).map((e) => e.textContent?.replace(/正常|异常|\*/g, ''))).toEqual(['灭火器'])
     expect(vm.addHiddenDangerList).toEqual([])
   })
