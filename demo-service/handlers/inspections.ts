@@ -1,4 +1,5 @@
 import { mainFail, mainOk } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { formatDemoTime } from '../clock.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
@@ -92,6 +93,8 @@ function newBook(userId: string, now: number): InspectionBook {
         checkResult: i % 4,
         attributeJson: JSON.stringify(markedTree(org.orgId, i % 4 === 2 ? '前照灯' : undefined)),
       })
+      book.hazards.push(seededHazard(book, org, '10002', `${org.orgId}-r${i + 1}`, formatDemoTime(now - (i + 1) * 86400000)))
+      book.hazards.push(seededHazard(book, org, ['1000101', '1000102', '1000103'][i % 3], `${org.orgId}-t${i + 1}`, formatDemoTime(now - (i + 1) * 86400000)))
       const stages = (i % 3) + 1
       const tree = JSON.stringify(JSON.stringify(markedTree(org.orgId)))
       book.three.push({
@@ -122,6 +125,34 @@ function newBook(userId: string, now: number): InspectionBook {
   return book
 }
 
+const LEVELS = ['一般隐患', '较大隐患', '重大隐患']
+
+/** a stored hazard; the states turn 1 to 4 as they are made, every fifth one was sent back before */
+function seededHazard(book: InspectionBook, org: UserOrg, from: string, checkId: string, createDate: string): HazardRecord {
+  const n = book.seq++
+  const reviewStatus = (n % 4) + 1
+  const fixed = reviewStatus > 1
+  return {
+    id: `${checkId}-h${n}`,
+    classifyGroupCode: from.slice(0, 5),
+    classifyName: '车身外观',
+    checkFieldName: '轮胎',
+    dangerFrom: from,
+    checkDataId: checkId,
+    dangerLevel: LEVELS[n % 3],
+    dangerDetail: '轮胎磨损严重',
+    dangerPhoto: '[]',
+    orgName: org.orgName,
+    licensePlate: `浙A${String(10000 + n).slice(-5)}`,
+    driverName: '王建国',
+    createDate,
+    reviewStatus,
+    reviewDetail: reviewStatus === 4 ? '整改照片不清晰，请重新上传' : '',
+    isTag: reviewStatus === 4 || n % 5 === 0,
+    ...(fixed ? { fixDetail: '已更换轮胎', fixCost: 125000, fixPhoto: '[]', fixSign: '', fixUser: '检查员', fixUserId: 'seed' } : {}),
+  }
+}
+
 function storeDaily(book: InspectionBook, org: UserOrg, day: string, abnormal?: string, checkedOnly = false): void {
   const id = `${org.orgId}-day${book.seq++}`
   const record: InspectionRecord = {
@@ -140,7 +171,7 @@ function storeDaily(book: InspectionBook, org: UserOrg, day: string, abnormal?: 
     state: abnormal ? '2' : checkedOnly ? '3' : '1',
   }
   book.daily.set(`${org.orgId}|${day}`, record)
-  if (abnormal) book.hazards.push({ id: `${id}-h1`, classifyGroupCode: '10003', classifyName: '车身外观', checkFieldName: abnormal, dangerFrom: '10003', checkDataId: id, dangerLevel: '一般隐患', dangerDetail: '轮胎磨损', dangerPhoto: '[]', orgName: org.orgName, licensePlate: '浙A12345', driverName: '王建国', createDate: `${day} 08:30:00`, reviewStatus: 1 })
+  if (abnormal) book.hazards.push(seededHazard(book, org, '10003', id, `${day} 08:30:00`))
 }
 
 export function inspectionBook(state: DemoState, userId: string): InspectionBook {
@@ -271,6 +302,52 @@ export const inspectionsFamily: HandlerFamily = {
         const rec: InspectionRecord = { ...kept, id: `${org.orgId}-r${book.seq++}`, orgId: org.orgId, orgName: org.orgName, checkResult: hazards.length ? 2 : 1 }
         book.routine.unshift(rec)
         keepHazards(book, rec, hazards, '10002', state.clock.text())
+        return json(mainOk(null, '提交成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.getHiddenDangerPage,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const code = text(req.body.driverFromCode)
+        const org = orgOf(book, req.body.orgId)
+        const start = text(req.body.startTime)
+        const end = text(req.body.endTime)
+        const rows = book.hazards
+          .filter((h) => (h.dangerFrom ?? '').startsWith(code) && (!org || h.orgName === org.orgName) && (!start || (h.createDate ?? '') >= start) && (!end || (h.createDate ?? '') <= end))
+          .sort((a, b) => (b.createDate ?? '').localeCompare(a.createDate ?? ''))
+        return json(mainOk(pageOf(rows, req.body)))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryHiddenInfo,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const b = req.body
+        const found = text(b.id)
+          ? book.hazards.find((h) => h.id === text(b.id))
+          : book.hazards.find((h) => h.checkDataId === text(b.checkDataId) && h.checkFieldName === text(b.checkFieldName) && h.classifyName === text(b.classifyName) && (!text(b.dangerFrom) || h.dangerFrom === text(b.dangerFrom)))
+        return json(found ? mainOk(found) : mainFail('隐患不存在'))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.rectifyHiddenDanger,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const at = book.hazards.findIndex((h) => h.id === text(req.body.id))
+        if (at < 0) return json(mainFail('隐患不存在'))
+        const b = req.body as HazardRecord
+        if (!text(b.fixSign)) return json(mainFail('请填写签名'))
+        const cost = b.fixCost === null || b.fixCost === undefined ? null : Number(b.fixCost)
+        if (cost !== null && !(Number.isInteger(cost) && cost >= 0)) return json(mainFail('整改费用有误'))
+        const h = book.hazards[at]
+        book.hazards[at] = { ...h, fixDetail: text(b.fixDetail), fixCost: cost, fixPhoto: text(b.fixPhoto) || '[]', fixSign: text(b.fixSign), fixUser: text(b.fixUser), fixUserId: text(b.fixUserId), reviewStatus: 2, isTag: h.reviewStatus === 4 ? true : h.isTag }
         return json(mainOk(null, '提交成功'))
       },
     },

@@ -1,7 +1,7 @@
-import { net, storage } from '@/kit'
+import { media, net, storage } from '@/kit'
 import { config } from '@/config'
 import { shellPaths } from '@/http/wire/shell'
-import type { StoredFileRef } from '@/utils/tools'
+import { getPreviewUrl, type StoredFileRef } from '@/utils/tools'
 
 /**
  * Uploads one local picture or signature; the file record only when the service answered HTTP 200,
@@ -24,4 +24,26 @@ export async function uploadInspectionFile(filePath: string): Promise<StoredFile
   } catch {
     return null
   }
+}
+
+/**
+ * Lets the user choose up to `9 - refs.length` pictures and uploads each at once; every good upload
+ * is appended to the file records and to their preview addresses, in the order the uploads end.
+ */
+export async function addPictures(refs: StoredFileRef[], urls: string[], max = 9): Promise<void> {
+  let chosen: string[]
+  try {
+    const res = await media.chooseImage({ count: max - refs.length, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    chosen = res.tempFilePaths
+  } catch {
+    return
+  }
+  await Promise.all(
+    chosen.map(async (path) => {
+      const ref = await uploadInspectionFile(path)
+      if (!ref || refs.length >= max) return
+      refs.push(ref)
+      urls.push(getPreviewUrl(ref))
+    }),
+  )
 }
