@@ -197,6 +197,9 @@ function keepHazards(book: InspectionBook, check: InspectionRecord, list: unknow
 
 const REQUIRED = ['driverName', 'licensePlate']
 
+/** a time text within the range of the filter; no bound, no limit */
+const within = (time: string, start: unknown, end: unknown) => (!text(start) || time >= text(start)) && (!text(end) || time <= text(end))
+
 export const inspectionsFamily: HandlerFamily = {
   service: 'main',
   handlers: [
@@ -349,6 +352,32 @@ export const inspectionsFamily: HandlerFamily = {
         const h = book.hazards[at]
         book.hazards[at] = { ...h, fixDetail: text(b.fixDetail), fixCost: cost, fixPhoto: text(b.fixPhoto) || '[]', fixSign: text(b.fixSign), fixUser: text(b.fixUser), fixUserId: text(b.fixUserId), reviewStatus: 2, isTag: h.reviewStatus === 4 ? true : h.isTag }
         return json(mainOk(null, '提交成功'))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryAppThreeInspection,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const org = orgOf(book, req.body.inspectedOrgId)
+        const rows = book.three
+          .filter((r) => (!org || r.orgId === org.orgId) && within(text(r.beforeDate), req.body.caronDateStart, req.body.caronDateEnd))
+          .map((r) => ({ ...r, inspectedOrgId: r.orgId, inspectedOrgName: r.orgName }))
+        return json(mainOk(pageOf(rows, req.body)))
+      },
+    },
+    {
+      method: 'POST',
+      path: inspectionsPaths.queryRoutineCheck,
+      auth: true,
+      handle(req, { state, user }) {
+        const book = inspectionBook(state, user!.id)
+        const org = orgOf(book, req.body.orgId)
+        const rows = book.routine
+          .filter((r) => (!org || r.orgId === org.orgId) && within(text(r.checkDate), req.body.beginCheckDate, req.body.endCheckDate))
+          .map((r) => ({ id: r.id, licensePlate: r.licensePlate, checkDate: r.checkDate, checkSignUrl: r.checkSign, checkResult: r.checkResult }))
+        return json(mainOk(pageOf(rows, req.body)))
       },
     },
     ...(['before', 'driving', 'after'] as const).map((stage) => ({

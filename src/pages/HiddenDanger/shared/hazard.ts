@@ -14,3 +14,11 @@ export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}
 
 /** the first day the range calendars offer: the first year of the inspection calendar */
 export const FIRST_DAY = new Date(2010, 0, 1)
+
+/** the tags of a stage status or a check result, by value */
+export const CHECK_TAGS: { text: string; look: string }[] = [
+  { text: '未检查', look: 'error' },
+  { text: '无隐患', look: 'success' },
+  { text: '有隐患', look: 'warning' },
+  { text: '已整改', look: 'change' },
+]

@@ -179,7 +179,7 @@ describe('hazard list', () => {
     const tabs = [...t.el().querySelectorAll<HTMLElement>('[data-testid="hd-tab"]')]
     tabs[1].click()
     await t.flush()
-    t.vm().chooseRange([new Date(2024, 4, 3)])
+    t.vm().chooseRange('2024-05-03', '2024-05-03')
     await t.flush()
     expect(bodiesOf(t, P.getHiddenDangerPage).slice(2)).toEqual([
       { driverFromCode: '10003', pageNo: 1, pageSize: 15, orgId: 'o1', orgName: '顺达运输' },
