@@ -27,12 +27,14 @@ import { fuelFamily } from './fuel.ts'
 import { catalogueFamily } from './catalogue.ts'
 import { profileDownloadFamily, profileFamily } from './profile.ts'
 import { inspectionsFamily } from './inspections.ts'
+import { certificatesFamily } from './certificates.ts'
 
 export const families: HandlerFamily[] = [
   fuelFamily,
   eduAccountFamily,
   profileFamily,
   profileDownloadFamily,
+  certificatesFamily,
   userFamily,
   accountFamily,
   ossUploadFamily,

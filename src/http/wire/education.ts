@@ -42,6 +42,8 @@ export const educationPaths = {
   queryCardListByUserId: '/assistant/product/queryCardListByUserId',
   queryCardDetails: '/assistant/product/queryCardDetails',
   drivingPermitDiscern: '/assistant/certificate/drivingPermitDiscern',
+  getUserCertificateInfo: '/assistant/certificate/getUserCertificateInfo',
+  saveIdentityCard: '/assistant/certificate/saveIdentityCard',
   queryDocumentSignByUserId: '/assistant/aftermarket/queryDocumentSignByUserId',
   autographListDocumentSign: '/assistant/aftermarket/autographListDocumentSign',
   queryAutographSign: '/assistant/aftermarket/queryAutographSign',
