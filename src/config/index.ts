@@ -51,6 +51,8 @@ export const settings = {
   recruitQrCodeUrl: env.VITE_LVRP_QR_URL ?? '',
   /** the two message templates the recruitment settings ask permission for, comma-separated */
   recruitTemplateIds: (env.VITE_LVRP_TEMPLATE_IDS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+  /** the operator's mini program that the study home's grid command opens */
+  operatorMiniProgramId: env.VITE_LVREDU_MINI_PROGRAM_ID ?? '',
   /** the question-bank mini program that the referral card opens */
   bankMiniProgramId: env.VITE_LVRK_MINI_PROGRAM_ID ?? '',
   /** the referral card's picture and the share poster's background; paths under the download base unless absolute */

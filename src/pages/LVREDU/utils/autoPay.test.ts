@@ -149,8 +149,8 @@ describe('purchase', () => {
     expect((bodyOf(ORDER) as { itemAos: { price: unknown }[] }).itemAos[0].price).toBe(want)
   })
 
-  it('never pays from a balance below the list price', async () => {
-    const host = await priced(999)
+  it('never pays from a balance below the priced total (1000 less the default coupon: 800)', async () => {
+    const host = await priced(799)
     expect(await autoSubmitOrder(host)).toBe('balanceTooLow')
     expect(sent()).toEqual([educationPaths.getCouponList])
   })

@@ -167,7 +167,9 @@ function orderFailed(answer?: unknown): void {
 /** Orders the priced product, pays it from the balance, marks it paid and opens my learning. */
 export async function autoSubmitOrder(host: AutoPayState): Promise<PurchaseOutcome> {
   const line = host.courseDetailList[0]
-  if (!canPayByBalance(host.balance, line)) return 'balanceTooLow'
+  // the priced total decides once pricing has run, so a default coupon can bring a product within the balance
+  const total = host.amountAllPrice === '' ? productPrice(line) : Number(host.amountAllPrice)
+  if (!(Number(host.balance) >= total)) return 'balanceTooLow'
   void feedback.showLoading({ title: '' })
   let order: CreatedOrder
   try {

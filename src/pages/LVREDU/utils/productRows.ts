@@ -1,6 +1,7 @@
 import type { ProductRow } from '@/components/ListItemBox/types'
 import { coverUrlOf } from '@/utils/cover'
 import { recordToQuery } from '@/utils/queryRecord'
+import type { SubmitOrderQuery } from '@/pages/LVREDU/utils/autoPay'
 
 const day = (v: unknown) => (v === undefined || v === null ? '' : String(v).slice(0, 10))
 
@@ -29,4 +30,16 @@ export function detailQuery(row: ProductRow): Record<string, unknown> {
 /** The order page's query for buying one course row straight from a list. */
 export function courseOrderQuery(row: ProductRow): Record<string, unknown> {
   return { productId: row.productId, productName: row.productName, price: row.price, type: 1, courseDetail: recordToQuery(row) }
+}
+
+/** The order page's query for a product row of the product list, kept as the row has it; no price is 0. */
+export function productOrderQuery(row: ProductRow): SubmitOrderQuery {
+  const price = row.price === undefined || row.price === null || row.price === '' ? 0 : row.price
+  return {
+    productId: String(row.productId ?? ''),
+    productName: String(row.productName ?? ''),
+    price,
+    type: String(row.type ?? ''),
+    courseDetail: recordToQuery(row),
+  }
 }
