@@ -32,6 +32,8 @@ declare module '@/kit/storage' {
     curriculumObj: Record<string, unknown>
     examDatas: unknown[]
     examDatasTime: unknown
+    /** the pre-exam photo guide has been shown once on this device */
+    shouldPhotoGuide: number
     examResultPageUrl: string
     remindIds: unknown[]
     bankObj: Record<string, unknown>

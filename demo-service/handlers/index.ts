@@ -28,6 +28,7 @@ import { catalogueFamily } from './catalogue.ts'
 import { profileDownloadFamily, profileFamily } from './profile.ts'
 import { inspectionsFamily } from './inspections.ts'
 import { certificatesFamily } from './certificates.ts'
+import { examLaunchersFamily } from './examLaunchers.ts'
 
 export const families: HandlerFamily[] = [
   fuelFamily,
@@ -56,6 +57,7 @@ export const families: HandlerFamily[] = [
   demoPanelFamily,
   examsFamily,
   examPicturesFamily,
+  examLaunchersFamily,
   recruitFamily,
   questionBankFamily,
   questionBankOrdersFamily,

@@ -2,6 +2,7 @@ import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { examWaitPayPage } from './examLaunchers.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
@@ -45,6 +46,8 @@ export const packageBuyFamily: HandlerFamily = {
       path: educationPaths.getWaitPayLearnOrExamPage,
       auth: true,
       handle(req, { state }) {
+        // the exam catalogue's wait-pay tab asks for exam products
+        if (text(req.body.type) === '2') return json(mainOk(examWaitPayPage(state, req.body)))
         ensurePackagePictures(state)
         const planId = text(req.body.planId)
         const type = text(req.body.type)
