@@ -1,3 +1,4 @@
+import { announceLost, type Http } from '@/http'
 import type { ApiResponse } from '@/http/types'
 import { sanitizeHtml } from '@/utils/html'
 import { renumberRules } from './renumberRules'
@@ -38,4 +39,27 @@ export function ruleDialogOf(res: ApiResponse<ExamRule | null> | null | undefine
 export function ruleDataText(rule: ExamRule): string {
   const { rules: _rules, ...rest } = rule
   return JSON.stringify(rest)
+}
+
+/** A page that shows the rules dialog of an exam before launching it. */
+export interface RuleDialogHost {
+  $http: Http
+  ruleDatas: ExamRule
+  ruleRichText: string
+  ruleShow: boolean
+}
+
+/** Asks the exam's rule and opens the host's dialog on an answer that allows it. */
+export async function showExamRule(host: RuleDialogHost, examId: unknown, examPlanId: unknown, opts: RuleOptions): Promise<void> {
+  let dialog: RuleDialog | null
+  try {
+    dialog = ruleDialogOf(await host.$http<ExamRule>('LVREDU.examUrls.queryRuleByExamId', { examId, examPlanId }), opts)
+  } catch (e) {
+    announceLost(e)
+    return
+  }
+  if (!dialog) return
+  host.ruleDatas = dialog.rule
+  host.ruleRichText = dialog.html
+  host.ruleShow = true
 }
