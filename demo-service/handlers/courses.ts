@@ -291,6 +291,11 @@ export const coursesFamily: HandlerFamily = {
         }
         const refusal = examFacePhotoRefusal(state, recordId)
         if (refusal) return json(refusal)
+        // the photo before a simulation exam asks for no action
+        if (!text(req.body.photoActionId) && !text(req.body.photoActionName)) {
+          keepExamFacePhoto(state, recordId, req.body.photo)
+          return json(mainOk({ success: true }))
+        }
         const answer = facePhoto(state, recordId, 2, req.body)
         if (answer.success) keepExamFacePhoto(state, recordId, req.body.photo)
         return json(answer)

@@ -27,12 +27,15 @@ const Lower = defineComponent({
   render: () => h('div', 'list'),
 })
 
+/** A page the search opens by its path; the shell's sample list asks nothing here. */
+const Plain = defineComponent({ name: 'PlainPage', render: () => h('div', 'page') })
+
 let t: Harness
 afterEach(() => t?.unmount())
 
 function mount(stored: Record<string, unknown> = {}) {
   return mountWith((device) => {
-    installKit({ device, config: appConfig, routes: pageRoutes, modules: { ...pageModules, [`./${LOWER}.vue`]: async () => ({ default: Lower }) } })
+    installKit({ device, config: appConfig, routes: pageRoutes, modules: { ...pageModules, [`./${LOWER}.vue`]: async () => ({ default: Lower }), './pages/goodsList/goodsList.vue': async () => ({ default: Plain }) } })
     const app = createApp(App)
     installLifecycle(app)
     installCore(app)
