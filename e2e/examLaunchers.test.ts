@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './helpers'
+import { signIn, startStack, type Stack } from './helpers'
 
 const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const page$ = (route: string) => `section.kit-page[data-route="pages/LVREDU/${route}"]`
@@ -14,10 +14,7 @@ const open = async (path: string) => {
 }
 beforeAll(async () => {
   s = await startStack()
-  const token = s.demo.state.issueUserToken(s.demo.state.users[0])
-  await s.context.addInitScript((t) => {
-    window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
-  }, token)
+  await signIn(s)
 })
 afterAll(async () => {
   await s?.close()

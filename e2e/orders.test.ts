@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './helpers'
+import { signIn, startStack, type Stack } from './helpers'
 
 let s: Stack
 beforeAll(async () => {
   s = await startStack()
-  const token = s.demo.state.issueUserToken(s.demo.state.users[0])
-  await s.context.addInitScript((t) => {
-    window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
-  }, token)
+  await signIn(s)
 })
 afterAll(async () => {
   await s?.close()
