@@ -3,6 +3,7 @@ import { pageOf } from '../paging.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { freightAccount } from './freightAccount.ts'
+import { billWaybill } from './freightBills.ts'
 
 /** A goods source as the freight lists carry it. */
 export interface GoodsSourceRow {
@@ -327,6 +328,8 @@ export const freightGoodsFamily: HandlerFamily = {
         const listed = listedWaybill(state, user as DemoUser, id)
         const [sourceId, w] = found ?? (u.waybill && String(u.waybill.waybill_id) === id ? [1001, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status: 23 }] : listed ?? [undefined, undefined])
         const row = world(state).sources.find((r) => r.id === sourceId)
+        const billed = billWaybill(id)
+        if (billed && (!row || !w)) return json(freightOk(billed))
         if (!row || !w) return json(freightFail('运单不存在'))
         return json(freightOk(waybillOf(state, user as DemoUser, row, w)))
       },

@@ -6,6 +6,7 @@ import { ordersFamily } from './orders.ts'
 import { freightFamily } from './freight.ts'
 import { freightAccountFamily, freightPanelFamily } from './freightAccount.ts'
 import { freightGoodsFamily } from './freightGoods.ts'
+import { freightBillsFamily } from './freightBills.ts'
 import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
@@ -46,6 +47,7 @@ export const families: HandlerFamily[] = [
   freightAccountFamily,
   freightPanelFamily,
   freightGoodsFamily,
+  freightBillsFamily,
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,

@@ -42,6 +42,9 @@ export const settings = {
   mapWebUrl: setting('VITE_MAP_WEB_URL', 'https://m.amap.com'),
   /** map tiles for the map view; empty draws a plain grid */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  /** the map provider's driving-route web service of the track maps, and its key (never logged) */
+  mapRouteUrl: setting('VITE_MAP_ROUTE_URL', '/maproute'),
+  mapRouteKey: env.VITE_MAP_ROUTE_KEY ?? '',
   /** the recruitment mini program that shared position and resume cards open */
   recruitMiniProgramId: env.VITE_LVRP_MINI_PROGRAM_ID ?? '',
   /** the map provider's web API and the reverse-geocoding key; without a key nothing is asked */
