@@ -42,3 +42,34 @@ export async function chooseAndUpload(): Promise<StoredFileRef | null> {
   const path = picked.tempFilePaths?.[0]
   return path ? uploadToOss(path) : null
 }
+
+/**
+ * The same upload for forms that tell a refusal apart: the stored file only from an HTTP 200
+ * answer with code 20000 and a file record; a refusal with the service's `msg`; null when no
+ * readable answer came (a failed upload, another HTTP status, a body that is not JSON).
+ */
+export async function uploadToOssChecked(filePath: string): Promise<{ ref: StoredFileRef } | { refused: string } | null> {
+  const token = storage.get('dToken')
+  let res
+  try {
+    res = await net.uploadFile({
+      url: config.apiUrl + shellPaths.ossUpload,
+      filePath,
+      name: 'multipartFile',
+      header: { 'Content-Type': 'multipart/form-data;', token: typeof token === 'string' ? token : String(token ?? '') },
+    })
+  } catch {
+    return null
+  }
+  if (res.statusCode !== 200) return null
+  let body: { code?: unknown; msg?: unknown; data?: unknown } | null
+  try {
+    body = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data as typeof body)
+  } catch {
+    return null
+  }
+  if (!body || typeof body !== 'object') return null
+  const ref = body.data as StoredFileRef | undefined
+  if (Number(body.code) === 20000 && ref && typeof ref === 'object' && ref.fileId) return { ref }
+  return { refused: typeof body.msg === 'string' && body.msg ? body.msg : '上传失败' }
+}

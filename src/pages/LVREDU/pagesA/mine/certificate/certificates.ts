@@ -37,3 +37,25 @@ export async function recognise(url: string, path: string, formData: Record<stri
     return null
   }
 }
+
+/** A stored or recognised eight-digit date as a row shows it; any other text stays as it is. */
+export function rowDate(v: unknown): string {
+  const s = v === undefined || v === null ? '' : String(v)
+  return /^\d{8}$/.test(s) ? `${s.slice(0, 4)}-${s.slice(4, 6)}-${s.slice(6)}` : s
+}
+
+/** A row's "yyyy-MM-dd" as the service stores it (eight digits); any other text travels unchanged. */
+export function bodyDate(v: unknown): string {
+  const s = v === undefined || v === null ? '' : String(v)
+  return /^\d{4}-\d{2}-\d{2}$/.test(s) ? s.replace(/-/g, '') : s
+}
+
+/** One compressed picture from the camera or the album; undefined when the user chose none. */
+export async function pickPicture(vm: ComponentPublicInstance): Promise<string | undefined> {
+  try {
+    const chosen = await vm.$bChooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    return chosen.tempFilePaths[0] || undefined
+  } catch {
+    return undefined
+  }
+}
