@@ -14,6 +14,21 @@ interface LearnTaskSeed {
 const seedOf = (state: DemoState) => state.seed.learnTasks as LearnTaskSeed
 const makeUpOf = (state: DemoState) => ((state.seed.identity as { makeUpCourses?: Row[] } | undefined)?.makeUpCourses ?? [])
 
+/**
+ * The make-up courses by word and training type ("" and "null" mean every type), in the order
+ * one sort code asks: `priceSort` 1/2 by price (none counts 0), else `timeSort` 1 earliest first,
+ * else as seeded (newest offers first).
+ */
+export function makeUpRows(rows: Row[], body: Row): Row[] {
+  const word = text(body.searchName)
+  const code = text(body.trainCode)
+  const found = rows.filter((r) => (!word || text(r.productName).includes(word)) && (!code || code === 'null' || r.trainCode === code))
+  const price = text(body.priceSort)
+  if (price === '1' || price === '2') return [...found].sort((a, b) => ((Number(a.price) || 0) - (Number(b.price) || 0)) * (price === '2' ? -1 : 1))
+  if (text(body.timeSort) === '1') return [...found].sort((a, b) => text(a.createDate).localeCompare(text(b.createDate)))
+  return found
+}
+
 export const learnTasksFamily: HandlerFamily = {
   service: 'main',
   handlers: [
@@ -22,7 +37,8 @@ export const learnTasksFamily: HandlerFamily = {
       path: educationPaths.getAllLearnTaskPageList,
       auth: true,
       handle(req, { state }) {
-        const rows = text(req.body.type) === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks
+        const word = text(req.body.searchName)
+        const rows = (text(req.body.type) === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks).filter((r) => !word || text(r.productName).includes(word))
         return json(mainOk(pageOf(rows, req.body)))
       },
     },
@@ -31,9 +47,7 @@ export const learnTasksFamily: HandlerFamily = {
       path: educationPaths.querySupplementLearnCourseAo,
       auth: true,
       handle(req, { state }) {
-        const word = text(req.body.searchName)
-        const rows = makeUpOf(state).filter((r) => !word || String(r.productName ?? '').includes(word))
-        return json(mainOk(pageOf(rows, req.body)))
+        return json(mainOk(pageOf(makeUpRows(makeUpOf(state), req.body), req.body)))
       },
     },
   ],

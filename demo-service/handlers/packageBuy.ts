@@ -3,6 +3,7 @@ import type { DemoState } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { examWaitPayPage } from './examLaunchers.ts'
+import { searchAndSort } from './catalogue.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
@@ -52,7 +53,7 @@ export const packageBuyFamily: HandlerFamily = {
         const planId = text(req.body.planId)
         const type = text(req.body.type)
         const rows = seedOf(state).waitPay.filter((r) => (!planId || r.planId === planId) && (!type || r.type === type))
-        return json(mainOk(pageOf(rows, req.body)))
+        return json(mainOk(pageOf(searchAndSort(rows, req.body), req.body)))
       },
     },
   ],
