@@ -45,6 +45,8 @@ declare module '@/kit/storage' {
     /** secret: the national platform's app record */
     waybillAppInfo: Record<string, unknown>
     is_upload_waybill: string | boolean
+    /** the name of the last identity card submitted; the bank-card holder */
+    username: string
   }
 }
 

@@ -138,7 +138,7 @@ export const freightAccountFamily: HandlerFamily = {
       method: 'GET',
       path: '/car',
       auth: true,
-      handle: (_req, { state, user }) => json(freightOk(freightAccount(state, user as DemoUser).cars)),
+      handle: (req, { state, user }) => json(freightOk(freightAccount(state, user as DemoUser).cars.filter((c) => c.car_number.includes(String(req.query.car_number ?? ''))))),
     },
     // uploads need no token: the forms send none
     { method: 'POST', path: '/file', handle: (req, { state }) => storeFile(state, req) },

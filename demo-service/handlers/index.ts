@@ -30,6 +30,7 @@ import { profileDownloadFamily, profileFamily } from './profile.ts'
 import { inspectionsFamily } from './inspections.ts'
 import { certificatesFamily } from './certificates.ts'
 import { examLaunchersFamily } from './examLaunchers.ts'
+import { freightCertificatesFamily, ocrFamily } from './freightCertificates.ts'
 
 export const families: HandlerFamily[] = [
   fuelFamily,
@@ -48,6 +49,8 @@ export const families: HandlerFamily[] = [
   freightPanelFamily,
   freightGoodsFamily,
   freightBillsFamily,
+  freightCertificatesFamily,
+  ocrFamily,
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,

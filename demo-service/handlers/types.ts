@@ -3,7 +3,7 @@ import type { UploadedFile } from '../body.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 
 /** The services the demo stands in for, each under its own path prefix on the one origin. */
-export type ServiceName = 'main' | 'oss' | 'download' | 'freight' | 'upload' | 'map'
+export type ServiceName = 'main' | 'oss' | 'download' | 'freight' | 'upload' | 'map' | 'ocr'
 
 export const servicePrefixes: Record<ServiceName, string> = {
   main: '',
@@ -13,10 +13,12 @@ export const servicePrefixes: Record<ServiceName, string> = {
   upload: '/upload',
   /** the map provider's web services */
   map: '/map',
+  /** the card-recognition web service */
+  ocr: '/ocr',
 }
 
 /** Request paths that belong to a service; anything else is a static file of the app. */
-export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload', '/map', '/__demo']
+export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload', '/map', '/ocr', '/__demo']
 
 export interface DemoRequest {
   method: string
