@@ -1,6 +1,7 @@
 import { freightFail, freightOk } from '../envelope.ts'
 import type { FreightLoginRecord } from '../types.ts'
 import { json, type HandlerFamily } from './types.ts'
+import { passwordLogin } from './freightUser.ts'
 
 export const freightFamily: HandlerFamily = {
   service: 'freight',
@@ -10,6 +11,7 @@ export const freightFamily: HandlerFamily = {
       method: 'POST',
       path: '/login',
       handle(req, { state }) {
+        if (req.body.param !== undefined) return passwordLogin(state, req)
         const user = state.userByToken(String(req.headers.token ?? ''))
         if (!user) return json(freightFail('登录已过期,请重新登录'))
         return json(

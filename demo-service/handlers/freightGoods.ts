@@ -4,6 +4,7 @@ import type { DemoState, DemoUser } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { freightAccount } from './freightAccount.ts'
 import { billWaybill } from './freightBills.ts'
+import { appLandingPage, educationLevels } from './freightUser.ts'
 
 /** A goods source as the freight lists carry it. */
 export interface GoodsSourceRow {
@@ -399,7 +400,7 @@ export const freightGoodsFamily: HandlerFamily = {
         return json(freightOk({ ...pageOf(rows, req.query, FIELDS), cargo: count((s) => s === 4), loading: count((s) => s === 5), comment: count((s) => s === 40), finish: count((s) => s === 40) }))
       },
     },
-    { method: 'GET', path: '/dic_data', auth: true, handle: (req) => (req.query.type === 'goods_data' ? json(freightOk(GOODS_TYPES)) : json(freightOk({}))) },
+    { method: 'GET', path: '/dic_data', auth: true, handle: (req, { state }) => json(freightOk(req.query.type === 'goods_data' ? GOODS_TYPES : req.query.type === '18' ? educationLevels(state) : {})) },
     { method: 'GET', path: '/order/index_waybill', auth: true, handle: (_req, { state, user }) => json(freightOk(me(state, user).waybill ?? {})) },
     {
       method: 'POST',
@@ -423,7 +424,7 @@ export const freightGoodsFamily: HandlerFamily = {
       },
     },
     { method: 'POST', path: '/user/config', auth: true, handle: () => json(freightOk({ index_card_tip: 1 })) },
-    { method: 'GET', path: '/config', auth: true, handle: () => json(freightOk({ content_phone: '400-800-1234' })) },
+    { method: 'GET', path: '/config', auth: true, handle: (_req, { state }) => json(freightOk({ content_phone: '400-800-1234', app_lp: appLandingPage(state) })) },
     { method: 'GET', path: '/user/info', auth: true, handle: (_req, { state, user }) => json(freightOk(me(state, user).info)) },
     { method: 'GET', path: '/user/message', auth: true, handle: (req, { state, user }) => json(freightOk(pageOf(me(state, user).messages, req.query, FIELDS))) },
     { method: 'GET', path: '/user/get_complaint', auth: true, handle: (req, { state, user }) => json(freightOk(pageOf(me(state, user).complaints, req.query, FIELDS))) },

@@ -7,6 +7,7 @@ import { freightFamily } from './freight.ts'
 import { freightAccountFamily, freightPanelFamily } from './freightAccount.ts'
 import { freightGoodsFamily } from './freightGoods.ts'
 import { freightBillsFamily } from './freightBills.ts'
+import { freightUserFamily } from './freightUser.ts'
 import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
@@ -51,6 +52,7 @@ export const families: HandlerFamily[] = [
   freightBillsFamily,
   freightCertificatesFamily,
   ocrFamily,
+  freightUserFamily,
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,
