@@ -61,6 +61,8 @@ export const settings = {
   /** the referral card's picture and the share poster's background; paths under the download base unless absolute */
   bankShareImage: setting('VITE_LVRK_SHARE_IMAGE', '/oss-buckets/app_lvrk_share.png'),
   bankPosterImage: setting('VITE_LVRK_POSTER_IMAGE', '/oss-buckets/20221102-092408.png'),
+  /** the example picture of an operating permit on the file host; empty shows the app's own */
+  permitExampleUrl: env.VITE_PERMIT_EXAMPLE_URL ?? '',
 }
 
 export type Config = typeof config
