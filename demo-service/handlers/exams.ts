@@ -4,6 +4,7 @@ import type { DemoState } from '../state.ts'
 import type { ApiResponse } from '../types.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
+import { correctionHandIn, correctionPaper, practicePaper } from './practice.ts'
 
 interface SeedOption {
   content: string
@@ -333,6 +334,7 @@ export const examsFamily: HandlerFamily = {
       path: educationPaths.myExamComplete,
       auth: true,
       handle(req, { state, user }) {
+        if (text(req.body.classify) === '7') return json(correctionHandIn(state, user!.id, req.body))
         const examId = text(req.body.examId)
         const exam = seedOf(state).exams[examId]
         if (!exam) return json(mainFail('考试不存在'))
@@ -405,7 +407,10 @@ export const examsFamily: HandlerFamily = {
       method: 'POST',
       path: educationPaths.queryExamById,
       auth: true,
-      handle(req, { state }) {
+      handle(req, { state, user }) {
+        const type = text(req.body.type)
+        if (type === '1' && text(req.body.productId)) return json(mainOk(practicePaper(state, text(req.body.productId))))
+        if (type === '7') return json(mainOk(correctionPaper(state, user!.id, text(req.body.examId), text(req.body.recordId))))
         return json(mainOk(paperOf(state, text(req.body.examId))))
       },
     },

@@ -32,6 +32,7 @@ import { inspectionsFamily } from './inspections.ts'
 import { certificatesFamily } from './certificates.ts'
 import { examLaunchersFamily } from './examLaunchers.ts'
 import { freightCertificatesFamily, ocrFamily } from './freightCertificates.ts'
+import { practiceFamily } from './practice.ts'
 
 export const families: HandlerFamily[] = [
   fuelFamily,
@@ -65,6 +66,7 @@ export const families: HandlerFamily[] = [
   examsFamily,
   examPicturesFamily,
   examLaunchersFamily,
+  practiceFamily,
   recruitFamily,
   questionBankFamily,
   questionBankOrdersFamily,

@@ -80,3 +80,8 @@ export function canJump(f: ExamFlags, questions: ExamQuestion[], current: number
   const free = f.modifyAnswer === 1 && f.correctAnswer === 2 && f.answerOrder === 2
   return free || target <= current || isAnswered(questions[target])
 }
+
+/** The strip's place: whole pages for the question shown, plus the drag under way. */
+export function stripStyleOf(p: PagerState): Record<string, string> {
+  return { transform: `translateX(calc(${p.swiperIndex * 100}% + ${p.swiperBoxMoveWidth}px))`, transition: p.swiperIsTran ? 'transform 0.5s' : 'none' }
+}

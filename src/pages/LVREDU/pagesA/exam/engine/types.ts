@@ -55,6 +55,8 @@ export interface ExamQuestion extends QuestionFields {
   disabled?: boolean
   onceShowParsing?: boolean
   errorShowParsing?: boolean
+  /** a judged multiple-choice question hides its "确认答案" */
+  showConfirmAnswerBtn?: boolean
 }
 
 /** The nine flags an exam rule sets. */
