@@ -9,7 +9,8 @@ const states = { owner_auth: 2, driver_license: 3, car_auth: 2, job_auth: '1' }
 const text = (t: Harness, field: string) => t.el().querySelector(`[data-testid="cert-row-${field}"]`)?.textContent?.trim()
 
 async function open(cars: unknown) {
-  const t = await mountApp({ storage: driver })
+  // the licence pages ask for their own records; the list's part ends once one is on top
+  const t = await mountApp({ storage: driver, stubPages: ['pages/huoyun/mine/certificateManage/driverLicense', 'pages/huoyun/mine/certificateManage/congYeLicense'] })
   let answer!: (a: NetAnswer) => void
   t.net.route('GET /freight/driver/info', () => new Promise<NetAnswer>((r) => (answer = r)))
   t.net.route('GET /freight/car', cars as never)
