@@ -18,6 +18,7 @@ import { baseFamily } from './base.ts'
 import { dictionaryFamily } from './dictionary.ts'
 import { demoPanelFamily } from './demoPanel.ts'
 import { examPicturesFamily, examsFamily } from './exams.ts'
+import { recruitShopFamily } from './recruitShop.ts'
 import { recruiterFamily, recruitFamily, recruitPanelFamily, regeoFamily, resumePanelFamily, seekerFamily, agreementPagesFamily } from './recruit.ts'
 import { questionBankFamily } from './questionBank.ts'
 import { coursesFamily } from './courses.ts'
@@ -68,6 +69,7 @@ export const families: HandlerFamily[] = [
   examLaunchersFamily,
   practiceFamily,
   recruitFamily,
+  recruitShopFamily,
   questionBankFamily,
   questionBankOrdersFamily,
   paymentsFamily,

@@ -44,12 +44,14 @@ export interface ContactEntry {
 }
 
 /** What one user has done in the recruitment service. */
-interface RecruitUser {
+export interface RecruitUser {
   /** "1" recruiter, "2" job seeker, "" none chosen yet */
   role: string
   frequency: number
   revealed: Set<string>
   collected: Set<string>
+  /** when each collected target was collected, demo-clock milliseconds */
+  collectedAt: Map<string, number>
   /** the recruitment profile */
   userName: string
   headPortrait: string
@@ -81,14 +83,21 @@ export function recruitState(state: DemoState): RecruitState {
   return s
 }
 
+/** What other families add to a user's record when it is made (their seed rows). */
+const newUserHooks: ((state: DemoState, userId: string, u: RecruitUser) => void)[] = []
+export function onNewRecruitUser(hook: (state: DemoState, userId: string, u: RecruitUser) => void): void {
+  newUserHooks.push(hook)
+}
+
 export function recruitUser(state: DemoState, userId: string): RecruitUser {
   const s = recruitState(state)
   let u = s.users.get(userId)
   if (!u) {
     const q = seedOf(state).quota
     const account = state.userById(userId)
-    u = { role: '', frequency: q.frequency, revealed: new Set(q.revealedPositions.map((id) => `p:${id}`)), collected: new Set(), userName: account?.name ?? '', headPortrait: '', authentication: 0, validated: new Map() }
+    u = { role: '', frequency: q.frequency, revealed: new Set(q.revealedPositions.map((id) => `p:${id}`)), collected: new Set(), collectedAt: new Map(), userName: account?.name ?? '', headPortrait: '', authentication: 0, validated: new Map() }
     s.users.set(userId, u)
+    for (const hook of newUserHooks) hook(state, userId, u)
   }
   return u
 }
@@ -265,13 +274,17 @@ export const recruitFamily: HandlerFamily = {
       const target = targetOf(req.body)
       if (!target) return json(mainFail(NO_TARGET))
       if (!phoneOf(recruitState(state), target)) return json(mainFail('信息不存在'))
-      recruitUser(state, user.id).collected.add(target)
+      const u = recruitUser(state, user.id)
+      u.collected.add(target)
+      u.collectedAt.set(target, state.clock.now())
       return json(mainOk(null))
     }),
     post(recruitmentPaths.deleteCollect, (req, { state, user }) => {
       const target = targetOf(req.body)
       if (!target) return json(mainFail(NO_TARGET))
-      recruitUser(state, user.id).collected.delete(target)
+      const u = recruitUser(state, user.id)
+      u.collected.delete(target)
+      u.collectedAt.delete(target)
       return json(mainOk(null))
     }),
   ],

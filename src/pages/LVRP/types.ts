@@ -100,3 +100,68 @@ export interface PageData<T> {
 
 /** The target of a phone reveal: exactly one of the two. */
 export type RevealTarget = { positionId: string } | { resumeId: string }
+
+/** "1001" super top, "1002" automatic refresh, "1003" phone-view counts */
+export type PromotionType = '1001' | '1002' | '1003'
+
+export interface PromotionAuthority {
+  code: string
+  name: string
+  /** a time-slot package ("1004") names its slot here, "08:00-12:00" */
+  children?: { code: string; name: string }
+}
+
+/** A package of the promotion list. */
+export interface PromotionPackage {
+  id: string
+  promotionTypeCode: string
+  /** JSON text of {name} (a recommendation tag), or "" */
+  label: string
+  authority: PromotionAuthority
+  /** yuan */
+  promotionPrice: number | string
+  originalPrice: number | string
+}
+
+/** A promotion order as the cashier and the order list read it. */
+export interface PromotionOrder {
+  id: string
+  orderCode: string
+  /** "yyyy-MM-dd hh:mm:ss"; "" while unpaid */
+  payTime: string
+  promotionTypeName: string
+  promotionName: string
+  /** JSON text of the package's authority */
+  authority: string
+  /** yuan */
+  originalPrice: number | string
+  promotionPrice: number | string
+  /** 0 unpaid, 1 paid */
+  state: number
+}
+
+/** A report picture: the stored file and its preview address. */
+export interface ReportImage {
+  fileId: string
+  fileName: string
+  fileType?: string
+  size?: number
+  url: string
+}
+
+/** A report against a position ("1") or a resume ("2"). */
+export interface AccusationRecord {
+  id: string
+  typeCode: string
+  typeName: string
+  classify: string
+  accusationObjId: string
+  content: string
+  images: ReportImage[]
+  /** 0 waiting for review, 1 upheld, 2 rejected */
+  handleResult: number
+  resultDes: string
+  createDate: string
+  position?: { positionName?: string }
+  resume?: { resumeUserName?: string }
+}
