@@ -92,8 +92,12 @@ export function serveRows(t: Harness, key: string, total: number, make: (id: str
   })
 }
 
-/** The app signed in as USER; the shell's home tab opens the placeholder, so going home asks nothing. */
-export const bootRecruit = (storage: Record<string, unknown> = {}) => mountApp({ storage: { dToken: 'tok', userInfo: USER, ...storage }, stubPages: ['pages/index/index'] })
+/**
+ * The app signed in as USER; the shell's home tab and the pages given (by default the promotion
+ * packages, which the call flows open) are placeholders, so opening them asks nothing.
+ */
+export const bootRecruit = (storage: Record<string, unknown> = {}, stubs: string[] = ['pages/LVRP/pages/pay/pay']) =>
+  mountApp({ storage: { dToken: 'tok', userInfo: USER, ...storage }, stubPages: ['pages/index/index', ...stubs] })
 
 export const bodiesOf = (t: Harness, key: string) => {
   const [method, path] = key.split(' ')

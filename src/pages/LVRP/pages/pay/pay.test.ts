@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { held, mountApp, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
-import { USER, bodiesOf, bootRecruit } from '../../testing'
+import { held, ok, refused, tap, text, texts, type Harness } from '@/kit/testing'
+import { bodiesOf, bootRecruit } from '../../testing'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 import { educationPaths } from '@/http/wire/education'
 import type { PromotionPackage } from '../../types'
@@ -36,8 +36,11 @@ const PACKAGES = [
   pkg('r2', '1002'),
 ]
 
+/** Signed in; the pages this one opens are placeholders, so a navigation left running asks nothing. */
+const boot = (storage: Record<string, unknown> = {}, stubs = [`${P}confirmOrder/confirmOrder`, 'pages/LVRP/pages/agreement/agreement']) => bootRecruit(storage, stubs)
+
 async function openPay(query = '', storage: Record<string, unknown> = { userRole: '2' }, list: PromotionPackage[] = PACKAGES) {
-  const t = await bootRecruit({ ...storage })
+  const t = await boot(storage)
   t.net.route(LIST, ok(list))
   await t.openPage(`/${P}pay${query}`)
   return t
@@ -133,7 +136,7 @@ describe('promotion packages page', () => {
     const t = await openPay('', { userRole: '2' }, [pkg('v1', '1003', { label: '{not json' }), pkg('v2', '1003', { label: JSON.stringify({ name: '热卖' }) })])
     expect(texts(t, 'pay-package')).toHaveLength(2)
     expect(texts(t, 'pay-tag')).toEqual(['热卖'])
-    const t2 = await bootRecruit({ userRole: '2' })
+    const t2 = await boot({ userRole: '2' })
     t2.net.route(LIST, refused('失败'))
     await t2.openPage(`/${P}pay`)
     expect(texts(t2, 'pay-package')).toEqual([])
@@ -166,7 +169,7 @@ describe('recruitment cashier', () => {
   const ORDER = { id: 'o1', orderCode: 'ORDER', payTime: '', promotionTypeName: '查看电话次数', promotionName: '10次', authority: JSON.stringify({ name: '10次' }), originalPrice: 10, promotionPrice: 8.8, state: 0 }
 
   async function openCashier(order: Record<string, unknown> = ORDER) {
-    const t = await mountApp({ storage: { dToken: 'tok', userInfo: USER }, stubPages: [`${P}result/result`] })
+    const t = await boot({}, [`${P}result/result`])
     t.net.route(DETAIL, ok(order))
     await t.openPage(`/${P}confirmOrder/confirmOrder?orderCode=ORDER`)
     return t
@@ -217,7 +220,7 @@ describe('recruitment cashier', () => {
   })
 
   it('without an order code nothing is asked', async () => {
-    const t = await bootRecruit()
+    const t = await boot({}, [`${P}result/result`])
     await t.openPage(`/${P}confirmOrder/confirmOrder`)
     await tap(t, 'cashier-pay')
     expect(t.net.requests()).toHaveLength(0)
@@ -236,7 +239,7 @@ describe('recruitment payment result', () => {
     ['a SUCCESS without success true', 'payType=wxpay&orderCode=O1&realCode=O1*abc1234', WX_RESULT, { code: 20000, success: false, data: { tradeState: 'SUCCESS' } }, '支付失败', { outTradeNo: 'O1*abc1234', realCode: 'O1*abc1234' }, null],
     ['refused', 'payType=alipay&orderCode=O2', ALI_RESULT, { code: 40000, success: false, msg: '交易不存在', data: null }, '支付失败', { outTradeNo: 'O2' }, null],
   ])('%s', async (_name, query, key, answer, status, asked, update) => {
-    const t = await bootRecruit()
+    const t = await boot({}, ['pages/LVRP/pages/index/index'])
     t.net.route(key, { body: answer })
     t.net.route(UPDATE, ok(null))
     await t.openPage(`/${P}result/result?${query}`)
@@ -248,7 +251,7 @@ describe('recruitment payment result', () => {
   })
 
   it('without a provider: "支付失败", the amount 0 and nothing asked; "返回" goes home', async () => {
-    const t = await bootRecruit()
+    const t = await boot({}, ['pages/LVRP/pages/index/index'])
     await t.openPage(`/${P}result/result?orderCode=O1`)
     expect([text(t, 'result-status'), text(t, 'result-amount'), text(t, 'result-way')]).toEqual(['支付失败', '¥0', '支付宝'])
     expect(t.net.requests()).toHaveLength(0)
