@@ -6,11 +6,15 @@ import { appConfig, pageRoutes } from './app.config'
 import App from './App.vue'
 import { installCore } from './core'
 
-// Every page file sits at its page path; the two mask pages live under components/.
-export const pageModules = import.meta.glob(['./pages/**/*.vue', './components/GlobalMask/GlobalMask.vue', './components/RudivMask/RudivMask.vue'])
+/** The whole page map, as its own chunk. */
+export const lazyPageModules = (): Promise<PageModules> => import('./pageModules').then((m) => m.pageModules)
 
-export function buildApp(device: Device, opts: { modules?: PageModules } = {}): { app: VueApp; start: (el: Element | string, opts?: { openPage?: boolean }) => Promise<void> } {
-  installKit({ device, config: appConfig, routes: pageRoutes, modules: opts.modules ?? pageModules })
+/** `modules` are the pages at hand at once; any other page is looked up in `moreModules`. */
+export function buildApp(
+  device: Device,
+  opts: { modules?: PageModules; moreModules?: () => Promise<PageModules> } = {},
+): { app: VueApp; start: (el: Element | string, opts?: { openPage?: boolean }) => Promise<void> } {
+  installKit({ device, config: appConfig, routes: pageRoutes, modules: opts.modules ?? {}, moreModules: opts.moreModules })
   const app = createApp(App)
   installLifecycle(app)
   installCore(app)

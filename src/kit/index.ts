@@ -24,12 +24,13 @@ export interface KitSetup {
   config: AppConfig
   routes: PageRoute[]
   modules: PageModules
+  moreModules?: () => Promise<PageModules>
 }
 
 /** Binds the kit to a device and the app's configuration; runs before any app code. */
 export function installKit(s: KitSetup): void {
   setDevice(s.device)
   s.device.attach({ pressBack: () => void pressBack(), browserBack, showQuitScreen })
-  configure({ config: s.config, routes: s.routes, modules: s.modules })
+  configure({ config: s.config, routes: s.routes, modules: s.modules, moreModules: s.moreModules })
   setNetTimeouts({ request: s.config.networkTimeout.request, uploadFile: s.config.networkTimeout.uploadFile, downloadFile: s.config.networkTimeout.downloadFile })
 }

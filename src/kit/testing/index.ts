@@ -1,5 +1,6 @@
 import { mountWith, flush, type HarnessOptions, type Harness } from './harness'
-import { buildApp, pageModules } from '@/app'
+import { buildApp } from '@/app'
+import { pageModules } from '@/pageModules'
 
 export { flush, mountWith }
 export type { Harness, HarnessOptions }

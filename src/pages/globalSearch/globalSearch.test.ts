@@ -4,7 +4,7 @@ import { installKit } from '@/kit'
 import { mountWith, type Harness } from '@/kit/testing'
 import { installLifecycle, launch, setRootVm } from '@/kit/runtime/runtime'
 import { appConfig, pageRoutes } from '@/app.config'
-import { pageModules } from '@/app'
+import { pageModules } from '@/pageModules'
 import { installCore } from '@/core'
 import App from '@/App.vue'
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/kit'
 import { flush, mountApp, type Harness } from '@/kit/testing'
 import { until, BANKS, COURSES, POSITIONS, COURSE_TYPES, DOCS, FREIGHT_LOGIN, GOODS, INFO, LEARN, PAGE_CONFIG, VERSIONS, bodies, held, icon, ok, page, rows, rp, texts } from './testing'
@@ -58,6 +58,11 @@ async function home(
 
 afterEach(() => {
   vi.useRealTimers()
+})
+
+// the lists of the other sub-apps load with their first rows; loaded once here, they come at once
+beforeAll(async () => {
+  await Promise.all(['LearnItem', 'CourseList', 'HuoyunList', 'BankList', 'PositionList'].map((c) => import(`./components/${c}.vue`)))
 })
 
 describe('home tab: configuration and lists', () => {

@@ -7,14 +7,8 @@ import { netHandlers } from './net'
 import { feedbackHandlers } from './feedback'
 import { systemHandlers } from './system'
 import { screenHandlers } from './screen'
-import { mediaHandlers } from './media'
 import { appHandlers } from './app'
-import { paymentHandlers } from './payment'
-import { shareHandlers } from './share'
-import { locationHandlers } from './location'
 import { BrowserHistory } from './history'
-import { canvasHandlers } from './canvas'
-import { pluginHandlers } from './plugins'
 import { emitKeyboardHeight } from '../../keyboard'
 
 /** The device of people: browser APIs, vant's overlays, and stand-in sheets where Chromium has no service. */
@@ -23,7 +17,7 @@ export class BrowserDevice implements Device {
   platform: Platform
   storage = new LocalStorageBackend()
   private runtimeHost: DeviceHost | null = null
-  private readonly handlers: Handlers<DeviceOps>
+  private readonly handlers: Partial<Handlers<DeviceOps>>
 
   constructor() {
     const p = window.localStorage.getItem('kit:platform')
@@ -42,14 +36,33 @@ export class BrowserDevice implements Device {
       ...feedbackHandlers(),
       ...systemHandlers(ctx),
       ...screenHandlers(),
-      ...mediaHandlers(),
       ...appHandlers(ctx),
-      ...paymentHandlers(),
-      ...shareHandlers(),
-      ...locationHandlers(),
-      ...canvasHandlers(),
-      ...pluginHandlers(),
     }
+  }
+
+  private more: Promise<void> | null = null
+
+  /**
+   * The services a page asks for after start-up (camera and files, payment, sharing, position,
+   * drawing, native plugins) load with their first call, so the first chunk carries none of them.
+   */
+  private loadMore(): Promise<void> {
+    this.more ??= Promise.all([import('./media'), import('./payment'), import('./share'), import('./location'), import('./canvas'), import('./plugins')])
+      .then(([media, payment, share, location, canvas, plugins]) => {
+        Object.assign(this.handlers, {
+          ...media.mediaHandlers(),
+          ...payment.paymentHandlers(),
+          ...share.shareHandlers(),
+          ...location.locationHandlers(),
+          ...canvas.canvasHandlers(),
+          ...plugins.pluginHandlers(),
+        })
+      })
+      .catch((e: unknown) => {
+        this.more = null
+        throw { detail: `services not loaded: ${String(e)}` }
+      })
+    return this.more
   }
 
   attach(host: DeviceHost): void {
@@ -61,6 +74,7 @@ export class BrowserDevice implements Device {
   }
 
   async invoke<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>> {
+    if (!this.handlers[op]) await this.loadMore()
     const handle = this.handlers[op] as ((a: OpArgs<K>) => OpResult<K> | Promise<OpResult<K>>) | undefined
     if (!handle) throw { detail: `no such op: ${op}` }
     return handle(args)
