@@ -268,3 +268,14 @@ describe('page table', () => {
     })
   })
 })
+
+describe('the frame drawn before the scripts', () => {
+  it('names the tabs of the tab bar, in its order and colours', async () => {
+    const { readFileSync } = await import('node:fs')
+    const html = readFileSync('index.html', 'utf8')
+    const tabs = /data-boot-tabs>(.*?)<\/div>/.exec(html)?.[1] ?? ''
+    expect([...tabs.matchAll(/<span>(.*?)<\/span>/g)].map((m) => m[1])).toEqual(appConfig.tabBar.list.map((t) => t.text))
+    expect(html.toLowerCase()).toContain(`color: ${appConfig.tabBar.color.toLowerCase()}`)
+    expect(html.toLowerCase()).toContain(`color: ${appConfig.tabBar.selectedColor.toLowerCase()}`)
+  })
+})
