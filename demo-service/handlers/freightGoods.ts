@@ -5,6 +5,7 @@ import { json, text, type HandlerFamily } from './types.ts'
 import { freightAccount } from './freightAccount.ts'
 import { billWaybill } from './freightBills.ts'
 import { appLandingPage, educationLevels } from './freightUser.ts'
+import { NEGOTIABLE_IDS, quotesOf } from './freightQuotes.ts'
 
 /** A goods source as the freight lists carry it. */
 export interface GoodsSourceRow {
@@ -47,9 +48,9 @@ const PLACES = [
 ]
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** 25 open sources of two owners (both price kinds), then 12 more of the first owner. */
+/** 25 open sources of two owners (both price kinds), then 12 more of the first owner, then its 12 negotiable ones. */
 function seedSources(): GoodsSourceRow[] {
-  return Array.from({ length: 37 }, (_, i) => {
+  return Array.from({ length: 37 + NEGOTIABLE_IDS.length }, (_, i) => {
     const from = PLACES[i % PLACES.length]
     const to = PLACES[(i + 2) % PLACES.length]
     const owner = i >= 25 || i % 2 === 0 ? OWNER_A : OWNER_B
@@ -63,13 +64,13 @@ function seedSources(): GoodsSourceRow[] {
       dis_name: to[2],
       dis_station: `${to[0]}${to[1]}`,
       create_time: i % 7 === 6 ? '' : `2026-12-${two(1 + (i % 28))} 0${i % 10}:30`,
-      fix_fare: i % 3 === 2 ? '2' : '1',
+      fix_fare: i >= 37 || i % 3 === 2 ? '2' : '1',
       freight: 60 + i * 5,
       unit: i % 4 === 3 ? '元/车' : '元/吨',
       total_weight: 10 + i,
       goods_name: `${GOODS_TYPES[type]}${i + 1}`,
       goods_type: type,
-      status: 1,
+      status: i >= 37 ? 2 : 1,
       order_no: `GS2026${String(1001 + i)}`,
     }
   })
@@ -107,6 +108,9 @@ const worlds = new WeakMap<DemoState, GoodsWorld>()
 /** the track points the recorder posted, in order */
 export const locus = new WeakMap<DemoState, Record<string, unknown>[]>()
 
+/** every goods source of the demo, by its state */
+export const sourcesOf = (state: DemoState): GoodsSourceRow[] => world(state).sources
+
 function world(state: DemoState): GoodsWorld {
   let w = worlds.get(state)
   if (!w) {
@@ -121,7 +125,8 @@ export function userWorld(state: DemoState, user: DemoUser): UserWorld {
   let u = w.users.get(user.id)
   if (!u) {
     u = {
-      collected: new Set(),
+      // a driver starts with two favourites
+      collected: new Set(user.freightType === 1 ? [1004, 1009] : []),
       accepted: new Map(),
       messages: seedMessages(),
       complaints: seedComplaints(),
@@ -156,7 +161,7 @@ function filtered(rows: GoodsSourceRow[], q: Record<string, string>): GoodsSourc
   )
 }
 
-const COORDS: Record<string, [number, number]> = { 北京: [39.9593, 116.2983], 石家庄: [38.0428, 114.5149], 成都: [30.6425, 104.0433], 重庆: [29.7183, 106.6312], 东莞: [22.8205, 113.6729] }
+export const COORDS: Record<string, [number, number]> = { 北京: [39.9593, 116.2983], 石家庄: [38.0428, 114.5149], 成都: [30.6425, 104.0433], 重庆: [29.7183, 106.6312], 东莞: [22.8205, 113.6729] }
 const FLAGS = ['111', '100', '000']
 
 function detailOf(state: DemoState, user: DemoUser, row: GoodsSourceRow): Record<string, unknown> {
@@ -276,7 +281,12 @@ export const freightGoodsFamily: HandlerFamily = {
       method: 'GET',
       path: '/goods/order',
       auth: true,
-      handle: (req, { state, user }) => json(freightOk(pageOf(world(state).sources.filter((r) => r.owner_id === user?.id && r.id > 1025 && contains(r.goods_name, req.query.search)), req.query, FIELDS))),
+      handle: (req, { state, user }) => {
+        // with fix_fare 2 the owner's sources waiting for quotes, otherwise the owner's hall
+        const negotiable = text(req.query.fix_fare) === '2'
+        const mine = world(state).sources.filter((r) => r.owner_id === user?.id && (negotiable ? NEGOTIABLE_IDS.includes(r.id) : r.id > 1025 && !NEGOTIABLE_IDS.includes(r.id)))
+        return json(freightOk(pageOf(mine.filter((r) => contains(r.goods_name, req.query.search)), req.query, FIELDS)))
+      },
     },
     {
       method: 'GET',
@@ -297,7 +307,7 @@ export const freightGoodsFamily: HandlerFamily = {
         const d = detailOf(state, user as DemoUser, row)
         const { loading_latitude, loading_longitude, dis_latitude, dis_longitude, car_require, driver_require, ...source_data } = d
         // the owner's answer carries the positions and the requirements beside the source
-        return json(freightOk({ source_data, car_require, driver_require, loading_latitude, loading_longitude, dis_latitude, dis_longitude }))
+        return json(freightOk({ source_data, car_require, driver_require, loading_latitude, loading_longitude, dis_latitude, dis_longitude, way_list: quotesOf(state, row.id), pay_type_name: '线上支付', payto_name: row.id % 2 ? '司机本人' : '车队长' }))
       },
     },
     {

@@ -33,3 +33,47 @@ describe('demo freight bills', () => {
     expect((await get('/goods/source_detail?source_id=9802', owner)).data).toMatchObject({ waybill_no: 'ZD20249802', fee: 3037 })
   })
 })
+
+const post = async (path: string, token: string, body: unknown) => (await fetch(demo.url + '/freight' + path, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+
+describe('demo freight sources and quotes', () => {
+  it('15 history rows with every label and an unknown one; two favourites; 12 negotiable sources, the last without quotes', async () => {
+    const hist = (await get('/order/source_history?page=2&pagesize=10', driver)).data
+    expect([hist.total, hist.data.length]).toEqual([15, 5])
+    const all = [...(await get('/order/source_history?page=1&pagesize=10', driver)).data.data, ...hist.data].map((r: { status?: unknown }) => r.status)
+    expect(new Set(all)).toEqual(new Set([-1, 1, 2, 3, 4, 0, '-1', '4', undefined]))
+    expect((await get('/order/source_collect?page=1&pagesize=10', driver)).data.data.map((r: { id: number }) => r.id)).toEqual([1004, 1009])
+    expect((await get('/goods/order?page=1&pagesize=10', owner)).data.total).toBe(12)
+    const negotiable = (await get('/goods/order?page=2&pagesize=10&fix_fare=2', owner)).data
+    expect([negotiable.total, negotiable.data.map((r: { fix_fare: string }) => r.fix_fare)]).toEqual([12, ['2', '2']])
+    expect((await get('/goods/order_info?source_id=1049', owner)).data.way_list).toEqual([])
+  })
+
+  it('a rejection takes the quote away, a selection keeps it alone, a quote decided on is gone', async () => {
+    const quotes = async () => (await get('/goods/order_info?source_id=1038', owner)).data.way_list.map((q: { id: number }) => q.id)
+    const [a, b, c] = await quotes()
+    expect((await post('/goods/choose', owner, { source_id: 1038, waybill_id: a, choose: 2 })).code).toBe(1)
+    expect(await quotes()).toEqual([b, c])
+    expect((await post('/goods/choose', owner, { source_id: 1038, waybill_id: c, choose: 1 })).msg).toBe('选价成功')
+    expect(await quotes()).toEqual([c])
+    expect((await post('/goods/choose', owner, { source_id: 1038, waybill_id: b, choose: 1 })).code).toBe(0)
+  })
+})
+
+describe('demo tracks and routes', () => {
+  it('answers seeded tracks of 0, 1, 100 and 150 points, and the recorder\'s points with a position', async () => {
+    const points = async (id: unknown) => (await post('/locus/list', driver, { id })).data
+    expect(await Promise.all([9301, 9302, 9303, 9304].map(async (id) => (await points(id)).length))).toEqual([0, 1, 100, 150])
+    await post('/locus/add', driver, { way_id: '9301', latitude: '', longitude: '' })
+    await post('/locus/add', driver, { way_id: '9301', latitude: 30.1, longitude: 104.1 })
+    expect(await points('9301')).toEqual([{ latitude: 30.1, longitude: 104.1 }])
+    expect((await post('/locus/list', driver, {})).code).toBe(0)
+  })
+
+  it('the route stand-in answers steps of polylines from origin to destination', async () => {
+    const res = await (await fetch(demo.url + '/maproute/v3/direction/driving?origin=104.0433,30.6425&destination=106.6312,29.7183&extensions=all&key=')).json()
+    const pairs = res.route.paths[0].steps.flatMap((s: { polyline: string }) => s.polyline.split(';'))
+    expect([pairs[0], pairs[pairs.length - 1]]).toEqual(['104.043300,30.642500', '106.631200,29.718300'])
+    expect((await (await fetch(demo.url + '/maproute/v3/direction/driving?origin=x')).json()).status).toBe('0')
+  })
+})

@@ -8,6 +8,8 @@ import { freightAccountFamily, freightPanelFamily } from './freightAccount.ts'
 import { freightGoodsFamily } from './freightGoods.ts'
 import { freightBillsFamily } from './freightBills.ts'
 import { freightUserFamily } from './freightUser.ts'
+import { freightQuotesFamily } from './freightQuotes.ts'
+import { freightRecordsFamily, mapRouteFamily } from './freightRecords.ts'
 import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
 import { userFamily } from './user.ts'
@@ -55,6 +57,9 @@ export const families: HandlerFamily[] = [
   freightCertificatesFamily,
   ocrFamily,
   freightUserFamily,
+  freightQuotesFamily,
+  freightRecordsFamily,
+  mapRouteFamily,
   messagesFamily,
   shellTabsFamily,
   shellGoodsFamily,

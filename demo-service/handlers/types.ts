@@ -3,7 +3,7 @@ import type { UploadedFile } from '../body.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 
 /** The services the demo stands in for, each under its own path prefix on the one origin. */
-export type ServiceName = 'main' | 'oss' | 'download' | 'freight' | 'upload' | 'map' | 'ocr'
+export type ServiceName = 'main' | 'oss' | 'download' | 'freight' | 'upload' | 'map' | 'ocr' | 'maproute'
 
 export const servicePrefixes: Record<ServiceName, string> = {
   main: '',
@@ -15,10 +15,12 @@ export const servicePrefixes: Record<ServiceName, string> = {
   map: '/map',
   /** the card-recognition web service */
   ocr: '/ocr',
+  /** the map provider's driving-route web service of the freight track maps */
+  maproute: '/maproute',
 }
 
 /** Request paths that belong to a service; anything else is a static file of the app. */
-export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload', '/map', '/ocr', '/__demo']
+export const serviceRoots = ['/assistant', '/platform', '/oss', '/download', '/freight', '/upload', '/map', '/ocr', '/maproute', '/__demo']
 
 export interface DemoRequest {
   method: string
