@@ -1,4 +1,5 @@
 import { accountFamily } from './account.ts'
+import { documentSignFamily } from './documentSign.ts'
 import { addressFamily } from './address.ts'
 import { identityFamily } from './identity.ts'
 import { learnTasksFamily } from './learnTasks.ts'
@@ -38,6 +39,7 @@ import { freightCertificatesFamily, ocrFamily } from './freightCertificates.ts'
 import { practiceFamily } from './practice.ts'
 
 export const families: HandlerFamily[] = [
+  documentSignFamily,
   fuelFamily,
   eduAccountFamily,
   profileFamily,

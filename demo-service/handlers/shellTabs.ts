@@ -22,7 +22,6 @@ interface ShellSeed {
   courseTypes: Row[]
   courses: Row[]
   goods: Row[]
-  documents: Row[]
 }
 
 const seedOf = (state: DemoState) => state.seed.shellTabs as ShellSeed
@@ -123,10 +122,6 @@ export const shellTabsFamily: HandlerFamily = {
       auth: true,
       handle: (_req, { state }) => json(mainOk(seedOf(state).courseTypes)),
     },
-    list(educationPaths.queryDocumentSignByUserId, (s, b) => {
-      const signed = b.signed === true || b.signed === 'true'
-      return seedOf(s).documents.filter((d) => d.signed === signed)
-    }),
   ],
 }
 

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { signIn, startStack, type Stack } from './helpers'
+import { educationPaths } from '../src/http/wire/education'
+
+let s: Stack
+beforeAll(async () => {
+  s = await startStack()
+  await signIn(s)
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+const requests = (path: string) => s.demo.journal.requests().filter((r: { path: string }) => r.path === path) as { body?: any }[]
+const section = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`)
+
+async function open(path: string, fresh = false) {
+  // the sign-in script cannot write the storage of about:blank; only a later page needs it
+  if (!fresh) await s.page.goto('about:blank')
+  await s.page.goto(s.url + '/#' + path)
+}
+const pageErrors = () => s.console.filter((l) => l.startsWith('pageerror') && !l.includes("'localStorage'"))
+
+describe('documents to sign in Chromium', () => {
+  it('an unsigned document is read for its time, signed by hand and found in the signed list', async () => {
+    const page = s.page
+    await open('/pages/LVREDU/pagesA/documentSign/notSignList/notSignList', true)
+    const list = section('pages/LVREDU/pagesA/documentSign/notSignList/notSignList')
+    await expect.poll(() => list.getByTestId('doc-count').textContent()).toBe('(共25份)')
+    const title = (await list.getByTestId('doc-title').first().textContent())!.replace(/[《》]/g, '')
+    await list.getByTestId('doc-row').first().click()
+    const doc = section('pages/LVREDU/pagesA/documentSign/signDocument/signDocument')
+    await doc.getByTestId('sign-btn').waitFor()
+    const pdf = page.frameLocator('iframe.k-web-window')
+    await pdf.locator('.k-pdf canvas').first().waitFor({ timeout: 15000 })
+    await doc.getByTestId('sign-btn').click()
+    await page.getByText(/阅读时间必须达到\d+秒/).waitFor()
+    await page.waitForTimeout(6000)
+    await doc.getByTestId('sign-btn').click()
+    const sign = section('pages/LVREDU/pagesA/autograph/autograph')
+    const canvas = sign.locator('canvas')
+    await canvas.waitFor()
+    await page.waitForTimeout(300)
+    const box = (await canvas.boundingBox())!
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4)
+    await page.mouse.down()
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.05), box.y + box.height * (0.4 + (i % 2) * 0.1))
+    await page.mouse.up()
+    await sign.getByTestId('autograph-confirm').click()
+    await page.getByText('签署成功').waitFor()
+    await expect.poll(() => doc.getByTestId('sign-btn').textContent()).toBe('重新签署')
+    await expect.poll(() => doc.getByTestId('sign-time').textContent()).toMatch(/^签署日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await page.screenshot({ path: '/tmp/document-signed.png' })
+    const [submit] = requests(educationPaths.autographListDocumentSign)
+    expect(submit.body).toMatchObject({ autograph: { fileId: expect.any(String) }, fileAutograph: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/) })
+    await doc.locator('.van-nav-bar__left').click()
+    await expect.poll(() => list.getByTestId('doc-count').textContent()).toBe('(共24份)')
+    await list.getByTestId('to-record').click()
+    const signed = section('pages/LVREDU/pagesA/documentSign/signedList/signedList')
+    await expect.poll(() => signed.getByTestId('doc-title').first().textContent()).toBe(`《${title}》`)
+    expect(pageErrors()).toEqual([])
+  })
+})
