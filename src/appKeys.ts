@@ -47,6 +47,8 @@ declare module '@/kit/storage' {
     is_upload_waybill: string | boolean
     /** the name of the last identity card submitted; the bank-card holder */
     username: string
+    /** the region text the freight profile saved last on this device */
+    userArea: string
   }
 }
 
