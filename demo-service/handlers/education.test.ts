@@ -63,6 +63,16 @@ describe('education demo services', () => {
     expect(dearFirst.data.data[0].price).toBe(19800)
     const found = await post(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 2, type: '1', searchName: '没有这个词' })
     expect(found.data.total).toBe(0)
+    const year = Number(demo.state.clock.text().slice(0, 4))
+    const months = async (y: number) => (await post(educationPaths.queryMonthIsLearnByYear, { year: y })).data.items as { month: number; learnStatus: number }[]
+    const now = await months(year)
+    expect([now.length, (await months(year - 1)).length, (await months(year - 2)).length]).toEqual([12, 12, 0])
+    const unstudied = now.find((m) => m.learnStatus === 0)!
+    const records = async (body: Record<string, unknown>) => (await post(educationPaths.queryLearnRecord, { pageNo: 1, pageSize: 50, searchName: '', ...body })).data
+    expect((await records({ year, month: String(unstudied.month).padStart(2, '0'), trainCode: '101' })).total).toBe(0)
+    const all = await records({ year: '', trainCode: '' })
+    expect(new Set(all.data.map((r: { learnYear: number }) => r.learnYear))).toEqual(new Set([year, year - 1]))
+    expect(new Set(all.data.map((r: { learnResult: unknown }) => String(r.learnResult)))).toEqual(new Set(['1', '2', '3', '4']))
     const config = await post(shellPaths.getAppPageConfig, { dicClassifyCode: '1003' })
     expect(config.data.vajraDistrictVos.map((b: { path: string }) => b.path)).toContain('/pages/mendStyle/mendStyle')
   })

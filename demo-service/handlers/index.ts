@@ -3,6 +3,7 @@ import { documentSignFamily } from './documentSign.ts'
 import { addressFamily } from './address.ts'
 import { identityFamily } from './identity.ts'
 import { learnTasksFamily } from './learnTasks.ts'
+import { learningRecordsFamily } from './learningRecords.ts'
 import { ordersFamily } from './orders.ts'
 import { freightFamily } from './freight.ts'
 import { freightAccountFamily, freightPanelFamily } from './freightAccount.ts'
@@ -84,6 +85,7 @@ export const families: HandlerFamily[] = [
   addressFamily,
   identityFamily,
   learnTasksFamily,
+  learningRecordsFamily,
   ordersFamily,
   catalogueFamily,
   recruiterFamily,
