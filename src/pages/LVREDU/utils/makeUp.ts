@@ -2,11 +2,9 @@ import $http from '@/http'
 import type { ProductRow } from '@/components/ListItemBox/types'
 import { coverUrlOf } from '@/pages/index/shared/covers'
 import { readEnvelope, type PageQuery } from '@/utils/paging'
+import { trainTypeTabs, type TypeTab } from './trainTypeTabs'
 
-export interface CutTab {
-  name: string
-  code: string
-}
+export type CutTab = TypeTab
 
 /** The first tab of the record and make-up lists; it sends an empty training code. */
 export const ALL_RECORDS: CutTab = { name: '全部记录', code: 'null' }
@@ -16,15 +14,8 @@ export const ALL_RECORDS: CutTab = { name: '全部记录', code: 'null' }
  * tabs stay as they were (none at first).
  */
 export async function loadTrainTabs(current: CutTab[]): Promise<CutTab[]> {
-  try {
-    const res = await $http<{ items?: unknown }>('LVREDU.dictionary.getItem', { code: 'trainType' })
-    const items = res?.data?.items
-    if (Number(res?.code) !== 20000 || !Array.isArray(items)) return current
-    const types = items.filter((i) => i && typeof i === 'object').map((i: Record<string, unknown>) => ({ name: String(i.name ?? ''), code: String(i.code ?? '') }))
-    return [ALL_RECORDS, ...types]
-  } catch {
-    return current
-  }
+  const types = await trainTypeTabs($http)
+  return types ? [ALL_RECORDS, ...types] : current
 }
 
 /** Paging of a make-up course list: the rows as the endpoint sends them, each with its cover address. */
