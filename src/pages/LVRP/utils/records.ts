@@ -57,3 +57,10 @@ export function detailSkillNames(personalSkills: unknown): string[] {
   }
   return SKILL_PARTS.flatMap((k) => namesOrNone(skills[k]))
 }
+
+/** A field holding "{" is a JSON list of items and gives their names; any other text is one tag. */
+export function tagsOf(field: unknown): string[] {
+  if (field === undefined || field === null || field === '') return []
+  const s = String(field)
+  return s.includes('{') ? namesOrNone(s) : [s]
+}

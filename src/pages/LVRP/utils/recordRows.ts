@@ -1,0 +1,44 @@
+import { dateFtt } from '@/utils/tools'
+import { tagsOf } from './records'
+import type { RecruitPosition, RecruitResume } from '../types'
+
+/** A row of the collections or contact records: the other side's record inside the outer row. */
+export interface RecordRow {
+  createDate?: string
+  positionDetail?: Partial<RecruitPosition>
+  resumeDetail?: Partial<RecruitResume>
+  [key: string]: unknown
+}
+
+export type ShownRecord = Partial<RecruitPosition> & Partial<RecruitResume> & {
+  /** `createDate` of the outer row as "MM-dd" */
+  time: string
+  tagArr: string[]
+  /** the outer row without its inner record */
+  other: Record<string, unknown>
+}
+
+const POSITION_TAGS = ['jobClassify', 'driverCardLevel', 'positionLabel', 'wealDescript'] as const
+const RESUME_TAGS = ['certificateInfo', 'job'] as const
+
+/** "MM-dd" of a "yyyy-MM-dd hh:mm:ss" text; "" for none. */
+export function monthDay(date: unknown): string {
+  const d = String(date ?? '').replace(/-/g, '/')
+  if (!d) return ''
+  const shown = dateFtt(d, 'MM-dd')
+  return shown.includes('NaN') ? '' : shown
+}
+
+/** The shown row: positions for a job seeker, resumes for a recruiter ("1"). */
+export function shownRecord(row: RecordRow, recruiter: boolean): ShownRecord {
+  const { positionDetail, resumeDetail, ...other } = row
+  const inner = ((recruiter ? resumeDetail : positionDetail) ?? {}) as Record<string, unknown>
+  const fields = recruiter ? RESUME_TAGS : POSITION_TAGS
+  return { ...inner, time: monthDay(row.createDate), tagArr: fields.flatMap((f) => tagsOf(inner[f])), other } as ShownRecord
+}
+
+/** The pay of a row: "面议" for a negotiable position, else the range per month (whatever the settlement). */
+export function payText(r: { salaryMode?: unknown; salaryMin?: unknown; salaryMax?: unknown }): string {
+  if (Number(r.salaryMode) === 2) return '面议'
+  return `${r.salaryMin ?? ''}-${r.salaryMax ?? ''} 元/月`
+}
