@@ -4,6 +4,7 @@ import type { DemoState, DemoUser } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { freightAccount } from './freightAccount.ts'
 import { billWaybill } from './freightBills.ts'
+import { isEvaluated } from './freightComments.ts'
 import { appLandingPage, educationLevels } from './freightUser.ts'
 import { NEGOTIABLE_IDS, quotesOf } from './freightQuotes.ts'
 
@@ -263,7 +264,7 @@ function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: Way
     other_value: done ? 50 : '',
     fee: done ? 3526 : '',
     // the settled waybills are evaluated; the completed ones wait for it
-    is_evaluate: settled ? 1 : 0,
+    is_evaluate: settled || isEvaluated(state, w.waybill_id) ? 1 : 0,
   }
 }
 

@@ -77,3 +77,18 @@ describe('demo tracks and routes', () => {
     expect((await (await fetch(demo.url + '/maproute/v3/direction/driving?origin=x')).json()).status).toBe('0')
   })
 })
+
+describe('demo evaluations', () => {
+  it('tags for both roles in the service order; a settled waybill has its evaluations, another gets them once sent', async () => {
+    const raw = await (await fetch(demo.url + '/freight/goods/comment', { headers: { Authorization: owner } })).text()
+    expect(raw).toContain('"driver":{"10":"准时到达","2":"货物完好","a":"态度友好"}')
+    expect(Object.keys(JSON.parse(raw).data)).toEqual(['platfrom', 'source', 'driver'])
+    expect((await get('/order/get_comments?waybill_id=9304', driver)).data).toHaveLength(2)
+    expect([(await get('/order/get_comments?waybill_id=9305', driver)).data, (await get('/order/order_info?id=9305', driver)).data.is_evaluate]).toEqual([[], 0])
+    const body = { way_id: '9305', plat_star: 5, star: 4, plat_tags: '2', tags: 'a', plat_content: '', content: '顺利' }
+    expect((await post('/order/comment', driver, body)).code).toBe(1)
+    expect((await post('/order/comment', driver, body)).code).toBe(0)
+    expect([(await get('/order/get_comments?waybill_id=9305', driver)).data[0], (await get('/order/order_info?id=9305', driver)).data.is_evaluate]).toEqual([{ star: 4, tags: 'a', content: '顺利' }, 1])
+    expect((await post('/goods/comment', owner, { ...body, way_id: '9601', tags: '10' })).code).toBe(1)
+  })
+})

@@ -11,6 +11,7 @@ import { freightGoodsFamily } from './freightGoods.ts'
 import { freightBillsFamily } from './freightBills.ts'
 import { freightUserFamily } from './freightUser.ts'
 import { freightQuotesFamily } from './freightQuotes.ts'
+import { freightCommentsFamily } from './freightComments.ts'
 import { freightRecordsFamily, mapRouteFamily } from './freightRecords.ts'
 import { messagesFamily } from './messages.ts'
 import { downloadFamily, ossPreviewFamily, ossUploadFamily, plainUploadFamily } from './oss.ts'
@@ -61,6 +62,7 @@ export const families: HandlerFamily[] = [
   ocrFamily,
   freightUserFamily,
   freightQuotesFamily,
+  freightCommentsFamily,
   freightRecordsFamily,
   mapRouteFamily,
   messagesFamily,
