@@ -1,3 +1,4 @@
+import { device, feedback } from '@/kit'
 import { answeredRight, countUnanswered, isAnswered, markSheet, recordChoice } from './answer'
 import { buildSheet, isSingleChoice, preparePaper } from './paper'
 import { moveTo, newPager, touchEnd, touchMove, touchStart, type PagerState } from './pager'
@@ -36,11 +37,17 @@ export interface InstantHost {
   sheetShow: boolean
   pager: PagerState
   flags: ExamFlags
-  /** the pager's width, and its left edge on screen */
-  pagerWidth(): number
-  pagerLeft(): number
-  warn(text: string): void
+  /** the pager's width and left edge on screen, once measured */
+  swiperItemWidth: number
+  pagerLeftEdge: number
+  /** a touch or mouse press on the pager is under way */
+  dragging: boolean
 }
+
+const warn = (title: string) => feedback.kitToast({ title, type: 'warning', duration: 1000 })
+// until the run's layout is measured the window stands for the pager
+const pagerWidth = (h: InstantHost) => h.swiperItemWidth || device.getSystemInfoSync().windowWidth
+const pagerLeft = (h: InstantHost) => (h.swiperItemWidth ? h.pagerLeftEdge : 0)
 
 export function instantState(s: InstantStrategy) {
   const settings = runSettings(null, s.classify)
@@ -57,7 +64,6 @@ export function instantState(s: InstantStrategy) {
     loaded: false,
     swiperItemWidth: 0,
     pagerLeftEdge: 0,
-    /** a touch or mouse press on the pager is under way */
     dragging: false,
   }
 }
@@ -106,8 +112,8 @@ const UNANSWERED = '请完成当前题目'
 export function instantConfirm(h: InstantHost, s: InstantStrategy, index: number): void {
   const q = h.nowExamDatas[index]
   if (!q) return
-  if (!q.answers) return h.warn(UNANSWERED)
-  if (q.questionTypeName === '多选题' && q.answers.answer.length < 2) return h.warn(MULTI_MIN)
+  if (!q.answers) return warn(UNANSWERED)
+  if (q.questionTypeName === '多选题' && q.answers.answer.length < 2) return warn(MULTI_MIN)
   const last = index === h.nowExamDatas.length - 1
   const right = answeredRight(q)
   if (!right || last || s.finalVerdict) {
@@ -142,11 +148,11 @@ export function sheetJump(h: InstantHost, n: number): void {
   h.sheetShow = false
 }
 
-const context = (h: InstantHost) => ({ width: h.pagerWidth(), index: h.nowExamIndex, count: h.nowExamDatas.length })
+const context = (h: InstantHost) => ({ width: pagerWidth(h), index: h.nowExamIndex, count: h.nowExamDatas.length })
 
 export function pointerX(h: InstantHost, e: TouchEvent | MouseEvent): number {
   const point = 'touches' in e ? (e.touches[0] ?? e.changedTouches[0]) : e
-  return (point?.clientX ?? 0) - h.pagerLeft()
+  return (point?.clientX ?? 0) - pagerLeft(h)
 }
 
 export function instantTouchStart(h: InstantHost, x: number): void {
@@ -171,5 +177,31 @@ export function instantTouchEnd(h: InstantHost, s: InstantStrategy): void {
   } else if (action === 'prev') {
     jump(h, h.nowExamIndex - 1)
     h.pager.swiperAllowNext = true
+  }
+}
+
+/** The screen's events of an instant run, bound to its page: `<ExamScreen v-on="handlers">`. */
+export function instantHandlers(h: InstantHost, s: InstantStrategy) {
+  return {
+    choice: (list: ExamOption[], index: number) => instantChoice(h, s, list, index),
+    confirm: (index: number) => instantConfirm(h, s, index),
+    prev: () => stepBack(h),
+    next: () => {
+      if (h.nowExamDatas.length) plainAdvance(h)
+    },
+    sheetPick: (n: number) => sheetJump(h, n),
+    pointerStart: (e: TouchEvent | MouseEvent) => {
+      if (!h.nowExamDatas.length) return
+      h.dragging = true
+      instantTouchStart(h, pointerX(h, e))
+    },
+    pointerMove: (e: TouchEvent | MouseEvent) => {
+      if (h.dragging) instantTouchMove(h, s, pointerX(h, e))
+    },
+    pointerEnd: () => {
+      if (!h.dragging) return
+      h.dragging = false
+      instantTouchEnd(h, s)
+    },
   }
 }

@@ -33,3 +33,10 @@ export function layOutPager(owner: ComponentPublicInstance, measured: (box: Page
     timers.clearTimeout(later)
   }
 }
+
+/** The kit's clock, for the engine's tickers. */
+export const kitClock = {
+  now: () => timers.now(),
+  setInterval: (fn: () => void, ms: number) => timers.setInterval(fn, ms),
+  clearInterval: (id: unknown) => timers.clearInterval(id as ReturnType<typeof setInterval>),
+}
