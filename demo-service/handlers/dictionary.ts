@@ -31,7 +31,7 @@ export const dictionaryFamily: HandlerFamily = {
     {
       method: 'POST',
       path: shellPaths.getBatchItem,
-      auth: true,
+      // public like the single dictionary: the add-vehicle form asks it without a token
       handle(req, { state }) {
         const codes = Array.isArray(req.body.codeList) ? req.body.codeList.map(text) : []
         return json(mainOk(codes.map((groupCode) => ({ groupCode, items: dictionary(state, groupCode) }))))

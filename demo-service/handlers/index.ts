@@ -36,6 +36,7 @@ import { catalogueFamily } from './catalogue.ts'
 import { profileDownloadFamily, profileFamily } from './profile.ts'
 import { inspectionsFamily } from './inspections.ts'
 import { certificatesFamily } from './certificates.ts'
+import { carsFamily } from './cars.ts'
 import { examLaunchersFamily } from './examLaunchers.ts'
 import { freightCertificatesFamily, ocrFamily } from './freightCertificates.ts'
 import { practiceFamily } from './practice.ts'
@@ -47,6 +48,7 @@ export const families: HandlerFamily[] = [
   profileFamily,
   profileDownloadFamily,
   certificatesFamily,
+  carsFamily,
   userFamily,
   accountFamily,
   ossUploadFamily,
