@@ -27,7 +27,17 @@ export interface CropExportArgs {
   quality: number
 }
 
+/** What the page shows now, drawn into a picture. */
+export interface PageCaptureArgs {
+  /** the page's own element; null when the page is not shown */
+  element: HTMLElement | null
+  /** the native picture it is drawn into */
+  id: string
+}
+
 export interface CanvasOps {
+  /** the picture as base64 JPEG data, without a data-URL head */
+  'canvas.capturePage': { args: PageCaptureArgs; result: { base64: string } }
   'canvas.toTempFilePath': { args: CanvasExportArgs; result: { tempFilePath: string } }
   'canvas.cropExport': { args: CropExportArgs; result: { tempFilePath: string } }
 }

@@ -41,7 +41,7 @@ export interface PluginOps {
   /** `firstDelay`: when the first location result comes after a start, in ms */
   'plugins.location': { args: { op: 'setLocationOption' | 'startLocation' | 'stopLocation'; options?: Record<string, unknown> }; result: { firstDelay?: number } }
   'plugins.locationFix': { args: Record<never, never>; result: LocationFix }
-  /** a native bitmap: base64 data saved as a PNG under the kit path given */
-  'files.saveBitmap': { args: { id: string; base64: string; path: string }; result: { target: string } }
+  /** a native bitmap: base64 data saved as a PNG (or the `mime` given) under the kit path given */
+  'files.saveBitmap': { args: { id: string; base64: string; path: string; mime?: string }; result: { target: string } }
   'location.getHeading': { args: Record<never, never>; result: { trueHeading: number } }
 }

@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { getDevice } from '../device'
+import { deviceOp } from '../call'
 import { ElementRegistry } from '../elements'
 import { cssLength } from '../layout'
 import { pageOf } from '../runtime/runtime'
@@ -33,7 +34,26 @@ export interface WebWindow {
   close(): void
 }
 
+/** A native picture of a page's view, saved as a file at a kit path ("_doc/…"). */
+export interface PageBitmap {
+  id: string
+  save(path: string): Promise<{ target: string }>
+}
+
 export const webview = {
+  /**
+   * Draws what the owner's page shows now into a native picture; fails (with the kit's failure
+   * shape) when the page is not shown or the drawing fails.
+   */
+  async capture(owner: ComponentPublicInstance | null, id: string): Promise<PageBitmap> {
+    const element = pageOf(owner)?.body ?? null
+    const { base64 } = await deviceOp('canvas.capturePage', { element, id })
+    return {
+      id,
+      save: (path) => deviceOp('files.saveBitmap', { id, base64, path, mime: 'image/jpeg' }).then((r) => ({ target: r.target })),
+    }
+  },
+
   /** The `<k-web-view>` of the owner's page, to place it; null when the page shows none. */
   getChild(owner: ComponentPublicInstance | null): { setStyle(style: FrameStyle): void } | null {
     const iframe = childFrames.get('child', owner)

@@ -23,6 +23,15 @@ function blank(width: number, height: number, fileType: 'png' | 'jpg'): { out: H
 }
 
 export const canvasHandlers = (): Handlers<CanvasOps> => ({
+  'canvas.capturePage': async (a) => {
+    if (!a.element) throw { detail: 'no page to capture' }
+    // a real picture of the page as it is on screen; the library loads with the first capture
+    const { toJpeg } = await import('html-to-image')
+    const url = await toJpeg(a.element, { quality: 0.92, backgroundColor: '#ffffff', pixelRatio: window.devicePixelRatio || 1 }).catch((e: unknown) => {
+      throw { detail: `capture failed: ${String(e)}` }
+    })
+    return { base64: url.replace(/^data:[^,]*,/, '') }
+  },
   'canvas.cropExport': async (a) => {
     if (!a.source) throw { detail: 'no picture to crop' }
     const { out, g } = blank(a.destWidth, a.destHeight, a.fileType)

@@ -53,11 +53,11 @@ function withoutLabel(sample: { imgbase64: string; data: any }): { imgbase64: st
   return { ...sample, data }
 }
 
-function base64Blob(base64: string): Blob {
+function base64Blob(base64: string, mime = 'image/png'): Blob {
   const bin = atob(base64.replace(/^data:[^,]*,/, ''))
   const bytes = new Uint8Array(bin.length)
   for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
-  return new Blob([bytes], { type: 'image/png' })
+  return new Blob([bytes], { type: mime })
 }
 
 export const pluginHandlers = (): Handlers<PluginOps> => ({
@@ -96,7 +96,7 @@ export const pluginHandlers = (): Handlers<PluginOps> => ({
   },
   'files.saveBitmap': (args) => {
     if (!args.base64) throw { detail: 'no bitmap data' }
-    const blob = base64Blob(args.base64)
+    const blob = base64Blob(args.base64, args.mime)
     fileStore.set(args.path, blob)
     const old = namedFiles.get(args.path)
     if (old) URL.revokeObjectURL(old)

@@ -4,6 +4,11 @@ import type { MemoryDevice } from './index'
 
 /** An export gives a fixture picture path (a test scripts a failure); the geometry is in canvas.ops(id). */
 export const canvasHandlers = (dev: MemoryDevice): Handlers<CanvasOps> => ({
+  // a page capture gives a fixture JPEG (a test scripts a failure or holds it)
+  'canvas.capturePage': (args) => {
+    if (!args.element) throw { detail: 'no page to capture' }
+    return { base64: '/9j/2w==' }
+  },
   'canvas.toTempFilePath': (args) => {
     if (!args.canvas) throw { detail: `no canvas "${args.canvasId}"` }
     return { tempFilePath: `tmp://canvas-${dev.nextSeq()}.${args.fileType === 'jpg' ? 'jpg' : 'png'}` }
