@@ -94,9 +94,9 @@ export function serveRows(t: Harness, key: string, total: number, make: (id: str
 
 /**
  * The app signed in as USER; the shell's home tab and the pages given (by default the promotion
- * packages, which the call flows open) are placeholders, so opening them asks nothing.
+ * packages and the report page, which the details open) are placeholders, so opening them asks nothing.
  */
-export const bootRecruit = (storage: Record<string, unknown> = {}, stubs: string[] = ['pages/LVRP/pages/pay/pay']) =>
+export const bootRecruit = (storage: Record<string, unknown> = {}, stubs: string[] = ['pages/LVRP/pages/pay/pay', 'pages/LVRP/pages/report/report']) =>
   mountApp({ storage: { dToken: 'tok', userInfo: USER, ...storage }, stubPages: ['pages/index/index', ...stubs] })
 
 export const bodiesOf = (t: Harness, key: string) => {
