@@ -36,6 +36,8 @@ export const settings = {
   ocrUrl: setting('VITE_OCR_URL', '/ocr'),
   ocrKey: env.VITE_OCR_KEY ?? '',
   ocrSecret: env.VITE_OCR_SECRET ?? '',
+  /** the FAQ robot's display name in its greeting and nothing-found texts */
+  robotName: setting('VITE_ROBOT_NAME', '小运'),
   /** the freight customer-service number until the freight service names its own */
   freightTel: setting('VITE_FREIGHT_TEL', '400-000-0000'),
   /** the map provider's mobile web site, opened for a route where its navigation app is missing */
