@@ -1,11 +1,11 @@
 // Builds the app and serves it with the demo service on 127.0.0.1.
 import { spawnSync, spawn } from 'node:child_process'
 
-// the demo's stand-in of the map provider's reverse geocoding and its key
+// the demo's stand-in of the map provider's reverse geocoding and place search, and its key
 const DEMO_REGEO_KEY = process.env.DEMO_REGEO_KEY || 'demo0000000000000000000000000000'
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { VITE_REGEO_URL: '/map', VITE_REGEO_KEY: DEMO_REGEO_KEY, ...process.env },
+  env: { VITE_REGEO_URL: '/map', VITE_REGEO_KEY: DEMO_REGEO_KEY, VITE_PLACE_SEARCH_URL: '/map', VITE_PLACE_SEARCH_KEY: DEMO_REGEO_KEY, ...process.env },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 

@@ -37,6 +37,7 @@ import { profileDownloadFamily, profileFamily } from './profile.ts'
 import { inspectionsFamily } from './inspections.ts'
 import { certificatesFamily } from './certificates.ts'
 import { carsFamily } from './cars.ts'
+import { placeSearchFamily } from './placeSearch.ts'
 import { examLaunchersFamily } from './examLaunchers.ts'
 import { freightCertificatesFamily, ocrFamily } from './freightCertificates.ts'
 import { practiceFamily } from './practice.ts'
@@ -49,6 +50,7 @@ export const families: HandlerFamily[] = [
   profileDownloadFamily,
   certificatesFamily,
   carsFamily,
+  placeSearchFamily,
   userFamily,
   accountFamily,
   ossUploadFamily,

@@ -63,6 +63,15 @@ export const settings = {
   /** the referral card's picture and the share poster's background; paths under the download base unless absolute */
   bankShareImage: setting('VITE_LVRK_SHARE_IMAGE', '/oss-buckets/app_lvrk_share.png'),
   bankPosterImage: setting('VITE_LVRK_POSTER_IMAGE', '/oss-buckets/20221102-092408.png'),
+  /** the map provider's place search (base address and its own key); without a key nothing is asked */
+  placeSearchUrl: (env.VITE_PLACE_SEARCH_URL ?? '').replace(/\/+$/, ''),
+  placeSearchKey: env.VITE_PLACE_SEARCH_KEY ?? '',
+  /** the place the location search page shows before anything is chosen */
+  locationDefault: {
+    address: setting('VITE_LOCATION_DEFAULT_ADDRESS', '四川省成都市锦江区春熙路'),
+    latitude: Number(setting('VITE_LOCATION_DEFAULT_LATITUDE', '30.657')),
+    longitude: Number(setting('VITE_LOCATION_DEFAULT_LONGITUDE', '104.081')),
+  },
   /** the example picture of an operating permit on the file host; empty shows the app's own */
   permitExampleUrl: env.VITE_PERMIT_EXAMPLE_URL ?? '',
 }
