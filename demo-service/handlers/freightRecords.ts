@@ -23,14 +23,19 @@ function history(state: DemoState): (GoodsSourceRow | Omit<GoodsSourceRow, 'stat
 
 type Point = { latitude: number; longitude: number }
 
-/** `n` points from one place to another with a gentle bend, as a recorder along the road would post them. */
+// the first kilometre or so of the road: the map shows a track at street zoom
+const TRACK_SPAN = 0.008
+
+/** `n` points leaving one place towards another with a gentle bend, as the recorder posts them on the way. */
 function track(from: string, to: string, n: number): Point[] {
   const [lat1, lng1] = COORDS[from]
   const [lat2, lng2] = COORDS[to]
+  const d = Math.hypot(lat2 - lat1, lng2 - lng1) || 1
+  const [dLat, dLng] = [((lat2 - lat1) / d) * TRACK_SPAN, ((lng2 - lng1) / d) * TRACK_SPAN]
   return Array.from({ length: n }, (_, k) => {
     const f = n === 1 ? 0 : k / (n - 1)
-    const bend = Math.sin(f * Math.PI) * 0.3
-    return { latitude: Number((lat1 + (lat2 - lat1) * f + bend).toFixed(6)), longitude: Number((lng1 + (lng2 - lng1) * f - bend).toFixed(6)) }
+    const bend = Math.sin(f * Math.PI) * TRACK_SPAN * 0.25
+    return { latitude: Number((lat1 + dLat * f + bend).toFixed(6)), longitude: Number((lng1 + dLng * f - bend).toFixed(6)) }
   })
 }
 
