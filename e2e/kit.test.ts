@@ -175,4 +175,32 @@ describe('kit pieces in Chromium', () => {
     expect(requests.filter((u) => !u.startsWith(demo.url))).toEqual([])
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
+
+  it('crops by dragging a corner: the box follows at its ratio and the cut comes back at natural size', async () => {
+    await page.goto(fixture('pages/huoyun/mine/userInfoDetail'))
+    const box = page.getByTestId('cropper-box')
+    await page.locator('.cropper--shown').waitFor()
+    const before = (await box.boundingBox())!
+    const corner = (await page.getByTestId('cropper-rb').boundingBox())!
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(corner.x - 40, corner.y + 200, { steps: 5 })
+    await page.mouse.up()
+    const after = (await box.boundingBox())!
+    // the finger lands on whole pixels: a pixel either way
+    expect(Math.abs(after.width - (before.width - 40 - corner.width / 2))).toBeLessThan(1.5)
+    expect(Math.abs(after.height - after.width)).toBeLessThan(0.01)
+    expect([after.x, after.y]).toEqual([before.x, before.y])
+    await page.screenshot({ path: '/tmp/kit-cropper.png' })
+    await page.getByTestId('cropper-crop').click()
+    await page.waitForFunction(() => kit.log.some((e: unknown[]) => e[0] === 'crop'), undefined, { timeout: 5000 })
+    const [, param, head, source] = await page.evaluate(() => kit.log.find((e: unknown[]) => e[0] === 'crop'))
+    expect(head).toBe('data:image/jpeg;base64,')
+    expect(source).toMatch(/^blob:/)
+    // the box is square on screen and so is the cut, in the picture's own pixels
+    expect(param.width).toBe(param.height)
+    expect(param.width).toBeGreaterThan(500)
+    expect(param.width).toBeLessThan(1000)
+    expect(await page.locator('.cropper--shown').count()).toBe(0)
+  })
 })

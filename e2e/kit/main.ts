@@ -15,6 +15,7 @@ import { video, type VideoEventObject } from '@/kit/video'
 import { canvas, type CanvasTouchEvent } from '@/kit/canvas'
 import { webview } from '@/kit/webview/webview'
 import { Viewer } from '@/kit/webview/pdfViewer'
+import Cropper from '@/components/cropper/cropper.vue'
 
 const log: unknown[][] = []
 const params = new URLSearchParams(location.search)
@@ -83,6 +84,20 @@ const mapPage = page(() =>
   }),
 )
 const pdfPage = page(() => h('div', { id: 'pdf', style: { height: '600px' } }))
+// the cropper on a host of its own, opened on a 2000×1000 picture drawn here
+const cropperPage = page(() => h(Cropper, { ref: 'cropper', aspectRatio: 1, quality: 0.8, onComplete: (r: { param: unknown; path: string; source: string }) => log.push(['crop', r.param, r.path.slice(0, 23), r.source]) }), {
+  mounted(this: { $refs: { cropper?: { init(p: string): void } } }) {
+    const c = document.createElement('canvas')
+    c.width = 2000
+    c.height = 1000
+    const g = c.getContext('2d')!
+    g.fillStyle = '#3c6ef0'
+    g.fillRect(0, 0, 1000, 1000)
+    g.fillStyle = '#f0a03c'
+    g.fillRect(1000, 0, 1000, 1000)
+    c.toBlob((b) => this.$refs.cropper?.init(URL.createObjectURL(b!)), 'image/png')
+  },
+})
 const plain = (name: string) => page(() => h('p', { class: 'fixture-page' }, name))
 
 const modules = {
@@ -94,6 +109,7 @@ const modules = {
   './pages/LVREDU/pagesA/mine/personalCenter/location.vue': async () => mapPage,
   './pages/LVREDU/pagesA/documentSign/signDocument/signDocument.vue': async () => pdfPage,
   './pages/account/login.vue': async () => plain('login'),
+  './pages/huoyun/mine/userInfoDetail.vue': async () => cropperPage,
   './pages/account/register.vue': async () => plain('register'),
 }
 
