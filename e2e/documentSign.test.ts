@@ -61,3 +61,25 @@ describe('documents to sign in Chromium', () => {
     expect(pageErrors()).toEqual([])
   })
 })
+
+describe('training-point sign-up in Chromium', () => {
+  it('signs up at a point after confirming the organisation; the row then reads "已报名"', async () => {
+    const page = s.page
+    await open('/pages/LVREDU/pagesA/studentSign/studentSign')
+    const list = section('pages/LVREDU/pagesA/studentSign/studentSign')
+    await list.getByTestId('point-row').first().waitFor()
+    await expect.poll(() => list.getByTestId('point-distance').first().textContent()).toBe('距您999m')
+    const row = list.getByTestId('point-row').first()
+    const name = await row.getByTestId('point-name').textContent()
+    expect(await row.getByTestId('point-sign').textContent()).toBe('立刻报名')
+    await row.getByTestId('point-sign').click()
+    await page.getByTestId('sign-dialog').locator('.van-dialog__confirm').click()
+    await page.getByText('报名成功').waitFor()
+    const [sent] = requests(educationPaths.traineeSignUp)
+    expect(sent.body).toEqual({ enrollPointId: 'EP01', orgId: 'ORG1', trainTypes: [] })
+    await expect.poll(() => list.getByTestId('point-row').first().getByTestId('point-sign').textContent()).toBe('已报名')
+    expect(await list.getByTestId('point-name').first().textContent()).toBe(name)
+    await page.screenshot({ path: '/tmp/student-sign.png' })
+    expect(pageErrors()).toEqual([])
+  })
+})

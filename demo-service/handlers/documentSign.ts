@@ -68,12 +68,21 @@ function signaturePicture(state: DemoState): string {
   return JSON.stringify({ fileId, fileName: 'signature.svg' })
 }
 
+const pictured = new WeakSet<DemoState>()
+
+/** The banners of the document and sign-up pages, and the points' pictures, in the file store. */
+export function ensureSignPictures(state: DemoState): void {
+  if (pictured.has(state)) return
+  pictured.add(state)
+  storeSeedPictures(state, seedOf(state).pictures ?? {})
+}
+
 function learnerOf(state: DemoState, userId: string): Learner {
+  ensureSignPictures(state)
   let all = learners.get(state)
   if (!all) {
     all = new Map()
     learners.set(state, all)
-    storeSeedPictures(state, seedOf(state).pictures ?? {})
   }
   let l = all.get(userId)
   if (!l) {

@@ -1,5 +1,6 @@
 import { accountFamily } from './account.ts'
 import { documentSignFamily } from './documentSign.ts'
+import { studentSignFamily } from './studentSign.ts'
 import { addressFamily } from './address.ts'
 import { identityFamily } from './identity.ts'
 import { learnTasksFamily } from './learnTasks.ts'
@@ -44,6 +45,7 @@ import { practiceFamily } from './practice.ts'
 
 export const families: HandlerFamily[] = [
   documentSignFamily,
+  studentSignFamily,
   fuelFamily,
   eduAccountFamily,
   profileFamily,

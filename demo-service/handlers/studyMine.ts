@@ -64,12 +64,6 @@ export const studyMineFamily: HandlerFamily = {
     },
     {
       method: 'POST',
-      path: educationPaths.getEnrollPointList,
-      auth: true,
-      handle: () => json(mainOk<PageData<never>>({ data: [], total: 0, pageNo: 1 })),
-    },
-    {
-      method: 'POST',
       path: shellPaths.getAppVersionByApp,
       auth: true,
       handle(req, { state }) {

@@ -42,6 +42,8 @@ export const settings = {
   freightTel: setting('VITE_FREIGHT_TEL', '400-000-0000'),
   /** the map provider's mobile web site, opened for a route where its navigation app is missing */
   mapWebUrl: setting('VITE_MAP_WEB_URL', 'https://m.amap.com'),
+  /** the name the app gives itself in the map provider's route links */
+  mapSourceApp: setting('VITE_MAP_SOURCE_APP', 'Lunvero'),
   /** map tiles for the map view; empty draws a plain grid */
   mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** the map provider's driving-route web service of the track maps, and its key (never logged) */
