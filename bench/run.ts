@@ -8,6 +8,7 @@ import { loadSeed } from '../demo-service/state.ts'
 import { buildAll, root } from './build.ts'
 import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, readyAt, type Loaded } from './browser.ts'
 import { measureExam } from './exam.ts'
+import { measureTrackMap } from './trackMap.ts'
 import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
@@ -149,6 +150,11 @@ async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: st
     measure: `100 rounds open/close ${mem ? mem.page : ''}`,
     value: mem ? `heap +${mem.heapGrowthKB} KB, timers alive ${mem.timersAlive}` : 'no countdown page yet',
   })
+
+  console.log('track map ...')
+  const tm = await measureTrackMap(browser, appDemo, RUNS)
+  results.trackMap = tm
+  rows.push({ measure: 'track map: 2,000 points vs 10, answer to the drawn track (median)', value: `${tm.longMs} ms vs ${tm.shortMs} ms = x${tm.ratio}` })
 
   console.log('exam engine (about two minutes of its clock) ...')
   const ex = await measureExam(browser, appUrl, appDemo, RUNS)

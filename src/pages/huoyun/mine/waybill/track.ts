@@ -1,5 +1,6 @@
 // What the two track maps share: the planned route from the route service, the recorded track,
 // their markers and line, and the replay that moves the vehicle along the track.
+import { markRaw } from 'vue'
 import { feedback, net, staticUrl, timers } from '@/kit'
 import { map, type MapMarker, type MapPolyline } from '@/kit/map'
 import { settings } from '@/config'
@@ -60,7 +61,8 @@ export function trackCentre(points: Point[]): Point {
   return { latitude: (Math.max(...lats) + Math.min(...lats)) / 2, longitude: (Math.max(...lngs) + Math.min(...lngs)) / 2 }
 }
 
-const line = (points: Point[]): MapPolyline[] => [{ points, ...LINE_STYLE }]
+// a long track is drawn, not edited: its points stay out of the page's reactivity
+const line = (points: Point[]): MapPolyline[] => [{ points: markRaw(points), ...LINE_STYLE }]
 
 export function routeDrawing(points: Point[]): { markers: MapMarker[]; polyline: MapPolyline[] } {
   const end = points[points.length - 1]
@@ -119,7 +121,7 @@ export const trackMethods = {
     Object.assign(this, { latitude: points[0].latitude, longitude: points[0].longitude, ...routeDrawing(points) })
   },
   drawTrack(this: TrackHost, points: Point[], callout: string) {
-    this.points = points
+    this.points = markRaw(points)
     Object.assign(this, trackCentre(points), trackDrawing(points, callout))
     this.showRoute = false
   },
