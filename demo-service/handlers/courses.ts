@@ -138,12 +138,24 @@ function lectureRow(state: DemoState, userId: string, l: SeedLecture): Record<st
 }
 
 /** The course detail as the service sends it: covers and courseware as JSON texts. */
+/** A course product of the catalogue or the wait-pay list, by its product id. */
+function listedProduct(state: DemoState, productId: string): Record<string, unknown> | undefined {
+  const lists = [state.seed.catalogue as { hotCourses?: unknown[] } | undefined, state.seed.packageBuy as { waitPay?: unknown[] } | undefined]
+  const rows = lists.flatMap((l) => [...((l as { hotCourses?: unknown[] })?.hotCourses ?? []), ...((l as { waitPay?: unknown[] })?.waitPay ?? [])]) as Record<string, unknown>[]
+  return rows.find((r) => String(r.productId ?? '') === productId)
+}
+
 export function courseDetail(state: DemoState, userId: string, productId: string): Record<string, unknown> | null {
   const seed = courseSeedOf(state)
   const course = seed.courses[productId] ?? seed.courses[seed.trialCourse]
   if (!course) return null
   const { lectures, chapters, exam, courseCover, ...rest } = course
   const detail: Record<string, unknown> = { ...rest, id: productId, learnRecordId: `LR-${productId}`, courseCover: JSON.stringify(courseCover ?? []) }
+  // a listed product without a seeded course of its own shows the trial lectures under its own name and price
+  if (!seed.courses[productId]) {
+    const listed = listedProduct(state, productId)
+    if (listed) Object.assign(detail, { skuName: listed.productName, price: listed.price ?? detail.price })
+  }
   if (lectures) detail.micrometreList = lectures.map((l) => lectureRow(state, userId, l))
   if (chapters) {
     detail.catalogList = chapters.map((c) => ({ id: c.id, skuName: c.skuName, courseCover: JSON.stringify(c.courseCover ?? []), micrometreList: c.lectures.map((l) => lectureRow(state, userId, l)) }))
