@@ -16,7 +16,7 @@ describe('package purchase page in Chromium', () => {
     const page = s.page
     await page.goto(s.url + '/#/pages/packageBuy/index?planId=plan-demo')
     const section = page.locator('section.kit-page[data-route="pages/packageBuy/index"]')
-    await expect(section.getByText('购买课程').first().isVisible()).resolves.toBe(true)
+    await section.getByText('购买课程').first().waitFor()
     await section.getByText('道路运输安全培训').waitFor()
     await expect(section.locator('img[src*="fileId=PKG001"]').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true)
     await page.screenshot({ path: '/tmp/packageBuy.png' })

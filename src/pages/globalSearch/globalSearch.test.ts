@@ -35,7 +35,7 @@ afterEach(() => t?.unmount())
 
 function mount(stored: Record<string, unknown> = {}) {
   return mountWith((device) => {
-    installKit({ device, config: appConfig, routes: pageRoutes, modules: { ...pageModules, [`./${LOWER}.vue`]: async () => ({ default: Lower }), './pages/goodsList/goodsList.vue': async () => ({ default: Plain }) } })
+    installKit({ device, config: appConfig, routes: pageRoutes, modules: { ...pageModules, [`./${LOWER}.vue`]: async () => ({ default: Lower }), './pages/goodsList/goodsList.vue': async () => ({ default: Plain }), './pages/LVREDU/pagesA/myStudies/searchResult/searchResult.vue': async () => ({ default: Plain }) } })
     const app = createApp(App)
     installLifecycle(app)
     installCore(app)
