@@ -47,7 +47,8 @@ describe('freight entry page', () => {
 
   // the configuration is asked again once the new states are in, so the prompt decides on them
   it('a later show asks the shown tab to refresh, in order; the first show leaves the tab to load itself', async () => {
-    const t = await freightApp(DRIVER)
+    // the car list stands as a placeholder: only the entry page's own requests are counted
+    const t = await freightApp(DRIVER, {}, ['pages/huoyun/mine/myCar'])
     await t.open(ENTRY)
     const before = t.net.requests().map((r) => `${r.method} ${r.path}`)
     expect(before.filter((k) => k.includes('/driver/info'))).toHaveLength(2)

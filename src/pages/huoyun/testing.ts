@@ -47,6 +47,13 @@ export function serveFreight(t: Harness, over: Record<string, NetHandler> = {}):
     'GET /freight/user/info': freightAnswer({ nickname: '林知远', mobile: '13800000000' }),
     'GET /freight/config': freightAnswer({ content_phone: '400-123-4567' }),
     'POST /freight/add_error_log': freightAnswer(null),
+    // what the certificate and car pages ask when a test opens them on the way
+    'GET /freight/car': freightAnswer([]),
+    'GET /freight/car/license': freightAnswer({}),
+    'GET /freight/driver': freightAnswer({}),
+    'GET /freight/driver/license': freightAnswer({}),
+    'GET /freight/driver/trans': freightAnswer({ auth: '' }),
+    'GET /freight/dic_data': freightAnswer({}),
     ...over,
   }
   for (const [k, h] of Object.entries(routes)) t.net.route(k, h)

@@ -107,9 +107,11 @@ describe('freight mine tab', () => {
     expect(texts(t, '[data-testid="mine-banner"]')[0]).toContain('行驶证认证未完成，立即认证')
     expect(texts(t, '[data-testid="mine-row-证件认证"]')[0]).toContain('未认证')
     await tap(t, '[data-testid="mine-banner"]')
-    expect(t.top()?.route).toBe('pages/huoyun/mine/myCar')
+    // the car list is a page of its own now: its code loads first
+    await t.waitForPage('pages/huoyun/mine/myCar')
     await t.pressBack()
     await tap(t, '[data-testid="mine-edit"]')
+    await t.waitForPage('pages/huoyun/mine/userInfoDetail')
     expect(JSON.parse(decodeURIComponent(String(t.top()?.options.userInfo)))).toEqual({ nickname: '13800000000', mobile: '13800000000' })
   })
 
