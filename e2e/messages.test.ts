@@ -74,7 +74,7 @@ describe('global search in Chromium', () => {
     await start('/pages/LVREDU/pagesA/globalSearch/globalSearch?searchVal=&toPage=/pagesA/myStudies/searchResult/searchResult')
     await page.getByTestId('search-input').fill('安全')
     await page.getByTestId('search-go').click()
-    await page.waitForURL(/searchResult/)
+    await page.waitForURL(/#\/pages\/LVREDU\/pagesA\/myStudies\/searchResult\/searchResult\?/)
     expect(decodeURIComponent(page.url())).toContain('searchVal=安全')
 
     // a list page below the search page, as the education lists open it
