@@ -137,7 +137,7 @@ describe('recruitment in Chromium', () => {
 
     await visit('pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail?id=' + mine.id)
     const own = section('pages/LVRP/pages/position/publishPositionDetail/publishPositionDetail')
-    await expect(own.getByTestId('ppd-badge').textContent()).resolves.toBe('招聘中')
+    await expect.poll(() => own.getByTestId('ppd-badge').textContent()).toBe('招聘中')
     await page.screenshot({ path: '/tmp/rp-own.png' })
     await own.getByTestId('ppd-close').click()
     await page.getByRole('button', { name: '确定' }).click()
