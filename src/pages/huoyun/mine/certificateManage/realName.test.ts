@@ -107,9 +107,9 @@ describe('identity card', () => {
   ])('after a save with states %j the chain opens %s on top', async (states, next) => {
     const t = await open('nowRoleText=司机&ownerAuth=0', { 'GET /freight/driver/info': freightAnswer(states), 'POST /freight/driver': freightAnswer(null) })
     t.vm().imageList.forEach((i: { attr_val: string }, k: number) => (i.attr_val = `/freight/uploads/${k}.png`))
-    for (const [label, v] of [['姓名', '张三'], ['身份证号码', '110105199003071239']]) await input(t.el(), `[data-testid="row-${label}"] input`, v)
+    for (const [label, v] of [['姓名', '张三'], ['身份证号码', '110105199003071239'], ['性别', '女']]) await input(t.el(), `[data-testid="row-${label}"] input`, v)
     await tap(t.el(), 'submit')
-    expect(decode(requested(t, '/driver').find((r) => r.method === 'POST')!.body.param)).toMatchObject({ id_card_one: '/uploads/0.png', name: '张三' })
+    expect(decode(requested(t, '/driver').find((r) => r.method === 'POST')!.body.param)).toMatchObject({ id_card_one: '/uploads/0.png', name: '张三', gender: '0' })
     expect(toasts(t)).toContain('提交成功')
     await t.waitForPage(next)
     expect(t.stack()).toContain(PAGE)
