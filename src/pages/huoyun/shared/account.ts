@@ -35,6 +35,7 @@ export function applyAttribution(bindData: unknown): void {
   }
   if (!data || typeof data !== 'object') return
   const { orgId, ownerId } = data as Record<string, unknown>
+  // the peer takes the number 0 for "no organisation"; registrations send it as it stands
   globalVar.orgId = orgId === undefined || orgId === null || orgId === '' ? (0 as unknown as string) : String(orgId)
   globalVar.ownerId = ownerId === undefined || ownerId === null ? '' : String(ownerId)
 }
