@@ -30,7 +30,7 @@ const benchMarks = (ready: string) => `(() => {
   document.addEventListener('click', () => (b.tap = performance.now()), true)
 })()`
 
-export async function openPage(browser: Browser, opts: { ready?: string; slow?: boolean; init?: string } = {}): Promise<BenchPage> {
+export async function openPage(browser: Browser, opts: { ready?: string; slow?: boolean; init?: string; net?: { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number } } = {}): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
   context.setDefaultTimeout(20000)
   if (opts.init) await context.addInitScript(opts.init)
@@ -39,6 +39,10 @@ export async function openPage(browser: Browser, opts: { ready?: string; slow?: 
   if (opts.slow !== false) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (opts.net) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', opts.net)
+    }
   }
   return { context, page, close: () => context.close() }
 }
@@ -47,6 +51,11 @@ export async function openPage(browser: Browser, opts: { ready?: string; slow?: 
 export async function readyAt(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as any).__bench.ready > 0, undefined, { polling: 20 })
   return page.evaluate(() => (window as any).__bench.ready as number)
+}
+
+/** ms since navigation start of the first paint (0 when the browser reports none) */
+export async function paintAt(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? 0)
 }
 
 /** Runs `act`, then waits until `sel` matches at least `min` elements; ms from the act's click (or its start) to then. */

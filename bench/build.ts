@@ -2,15 +2,61 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { build, type Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from '../scripts/rpx.ts'
 import { vantStylesPlugin } from '../scripts/vantStyles.ts'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
+/** The first page's chunks, their modules summed by package (node_modules) or folder (src). */
+export interface FirstChunkPart {
+  part: string
+  rawKB: number
+  /** share of the first page's raw JavaScript, in per cent */
+  share: number
+}
+
+/** Records which modules the entry chunk and its static imports carry. */
+function firstChunkProbe(out: FirstChunkPart[]): Plugin {
+  return {
+    name: 'bench-first-chunk',
+    generateBundle(_o, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+      const entry = chunks.find((c) => c.isEntry && c.name === 'index')
+      if (!entry) return
+      const seen = new Set<string>()
+      const queue = [entry.fileName]
+      while (queue.length) {
+        const f = queue.pop() as string
+        if (seen.has(f)) continue
+        seen.add(f)
+        const c = bundle[f]
+        if (c?.type === 'chunk') queue.push(...c.imports)
+      }
+      const parts = new Map<string, number>()
+      let total = 0
+      for (const f of seen) {
+        const c = bundle[f] as OutputChunk
+        for (const [id, m] of Object.entries(c.modules)) {
+          const len = m.renderedLength
+          total += len
+          const rel = id.replace(/\?.*$/, '').replace(root, '')
+          const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(rel)
+          const part = pkg ? pkg[1] : rel.split('/').slice(0, rel.startsWith('src/pages/') ? 3 : 2).join('/')
+          parts.set(part, (parts.get(part) ?? 0) + len)
+        }
+      }
+      out.length = 0
+      for (const [part, len] of [...parts].sort((a, b) => b[1] - a[1])) out.push({ part, rawKB: Math.round(len / 102.4) / 10, share: Math.round((len / total) * 1000) / 10 })
+    },
+  }
+}
+
 export interface Builds {
   app: string
+  firstChunk: FirstChunkPart[]
   /** bare start-up page at `/`, bare mount page at `/mount/mount.html` */
   bare: string
 }
@@ -20,7 +66,8 @@ export async function buildAll(): Promise<Builds> {
   const dir = mkdtempSync(join(tmpdir(), 'lunvero-bench-'))
   const app = join(dir, 'app')
   const bare = join(dir, 'bare')
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: app, emptyOutDir: true } })
+  const firstChunk: FirstChunkPart[] = []
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', plugins: [firstChunkProbe(firstChunk)], build: { outDir: app, emptyOutDir: true } })
   const shared = {
     configFile: false as const,
     root: join(root, 'bench/bare'),
@@ -35,5 +82,5 @@ export async function buildAll(): Promise<Builds> {
     publicDir: false,
     build: { outDir: join(bare, 'mount'), emptyOutDir: false, rollupOptions: { input: join(root, 'bench/bare/mount.html') } },
   })
-  return { app, bare }
+  return { app, bare, firstChunk }
 }

@@ -6,15 +6,25 @@ import type { Browser } from 'playwright-core'
 import { startDemoService, type DemoService } from '../demo-service/server.ts'
 import { loadSeed } from '../demo-service/state.ts'
 import { buildAll, root } from './build.ts'
-import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, readyAt, type Loaded } from './browser.ts'
+import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, paintAt, readyAt, type Loaded } from './browser.ts'
 import { measureExam } from './exam.ts'
 import { measureTrackMap } from './trackMap.ts'
+import { runLighthouse } from './lighthouse.ts'
 import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 // BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup'
-const BUDGET = { firstPageKB: 170, startupRatio: 1.5, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99 }
+const BUDGET = { firstPageKB: 100, startupRatio: 1.3, subAppKB: 30, lighthouse: 90, cls: 0.1, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99 }
+/** a phone on a slow network: about 1.6 Mbit/s down, 150 ms latency (the CPU is slowed as everywhere) */
+const SLOW_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SLOW_RUNS = 3
+/** Lighthouse's pages, as a visitor opens them by their address */
+const LIGHTHOUSE_PAGES = [
+  { name: 'home tab', path: '' },
+  { name: 'login page', path: 'pages/account/login' },
+  { name: 'mine tab', path: 'pages/index/mine' },
+]
 
 interface Row {
   measure: string
@@ -48,24 +58,38 @@ async function subAppBytes(browser: Browser, url: string, ready: string) {
   return { loaded, placeholder }
 }
 
-async function startupTimes(browser: Browser, appUrl: string, bareUrl: string) {
-  const app: number[] = []
-  const bare: number[] = []
-  // one unmeasured round each, then alternate so that drift of the machine hits both alike
-  for (let i = -1; i < RUNS; i++) {
+interface StartRun {
+  ready: number
+  paint: number
+}
+
+/** Fresh contexts, app and bare page alternating after one unmeasured round, so drift of the machine hits both alike. */
+async function startupTimes(browser: Browser, appUrl: string, bareUrl: string, runs: number, net?: typeof SLOW_NET) {
+  const app: StartRun[] = []
+  const bare: StartRun[] = []
+  for (let i = -1; i < runs; i++) {
     for (const [url, ready, out] of [
       [appUrl, HOME_READY, app],
       [bareUrl, '[data-bench-row]', bare],
     ] as const) {
-      const p = await openPage(browser, { ready })
+      const p = await openPage(browser, { ready, net })
       await p.page.goto(url)
       const t = await readyAt(p.page)
-      if (i >= 0) out.push(t)
+      const paint = await paintAt(p.page)
+      if (i >= 0) out.push({ ready: t, paint })
       await p.close()
     }
   }
   return { app, bare }
 }
+
+const spread = (xs: number[]) => ({ median: ms(median(xs)), min: ms(Math.min(...xs)), max: ms(Math.max(...xs)) })
+const spreadText = (xs: number[]) => {
+  const s = spread(xs)
+  return `${s.median} (${s.min}-${s.max})`
+}
+/** true when either side's spread is wider than the difference of the medians */
+const tooNoisy = (a: number[], b: number[]) => Math.max(Math.max(...a) - Math.min(...a), Math.max(...b) - Math.min(...b)) > Math.abs(median(a) - median(b))
 
 async function main(): Promise<void> {
   const started = Date.now()
@@ -96,15 +120,43 @@ async function main(): Promise<void> {
       subApps[sub.name] = { path: sub.path, placeholder, totalKB: kb(sum(loaded)), ownKB: kb(sum(own)), homeFilesLoaded: first.length - homeChunks.length }
       // a page not built yet opens the runtime's placeholder, which loads nothing of its own
       const value = placeholder ? `${kb(sum(loaded))} KB, not built yet (placeholder page)` : `${kb(sum(loaded))} KB, ${kb(sum(own))} KB beyond the home tab's`
-      rows.push({ measure: `  ${sub.name} first page (gzip)`, value })
+      rows.push({ measure: `  ${sub.name} first page (gzip)`, value, budget: `<= ${BUDGET.subAppKB} KB beyond`, ok: kb(sum(own)) <= BUDGET.subAppKB })
     }
+    console.log('\nthe first page\'s JavaScript by package and folder (raw, before gzip):')
+    for (const part of builds.firstChunk.slice(0, 25)) console.log(`  ${String(part.rawKB).padStart(6)} KB ${String(part.share).padStart(5)} %  ${part.part}`)
+    results.firstChunk = builds.firstChunk
     results.bytes = { firstPageKB: firstKB, jsKB: kb(sum(first, 'js')), cssKB: kb(sum(first, 'css')), files: first, bareKB: kb(sum(bareFirst)), subApps }
 
     console.log(`start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x ...`)
-    const st = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/')
-    const ratio = median(st.app) / median(st.bare)
-    rows.push({ measure: `start-up to ${HOME.signal} (median)`, value: `${ms(median(st.app))} ms vs bare ${ms(median(st.bare))} ms = x${ratio.toFixed(2)}`, budget: `<= x${BUDGET.startupRatio}`, ok: ratio <= BUDGET.startupRatio })
-    results.startup = { appMs: st.app.map(ms), bareMs: st.bare.map(ms), appMedian: ms(median(st.app)), bareMedian: ms(median(st.bare)), ratio: +ratio.toFixed(3) }
+    const st = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/', RUNS)
+    const app = st.app.map((r) => r.ready)
+    const bare = st.bare.map((r) => r.ready)
+    const ratio = median(app) / median(bare)
+    rows.push({
+      measure: `start-up to ${HOME.signal}, median (min-max)`,
+      value: `${spreadText(app)} ms vs bare ${spreadText(bare)} ms = x${ratio.toFixed(2)}${tooNoisy(app, bare) ? '; spread wider than the difference' : ''}`,
+      budget: `<= x${BUDGET.startupRatio}`,
+      ok: ratio <= BUDGET.startupRatio,
+    })
+    results.startup = { appMs: app.map(ms), bareMs: bare.map(ms), app: spread(app), bare: spread(bare), ratio: +ratio.toFixed(3), noisy: tooNoisy(app, bare) }
+
+    console.log(`slow network (1.6 Mbit/s, 150 ms), ${SLOW_RUNS} runs each ...`)
+    const slow = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/', SLOW_RUNS, SLOW_NET)
+    const m = (xs: StartRun[], k: keyof StartRun) => ms(median(xs.map((r) => r[k])))
+    rows.push({ measure: 'slow network: first paint / first rows (median)', value: `${m(slow.app, 'paint')} / ${m(slow.app, 'ready')} ms vs bare ${m(slow.bare, 'paint')} / ${m(slow.bare, 'ready')} ms` })
+    results.slowNetwork = { app: { paintMs: m(slow.app, 'paint'), rowsMs: m(slow.app, 'ready') }, bare: { paintMs: m(slow.bare, 'paint'), rowsMs: m(slow.bare, 'ready') } }
+
+    console.log('lighthouse ...')
+    const lh = await runLighthouse(appDemo.url, LIGHTHOUSE_PAGES)
+    results.lighthouse = lh
+    for (const l of lh) {
+      rows.push({
+        measure: `lighthouse ${l.name}: performance, FCP / LCP, layout shift`,
+        value: `${l.performance}, ${l.fcpMs} / ${l.lcpMs} ms, ${l.cls}`,
+        budget: `>= ${BUDGET.lighthouse}, <= ${BUDGET.cls}`,
+        ok: l.performance >= BUDGET.lighthouse && l.cls <= BUDGET.cls,
+      })
+    }
 
     if (!ONLY_STARTUP) await otherMeasures(browser, appDemo, bareDemo.url, rows, results)
   } finally {
