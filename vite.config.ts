@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantStylesPlugin } from './scripts/vantStyles.ts'
+import { staticFilesPlugin } from './scripts/staticFiles.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin(), vantStylesPlugin()],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

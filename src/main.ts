@@ -3,12 +3,11 @@ import 'vant/es/style/base.css'
 import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
 import { buildApp, lazyPageModules } from './app'
-import { loadMoreModules } from './kit/runtime/runtime'
 import IndexPage from './pages/index/index.vue'
 
 // The entry page comes with the main chunk: a lazy one costs a second round of chunk loads at start.
-// The map of the other pages follows once the first page is up, so a tap finds it at hand.
+// The map of the shell's other pages follows once the first page is up, so a tap finds it at hand.
 const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/index.vue': () => Promise.resolve({ default: IndexPage }) }, moreModules: lazyPageModules })
 // Fetched a little after start so that it never competes with the first rows; a failed early
 // fetch is simply made again by the first page that needs the map.
-void start('#app').then(() => setTimeout(() => void loadMoreModules().catch(() => undefined), 1500))
+void start('#app').then(() => setTimeout(() => void lazyPageModules('pages/index/mine').catch(() => undefined), 1500))

@@ -24,7 +24,7 @@ export interface KitSetup {
   config: AppConfig
   routes: PageRoute[]
   modules: PageModules
-  moreModules?: () => Promise<PageModules>
+  moreModules?: (route: string) => Promise<PageModules>
 }
 
 /** Binds the kit to a device and the app's configuration; runs before any app code. */

@@ -1,10 +1,9 @@
-// Pictures named by the configuration ("static/tabbar/home_1.png") are served from the build's static folder.
-// Never inlined: this glob is eager, so an inlined picture of any page would sit in the start-up bundle.
-const found = import.meta.glob('/src/static/**/*', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>
+// Pictures named by the configuration ("static/tabbar/home_1.png") are served from the build's
+// static folder under their own path (scripts/staticFiles.ts); the dev server serves them from src/.
+const base = import.meta.env.DEV ? '/src/' : './'
 
 export function staticUrl(path: string): string {
   if (!path) return ''
   if (/^(https?:|data:|blob:)/.test(path)) return path
-  const key = '/src/' + path.replace(/^\/+/, '')
-  return found[key] ?? path
+  return base + path.replace(/^\/+/, '')
 }

@@ -13,8 +13,8 @@ interface RuntimeSetup {
   config: AppConfig
   routes: PageRoute[]
   modules: PageModules
-  /** the rest of the page map, fetched when a page outside `modules` first opens */
-  moreModules?: () => Promise<PageModules>
+  /** the part of the page map that holds `route`, fetched when a page outside `modules` opens */
+  moreModules?: (route: string) => Promise<PageModules>
 }
 
 export const PAGE_KEY = Symbol('kit-page')
@@ -43,7 +43,6 @@ export function runtimeState() {
 
 export function configure(s: RuntimeSetup): void {
   setup = s
-  more = null
   pageSet = new Set(s.config.pages)
   routeByPath = new Map(s.routes.map((r) => [r.path.replace(/^\//, ''), r]))
 }
@@ -136,25 +135,12 @@ export function installLifecycle(app: App): void {
 
 // --- pages --------------------------------------------------------------------------------
 
-let more: Promise<PageModules> | null = null
-
-/** Fetches the rest of the page map once; a failed fetch is tried again at the next page. */
-export function loadMoreModules(): Promise<PageModules> {
-  const load = setup?.moreModules
-  if (!load) return Promise.resolve({})
-  more ??= load().catch((e: unknown) => {
-    more = null
-    throw e
-  })
-  return more
-}
-
 async function loadComponent(route: string, fallback: Component | null = PlaceholderPage): Promise<Component | null> {
   const keys = [`./${route}.vue`, `/src/${route}.vue`]
   let mods = setup?.modules ?? {}
   let key = keys.find((k) => k in mods)
   if (!key && setup?.moreModules) {
-    mods = await loadMoreModules()
+    mods = await setup.moreModules(route)
     key = keys.find((k) => k in mods)
   }
   if (!key) return fallback
