@@ -5,10 +5,15 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { vantStylesPlugin } from './scripts/vantStyles.ts'
 import { staticFilesPlugin } from './scripts/staticFiles.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [vue(), rpxPlugin(), vantStylesPlugin(), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/lib/noDevtools.ts', import.meta.url)) } : {}),
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
@@ -27,4 +32,4 @@ export default defineConfig({
       },
     },
   },
-})
+}))

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, mountApp } from '@/kit/testing'
@@ -16,6 +16,11 @@ async function place(props: Record<string, unknown>) {
     return w
   } }
 }
+
+// the banner's request helper loads with its first fetch; loaded here, it answers at once
+beforeAll(async () => {
+  await import('@/lib/api/vq')
+})
 
 describe('RuBanner', () => {
   it('shows the local list without asking the service, an empty one as an empty carousel', async () => {

@@ -4,7 +4,6 @@ import { storedText } from '@/utils/signIn'
 import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
 import { isOk, type ApiResponse } from '@/http/types'
-import { endReporting } from '@/http/waybillUpload'
 
 export interface UserState {
   authInfo: Record<string, any>
@@ -100,7 +99,9 @@ export function createUserModule(): Module<UserState, unknown> {
         }
       },
       loginOut({ commit }: Ctx) {
-        endReporting()
+        // the position reporting loads with the freight pages; a shell that never opened them has
+        // only a recorder of an earlier run to stop, which the module does when it comes
+        void import('@/http/waybillUpload').then((m) => m.endReporting())
         for (const key of ['accessToken', 'userInfo', 'loginInfo', 'dToken', 'userRole', 'authInfo', 'freightUserData', 'netFreightToken'] as const) {
           storage.remove(key)
         }
