@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, posix } from 'node:path'
 import type { OutputAsset } from 'rolldown'
@@ -19,6 +19,24 @@ export function extractFonts(css: string, emit: (bytes: Buffer, ext: string) => 
   return css.replace(FONT_URL, (_m, _q, ext: string, data: string) => `url(${emit(Buffer.from(data, 'base64'), ext)})`)
 }
 
+// vant's icon stylesheet names all its 259 glyphs, a good part of the first page's CSS. The first
+// page keeps the glyphs it shows (with those vant's own toast, nav bar, cell and popup draw); the
+// rest come in a stylesheet of their own that main.ts loads once the first page is up.
+export const GLYPHS_MODULE = 'virtual:vant-icon-glyphs.css'
+const FIRST_PAGE_GLYPHS = new Set(['arrow', 'arrow-left', 'arrow-down', 'arrow-up', 'right', 'chat-o', 'phone-o', 'wap-home-o', 'success', 'fail', 'cross', 'clear', 'passed', 'warning-o', 'info-o'])
+const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+
+/** vant's icon CSS split into what the first page keeps and the glyphs that may come later */
+export function splitGlyphs(css: string): { kept: string; later: string } {
+  const later: string[] = []
+  const kept = css.replace(GLYPH_RULE, (rule: string, name: string) => {
+    if (FIRST_PAGE_GLYPHS.has(name)) return rule
+    later.push(rule)
+    return ''
+  })
+  return { kept, later: later.join('') }
+}
+
 const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
 /** the style module of an imported vant name, or null when it has none */
@@ -30,9 +48,23 @@ export function styleOf(name: string): string | null {
 }
 
 export function vantStylesPlugin(): Plugin {
+  const iconCss = join(vantEs, 'icon/index.css')
+  let build = false
   return {
     name: 'lunvero-vant-styles',
     enforce: 'post',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    resolveId(id) {
+      return id === GLYPHS_MODULE ? '\0' + GLYPHS_MODULE : null
+    },
+    load(id) {
+      // the dev server keeps vant's icon CSS whole, and the later glyphs are then nothing
+      if (id === '\0' + GLYPHS_MODULE) return build ? splitGlyphs(readFileSync(iconCss, 'utf8')).later : ''
+      if (build && id.split('?')[0] === iconCss) return splitGlyphs(readFileSync(iconCss, 'utf8')).kept
+      return null
+    },
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes('vant')) return null
       const styles = new Set<string>()

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { storeKey } from 'vuex'
 import { settings } from '@/config'
-import { gettt, posttt } from '@/utils/apiii'
+import type { gettt, posttt } from '@/utils/apiii'
 import { globalVar } from '@/utils/globalVar'
 import { judgeState } from '@/utils/judgeState'
 import { oneUp } from '@/utils/oneUp'
@@ -19,8 +19,9 @@ export function installCore(app: App): void {
   // each app gets its own store, created when its root is, after storage holds the app's values
   dropStore()
   const g = app.config.globalProperties
-  g.$dooGet = gettt
-  g.$dooPost = posttt
+  // the freight service's helpers load with the first freight request, not with the first page
+  g.$dooGet = ((path, data) => import('@/utils/apiii').then((m) => m.gettt(path, data))) as typeof gettt
+  g.$dooPost = ((path, data) => import('@/utils/apiii').then((m) => m.posttt(path, data))) as typeof posttt
   g.$Tools = tools
   g.$validate = {}
   g.$oneUp = oneUp

@@ -10,4 +10,10 @@ import IndexPage from './pages/index/index.vue'
 const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/index.vue': () => Promise.resolve({ default: IndexPage }) }, moreModules: lazyPageModules })
 // Fetched a little after start so that it never competes with the first rows; a failed early
 // fetch is simply made again by the first page that needs the map.
-void start('#app').then(() => setTimeout(() => void lazyPageModules('pages/index/mine').catch(() => undefined), 1500))
+// The icon glyphs the first page does not show come then too (scripts/vantStyles.ts).
+void start('#app').then(() =>
+  setTimeout(() => {
+    void lazyPageModules('pages/index/mine').catch(() => undefined)
+    void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
+  }, 1500),
+)

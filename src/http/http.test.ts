@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { settings } from '@/config'
-import { $http, apiTable, serverKey, type RequestKey } from '@/http'
-import { resolveKey } from '@/http'
+import { $http, serverKey, type RequestKey } from '@/http'
+import { apiTable } from '@/http/apiTable'
+import { loadAllTables, resolveKey } from '@/http'
 import type { RootGroup } from '@/http/apiTable'
 import { RequestClient } from '@/http/client'
 import { tokenWhiteList, urls } from '@/http/urls'
@@ -12,6 +13,8 @@ import { inspectionsPaths } from '@/http/wire/inspections'
 import { questionBankPaths } from '@/http/wire/questionBank'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 import { shellPaths } from '@/http/wire/shell'
+
+beforeAll(loadAllTables)
 
 const envelope = (code: number, msg = '', data: unknown = null) => ({ code, msg, success: code === 20000, data })
 const keysOf = (root: RootGroup) => Object.values(root).reduce((n, g) => n + Object.keys(g).length, 0)

@@ -2,7 +2,9 @@ import { feedback } from '@/kit'
 import { config } from '@/config'
 import { logOut } from './session'
 import { userToken } from '@/utils/signIn'
-import { apiTable, type RequestKey, type RequestKeyRecord, type RequestMethod, type ServerKey } from './apiTable'
+import type { ApiTable, RequestKey, RequestKeyRecord, RequestMethod, ServerKey } from './apiTable'
+import { APPTable } from './apiTable/APP'
+import { LVREDUTable } from './apiTable/LVREDU'
 import { RequestClient } from './client'
 import { documentPaths } from './urls'
 import { RequestRefusal, type ApiResponse } from './types'
@@ -16,12 +18,32 @@ interface CallSettings {
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
+// The shell's and education's keys are at hand from the start (the home tab asks by them); the
+// recruitment and question-bank tables come with the first key of theirs. A later root of the
+// same name replaces an earlier one whole, as in the full table.
+const loaded: ApiTable = { ...APPTable, ...LVREDUTable }
+const LATER: Record<string, () => Promise<ApiTable>> = {
+  LVRP: () => import('./apiTable/LVRP').then((m) => m.LVRPTable),
+  LVRK: () => import('./apiTable/LVRK').then((m) => m.LVRKTable),
+}
+
+/** Loads every table now, for callers that resolve keys of any root synchronously. */
+export async function loadAllTables(): Promise<void> {
+  await Promise.all(Object.keys(LATER).map(loadRoot))
+}
+
+async function loadRoot(root: string): Promise<void> {
+  if (own(loaded, root) || !own(LATER, root)) return
+  const table = await LATER[root]()
+  if (!own(loaded, root)) loaded[root] = table[root]
+}
+
 /** The entry a request key leads to, or null. Keys also come from the server's page configuration. */
 export function resolveKey(key: string): { url: string; method: RequestMethod; auth: boolean; ownBase?: boolean } | null {
   const parts = typeof key === 'string' ? key.split('.') : []
   // root group, key group, entry: a longer key would walk into an entry's own fields
   if (parts.length !== 3) return null
-  let node: unknown = apiTable
+  let node: unknown = loaded
   for (const part of parts) {
     if (!node || typeof node !== 'object' || !own(node, part)) return null
     node = (node as Record<string, unknown>)[part]
@@ -79,6 +101,8 @@ export function $http<T = any>(
   toast = true,
   header: Record<string, string> = {},
 ): Promise<ApiResponse<T>> {
+  const root = typeof key === 'string' ? key.split('.')[0] : ''
+  if (own(LATER, root) && !own(loaded, root)) return loadRoot(root).then(() => $http<T>(key, data, loadingTitle, toast, header))
   const entry = resolveKey(key)
   if (!entry) return Promise.reject(new RequestRefusal(`未知的请求键,已阻止此次API请求: '${key}'`))
   const context: CallSettings = { auth: entry.auth, loadingTitle: loadingTitle ?? '', toast: toast !== false, header: { ...(header ?? {}) } }
@@ -103,6 +127,6 @@ export function announceLost(e: unknown): void {
 
 export type Http = typeof $http
 export type { RequestKey, ServerKey }
-export { serverKey } from './apiTable'
-export { $http as http, apiTable }
+export { serverKey } from './apiTable/entry'
+export { $http as http }
 export default $http

@@ -22,3 +22,10 @@ export const post = (url: string): RequestKeyRecord => ({ url, method: 'POST', a
 export const get = (url: string): RequestKeyRecord => ({ url, method: 'GET', auth: true })
 export const publicPost = (url: string): RequestKeyRecord => ({ url, method: 'POST', auth: false })
 export const publicGet = (url: string): RequestKeyRecord => ({ url, method: 'GET', auth: false })
+
+/**
+ * A key that came from the server (a page configuration) and is checked when it is sent: one the
+ * table lacks fails at once, without a request.
+ */
+export type ServerKey = string & { readonly fromServer: true }
+export const serverKey = (key: string): ServerKey => key as ServerKey

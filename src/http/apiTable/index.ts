@@ -19,12 +19,7 @@ type KeysOf<T> = { [R in Str<T>]: { [G in Str<T[R]>]: `${R}.${G}.${Str<T[R][G]>}
  */
 export type RequestKey = KeysOf<typeof table>
 
-/**
- * A key that came from the server (a page configuration) and is checked when it is sent: one the
- * table lacks fails at once, without a request.
- */
-export type ServerKey = string & { readonly fromServer: true }
-export const serverKey = (key: string): ServerKey => key as ServerKey
+export { serverKey, type ServerKey } from './entry'
 
 export const apiTable: ApiTable = table
 

@@ -4,7 +4,6 @@ import { getDevice } from '../device'
 import { failure, runOp, safe } from '../call'
 import { createRecord, HOOK_ORDER, type HookName, type PageEventName, type PageRecord } from './records'
 import { queryText, resolveUrl } from './url'
-import PlaceholderPage from './PlaceholderPage.vue'
 import { bindSubWindow, callHook as callOption, createSubWindow, findSubWindow, subWindowKeepsBack, unloadSubWindows, SUB_WINDOW_KEY, type SubWindowHandle, type SubWindowRecord } from './subWindows'
 
 export type PageModules = Record<string, () => Promise<unknown>>
@@ -135,7 +134,10 @@ export function installLifecycle(app: App): void {
 
 // --- pages --------------------------------------------------------------------------------
 
-async function loadComponent(route: string, fallback: Component | null = PlaceholderPage): Promise<Component | null> {
+/** The page shown for a path without a page file of its own; it loads only when one opens. */
+const placeholder = async (): Promise<Component> => ((await import('./PlaceholderPage.vue')) as { default: Component }).default
+
+async function loadComponent(route: string, fallback: 'placeholder' | null = 'placeholder'): Promise<Component | null> {
   const keys = [`./${route}.vue`, `/src/${route}.vue`]
   let mods = setup?.modules ?? {}
   let key = keys.find((k) => k in mods)
@@ -143,7 +145,7 @@ async function loadComponent(route: string, fallback: Component | null = Placeho
     mods = await setup.moreModules(route)
     key = keys.find((k) => k in mods)
   }
-  if (!key) return fallback
+  if (!key) return fallback && (await placeholder())
   const mod = (await mods[key]()) as { default: Component }
   return mod.default
 }

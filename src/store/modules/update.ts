@@ -4,7 +4,6 @@ import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
 import { isOk, type ApiResponse } from '@/http/types'
 import { settings } from '@/config'
-import { installableOffers } from '@/utils/version'
 
 export interface UpdateInfo {
   verNo: string
@@ -65,6 +64,8 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
         if (!isOk(res)) return
         const list: UpdateInfo[] = Array.isArray(res.data?.data) ? res.data.data : []
         commit('SET_UPDATE_LIST', list)
+        // the version rules load with the first answer to weigh, not with the first page
+        const { installableOffers } = await import('@/utils/version')
         if (installableOffers(list, version, false).length) {
           await runtime.navigateTo({ url: '/pages/pagePopup/pageUpdate' }).catch((e: unknown) => console.error('update popup did not open', e))
         } else if (asked) {
