@@ -134,8 +134,13 @@ export function installLifecycle(app: App): void {
 
 // --- pages --------------------------------------------------------------------------------
 
-/** The page shown for a path without a page file of its own; it loads only when one opens. */
-const placeholder = async (): Promise<Component> => ((await import('./PlaceholderPage.vue')) as { default: Component }).default
+let placeholderPage: Component | null = null
+
+/** The page shown for a path without a page file of its own; it loads only when one first opens. */
+export async function loadPlaceholder(): Promise<Component> {
+  placeholderPage ??= ((await import('./PlaceholderPage.vue')) as { default: Component }).default
+  return placeholderPage
+}
 
 async function loadComponent(route: string, fallback: 'placeholder' | null = 'placeholder'): Promise<Component | null> {
   const keys = [`./${route}.vue`, `/src/${route}.vue`]
@@ -145,7 +150,7 @@ async function loadComponent(route: string, fallback: 'placeholder' | null = 'pl
     mods = await setup.moreModules(route)
     key = keys.find((k) => k in mods)
   }
-  if (!key) return fallback && (await placeholder())
+  if (!key) return fallback && (placeholderPage ?? (await loadPlaceholder()))
   const mod = (await mods[key]()) as { default: Component }
   return mod.default
 }

@@ -1,13 +1,23 @@
-import { afterEach, vi } from 'vitest'
+import { afterEach, beforeAll, vi } from 'vitest'
 import { finishCurrent } from './harness'
 import { setDevice } from '../device'
 import { MemoryDevice } from '../devices/memory'
+import { loadPlaceholder } from '../runtime/runtime'
 
 // Modules that read the kit when they load find a device even before a test mounts the app.
 setDevice(new MemoryDevice())
 
 // the app root's diagnostic lines would drown the test output
 vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+
+// The app loads some request tables with their first key; a test has them from the start, so
+// that a flush covers a request as it would without the extra load.
+// The placeholder page, which tests open for the pages they stub, likewise.
+beforeAll(async () => {
+  await loadPlaceholder()
+  const http = (await import('@/http')) as { loadAllTables?: () => Promise<void> }
+  await http.loadAllTables?.()
+})
 
 afterEach(() => {
   finishCurrent()
