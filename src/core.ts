@@ -14,14 +14,22 @@ import { uiKitSetup } from '@/lib/uiKitSetup'
 import { router } from '@/router'
 import { dropStore, store } from '@/store'
 
+type FreightHelpers = typeof import('@/utils/apiii')
+let freight: FreightHelpers | null = null
+
+/** The freight service's helpers load with the first freight request, not with the first page. */
+export async function loadFreightHelpers(): Promise<FreightHelpers> {
+  freight ??= await import('@/utils/apiii')
+  return freight
+}
+
 /** Installs the app's helpers on every page and component, then the router and the store. */
 export function installCore(app: App): void {
   // each app gets its own store, created when its root is, after storage holds the app's values
   dropStore()
   const g = app.config.globalProperties
-  // the freight service's helpers load with the first freight request, not with the first page
-  g.$dooGet = ((path, data) => import('@/utils/apiii').then((m) => m.gettt(path, data))) as typeof gettt
-  g.$dooPost = ((path, data) => import('@/utils/apiii').then((m) => m.posttt(path, data))) as typeof posttt
+  g.$dooGet = ((path, data) => (freight ? freight.gettt(path, data) : loadFreightHelpers().then((m) => m.gettt(path, data)))) as typeof gettt
+  g.$dooPost = ((path, data) => (freight ? freight.posttt(path, data) : loadFreightHelpers().then((m) => m.posttt(path, data)))) as typeof posttt
   g.$Tools = tools
   g.$validate = {}
   g.$oneUp = oneUp

@@ -10,13 +10,15 @@ setDevice(new MemoryDevice())
 // the app root's diagnostic lines would drown the test output
 vi.spyOn(console, 'debug').mockImplementation(() => undefined)
 
-// The app loads some request tables with their first key; a test has them from the start, so
+// The app loads some request tables with their first key, and the freight helpers with their first call; a test has them from the start, so
 // that a flush covers a request as it would without the extra load.
 // The placeholder page, which tests open for the pages they stub, likewise.
 beforeAll(async () => {
   await loadPlaceholder()
   const http = (await import('@/http')) as { loadAllTables?: () => Promise<void> }
   await http.loadAllTables?.()
+  const core = (await import('@/core')) as { loadFreightHelpers?: () => Promise<unknown> }
+  await core.loadFreightHelpers?.()
 })
 
 afterEach(() => {
