@@ -83,3 +83,18 @@ describe('training-point sign-up in Chromium', () => {
     expect(pageErrors()).toEqual([])
   })
 })
+
+describe('certificates of completion in Chromium', () => {
+  it('lists the certificates and opens one with its class hours', async () => {
+    await open('/pages/LVREDU/pagesA/myCertificate/myCertificate')
+    const list = section('pages/LVREDU/pagesA/myCertificate/myCertificate')
+    await expect.poll(() => list.getByTestId('cert-card').count()).toBe(6)
+    await list.getByTestId('cert-img').first().waitFor()
+    await s.page.screenshot({ path: '/tmp/certificates.png' })
+    await list.getByTestId('cert-details').first().click()
+    const detail = section('pages/LVREDU/pagesA/myCertificate/details/details')
+    await expect.poll(() => detail.getByTestId('detail-hours').textContent()).toBe('课程学时：12学时')
+    await s.page.screenshot({ path: '/tmp/certificate-detail.png' })
+    expect(pageErrors()).toEqual([])
+  })
+})

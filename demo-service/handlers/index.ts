@@ -1,6 +1,7 @@
 import { accountFamily } from './account.ts'
 import { documentSignFamily } from './documentSign.ts'
 import { studentSignFamily } from './studentSign.ts'
+import { completionCertificatesFamily } from './completionCertificates.ts'
 import { addressFamily } from './address.ts'
 import { identityFamily } from './identity.ts'
 import { learnTasksFamily } from './learnTasks.ts'
@@ -46,6 +47,7 @@ import { practiceFamily } from './practice.ts'
 export const families: HandlerFamily[] = [
   documentSignFamily,
   studentSignFamily,
+  completionCertificatesFamily,
   fuelFamily,
   eduAccountFamily,
   profileFamily,
