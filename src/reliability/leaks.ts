@@ -6,8 +6,11 @@ import { builtPages, openAnswering, watchErrors } from './pages'
 
 const plain = { body: { code: 20000, msg: '成功', success: true, data: null } }
 
-// a page with no file of its own opens the placeholder, which keeps no timers
-const base = appConfig.pages.find((p) => !builtPages.includes(p) && !tabPages.includes(p) && !popupPages.includes(p)) as string
+// a page with no file of its own opens the placeholder, which keeps no timers; once every page
+// is built, the empty study page stands below as a placeholder
+const unbuilt = appConfig.pages.find((p) => !builtPages.includes(p) && !tabPages.includes(p) && !popupPages.includes(p))
+const base = unbuilt ?? 'pages/LVREDU/pagesA/study/study'
+const stubBase = unbuilt ? [] : [base]
 const countingDown = ['pages/account/login', 'pages/account/register', 'pages/account/safeCheck']
 
 /** what starts a page's countdowns: the code buttons, with a number typed */
@@ -37,7 +40,7 @@ export function leakSuite(pages: string[]): void {
     watch.stop()
     vi.useRealTimers()
   })
-  const stacked = pages.filter((p) => !tabPages.includes(p))
+  const stacked = pages.filter((p) => !tabPages.includes(p) && !stubBase.includes(p))
   if (stacked.length) describe('a page leaves no timer and no bus listener behind when it unloads', () => {
   it.each(stacked)('%s', async (path) => {
     vi.useFakeTimers()
@@ -50,6 +53,7 @@ export function leakSuite(pages: string[]): void {
     const listening = () => [...names].reduce((n, name) => n + bus.listeners(name), 0)
     let before = { timers: 0, listeners: 0 }
     const { t } = await openAnswering(path, plain, {
+      stubPages: stubBase,
       before: async (h) => {
         await h.open('/' + base)
         settle()

@@ -63,12 +63,14 @@ export async function openAnswering(
     onMount?: (t: Harness) => void
     before?: (t: Harness) => Promise<void>
     after?: (t: Harness) => Promise<void>
+    /** pages that open the placeholder instead of their own file */
+    stubPages?: string[]
   } = {},
 ): Promise<{ t: Harness; keys: string[] }> {
   const keys = new Set<string>()
   for (let round = 0; ; round++) {
     // a page that gives up may relaunch the home tab; that page's own requests are its own test's
-    const stubPages = path === 'pages/index/index' ? undefined : ['pages/index/index']
+    const stubPages = [...(path === 'pages/index/index' ? [] : ['pages/index/index']), ...(opts.stubPages ?? [])]
     const t = await mountApp({ storage: { ...signedIn, ...opts.storage }, stubPages })
     opts.onMount?.(t)
     for (const [k, a] of opts.good ?? []) t.net.route(k, a)

@@ -8,7 +8,8 @@ let t: Harness
 afterEach(() => t?.unmount())
 
 async function openMask() {
-  t = await mountApp()
+  // the sign-up page's own requests are its own test's
+  t = await mountApp({ stubPages: ['pages/LVREDU/pagesA/studentSign/studentSign'] })
   await t.open(`/${BELOW}`)
   await t.open(`/${MASK}`)
   expect(document.body.textContent).toContain('您还未报名，请先去报名')

@@ -64,7 +64,8 @@ describe.each(['/pages/pagePopup/pageNotice', '/pages/LVREDU/pagesA/pagePopup/pa
 
 describe.each(['/pages/pagePopup/pageDocumentSign', '/pages/LVREDU/pagesA/pagePopup/pageDocumentSign'])('unsigned-documents popup %s', (path) => {
   it('shows the count as the query carries it; "去签署" replaces the popup by the list, whose back returns below', async () => {
-    const t = await mountApp({ storage: { dToken: 'tok' } })
+    // the list's own requests are its own test's
+    const t = await mountApp({ storage: { dToken: 'tok' }, stubPages: ['pages/LVREDU/pagesA/documentSign/notSignList/notSignList'] })
     await t.open('/pages/account/login')
     await t.open(path + '?total=03')
     await settle(t)
