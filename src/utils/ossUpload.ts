@@ -3,12 +3,8 @@ import { config } from '@/config'
 import type { StoredFileRef } from '@/utils/tools'
 import { shellPaths } from '@/http/wire/shell'
 
-/**
- * Uploads a picture to the main service's "/assistant/oss/upload" (API base, field
- * `multipartFile`, no form fields). The stored file's reference, or null for an HTTP status
- * other than 200, a failed upload or an answer without a file.
- */
-export async function uploadToOss(filePath: string): Promise<StoredFileRef | null> {
+/** The parsed answer of an HTTP 200 upload to "/assistant/oss/upload"; null when no readable answer came. */
+async function postToOss(filePath: string): Promise<unknown> {
   const token = storage.get('dToken')
   let res
   try {
@@ -23,12 +19,21 @@ export async function uploadToOss(filePath: string): Promise<StoredFileRef | nul
   }
   if (res.statusCode !== 200) return null
   try {
-    const body: unknown = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-    const ref = (body as { data?: unknown } | null)?.data as StoredFileRef | undefined
-    return ref && typeof ref === 'object' && ref.fileId ? ref : null
+    return typeof res.data === 'string' ? JSON.parse(res.data) : res.data
   } catch {
     return null
   }
+}
+
+/**
+ * Uploads a picture to the main service's "/assistant/oss/upload" (API base, field
+ * `multipartFile`, no form fields). The stored file's reference, or null for an HTTP status
+ * other than 200, a failed upload or an answer without a file.
+ */
+export async function uploadToOss(filePath: string): Promise<StoredFileRef | null> {
+  const body = await postToOss(filePath)
+  const ref = (body as { data?: unknown } | null)?.data as StoredFileRef | undefined
+  return ref && typeof ref === 'object' && ref.fileId ? ref : null
 }
 
 /** One compressed picture from the album or the camera, uploaded; null when none was chosen or it did not upload. */
@@ -49,25 +54,7 @@ export async function chooseAndUpload(): Promise<StoredFileRef | null> {
  * readable answer came (a failed upload, another HTTP status, a body that is not JSON).
  */
 export async function uploadToOssChecked(filePath: string): Promise<{ ref: StoredFileRef } | { refused: string } | null> {
-  const token = storage.get('dToken')
-  let res
-  try {
-    res = await net.uploadFile({
-      url: config.apiUrl + shellPaths.ossUpload,
-      filePath,
-      name: 'multipartFile',
-      header: { 'Content-Type': 'multipart/form-data;', token: typeof token === 'string' ? token : String(token ?? '') },
-    })
-  } catch {
-    return null
-  }
-  if (res.statusCode !== 200) return null
-  let body: { code?: unknown; msg?: unknown; data?: unknown } | null
-  try {
-    body = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data as typeof body)
-  } catch {
-    return null
-  }
+  const body = (await postToOss(filePath)) as { code?: unknown; msg?: unknown; data?: unknown } | null
   if (!body || typeof body !== 'object') return null
   const ref = body.data as StoredFileRef | undefined
   if (Number(body.code) === 20000 && ref && typeof ref === 'object' && ref.fileId) return { ref }

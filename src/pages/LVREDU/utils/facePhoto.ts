@@ -1,5 +1,7 @@
 import { feedback, timers } from '@/kit'
 import type { ApiResponse } from '@/http/types'
+import type { Request } from '@/http/tokenRequest'
+import { urls } from '@/http/urls'
 
 /** An entry of the dictionary `photoActionType`; its code also picks the example picture. */
 export interface PhotoAction {
@@ -79,4 +81,61 @@ export async function sendFacePhoto(send: () => Promise<ApiResponse<{ success?: 
   } finally {
     if (mask) feedback.hideLoading()
   }
+}
+
+/** What every face-photo taker keeps: the dictionary's actions and the one asked for now. */
+export interface PhotoActionHost {
+  nowActionArrs: PhotoAction[]
+  nowAction: string | number
+  nowActionName: string
+}
+
+export const photoActionState = () => ({
+  nowActionArrs: [] as PhotoAction[],
+  nowAction: String(DEFAULT_PHOTO_ACTION.code) as string | number,
+  nowActionName: DEFAULT_PHOTO_ACTION.name,
+})
+
+/** Loads the dictionary's actions onto the host; null (and the host unchanged) when none came. */
+export async function loadPhotoActions(h: PhotoActionHost, fetch: () => Promise<ApiResponse<{ items?: PhotoAction[] } | null>>): Promise<PhotoAction[] | null> {
+  try {
+    const actions = photoActionsOf(await fetch())
+    if (actions) h.nowActionArrs = actions
+    return actions
+  } catch (e) {
+    console.error('photo actions not loaded', e)
+    return null
+  }
+}
+
+/** Asks for a new random action; the host shows it. */
+export function pickPhotoAction(h: PhotoActionHost): PhotoAction {
+  const action = randomPhotoAction(h.nowActionArrs)
+  h.nowAction = action.code
+  h.nowActionName = action.name
+  return action
+}
+
+export const shownPhotoAction = (h: PhotoActionHost): PhotoAction => ({ code: h.nowAction, name: h.nowActionName })
+
+/** The record a face photo goes to: an exam record, or a learning record of a course. */
+export interface FacePhotoTarget {
+  exam: boolean
+  courseId?: unknown
+  recordId?: unknown
+}
+
+export const facePhotoPath = (exam: boolean): string => (exam ? urls.examUrls.saveExamRecordPhoto : urls.course.saveLearnRecordPhoto)
+
+export const facePhotoBody = (to: FacePhotoTarget, photo: unknown, action: PhotoAction): LearnRecordPhoto | ExamRecordPhoto =>
+  to.exam ? examFacePhoto(to.recordId, photo, action) : learnFacePhoto(to.courseId, to.recordId, photo, action)
+
+/** Posts the photo through the popup pages' token client. */
+export const postFacePhoto = (request: Request, to: FacePhotoTarget, photo: unknown, action: PhotoAction) =>
+  request<{ success?: boolean }>({ url: facePhotoPath(to.exam), data: facePhotoBody(to, photo, action) })
+
+/** The popup pages' toasts for how a face photo went. */
+export function sayPhotoOutcome(kind: 'accepted' | 'refused' | 'failed'): void {
+  if (kind === 'accepted') void feedback.showToast({ title: PHOTO_ACCEPTED, icon: 'success', duration: 1000 })
+  else void feedback.showToast({ title: kind === 'refused' ? FACE_REFUSED : PHOTO_FAILED, icon: 'none', duration: 2000 })
 }
