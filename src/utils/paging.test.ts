@@ -96,6 +96,14 @@ describe('paging', () => {
     expect([list.rows.length, list.total, list.status]).toEqual([6, 6, 'noMore'])
   })
 
+  it('shows each row as `shown` turns it, and ends by the rows the answer gave', async () => {
+    const list = pageList<{ id: number }>({ pageSize: 2 })
+    const { query } = source([env({ data: [{ n: 1 }, { n: 2 }], total: 3 }), env({ data: [{ n: 3 }], total: 3 })], { shown: (r: { n: number }) => ({ id: r.n * 10 }) })
+    await reloadList(list, query)
+    await loadMore(list, query)
+    expect([list.rows, list.status]).toEqual([[{ id: 10 }, { id: 20 }, { id: 30 }], 'nomore'])
+  })
+
   it('a cleared list shows its empty state, asks nothing more and drops what was on its way', async () => {
     let release: (a: unknown) => void = () => undefined
     const list = pageList<{ id: number }>()

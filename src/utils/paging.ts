@@ -99,6 +99,9 @@ export interface PageQuery<Row = Record<string, unknown>> {
    * envelope of the main service: code 20000, `data` a record holding the rows and the total.
    */
   read?: (answer: unknown, fields: PageFields) => { rows: Row[]; total?: number } | null
+  /** turns each row of a page that was read into the row the list shows */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  shown?: (row: any) => Row
   /** a page that got no answer at all leaves the list showing its empty state */
   lostShowsEmpty?: boolean
   /** a page that failed leaves the load-more line loading and asks no more until a reload */
@@ -169,7 +172,7 @@ export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: Pag
     return
   }
   list.loaded = pageNo
-  list.rows = list.rows.concat(page.rows)
+  list.rows = list.rows.concat(query.shown ? page.rows.map((r) => query.shown!(r)) : page.rows)
   list.total = page.total ?? 0
   list.isEmpty = list.rows.length === 0
   list.status = ended(list, query.end ?? 'total', page.rows) ? list.words.noMore : list.words.more

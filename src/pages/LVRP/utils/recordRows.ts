@@ -1,4 +1,7 @@
+import type { Http, RequestKey } from '@/http'
+import type { PageQuery } from '@/utils/paging'
 import { dateFtt } from '@/utils/tools'
+import { ask } from './request'
 import { tagsOf } from './records'
 import type { RecruitPosition, RecruitResume } from '../types'
 
@@ -35,6 +38,14 @@ export function shownRecord(row: RecordRow, recruiter: boolean): ShownRecord {
   const inner = ((recruiter ? resumeDetail : positionDetail) ?? {}) as Record<string, unknown>
   const fields = recruiter ? RESUME_TAGS : POSITION_TAGS
   return { ...inner, time: monthDay(row.createDate), tagArr: fields.flatMap((f) => tagsOf(inner[f])), other } as ShownRecord
+}
+
+/** A page of collections or contact records under `key`, asked with `body` and shown for the viewer's side. */
+export function recordsQuery(http: Http, key: RequestKey, body: Record<string, unknown>, recruiter: boolean): PageQuery<ShownRecord> {
+  return {
+    fetch: (paging) => ask(http, key, { ...paging, ...body }),
+    shown: (row: RecordRow) => shownRecord(row, recruiter),
+  }
 }
 
 /** The pay of a row: "面议" for a negotiable position, else the range per month (whatever the settlement). */
