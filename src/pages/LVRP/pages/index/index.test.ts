@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageAnswer, refused, held, tap, texts, text, waitUntil, type Harness } from '@/kit/testing'
 import { ADD_ROLE, POSITIONS, RESUME, RESUMES, bootRecruit, bodiesOf, ok, USER } from '../../testing'
-import { fadeAt } from '../../components/myNavBar/myNavBar.vue'
+import { fadeOpacity } from '@/components/NavBar/fadingBar'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 
 const HOME = 'pages/LVRP/pages/index/index'
@@ -103,6 +103,6 @@ describe('title bar fading', () => {
     [60, undefined],
     [90, 1],
   ])('scroll %d over 60 → %s', (top, opacity) => {
-    expect(fadeAt(top, 60)).toBe(opacity)
+    expect(fadeOpacity(top, 60)).toBe(opacity)
   })
 })
