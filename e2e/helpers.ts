@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process'
+import { mkdirSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, selectors, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { startDemoService } from '../demo-service/server'
+import { userRecord } from '../demo-service/handlers/user'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -60,10 +63,23 @@ export async function startStack(opts: { seed?: Record<string, unknown> } = {}):
   }
 }
 
-/** Signs the first demo user in for every page the context opens; the kit keeps stored values tagged with their type. */
-export async function signIn(s: Stack): Promise<string> {
-  const token = s.demo.state.issueUserToken(s.demo.state.users[0])
-  await s.context.addInitScript((t) => window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t })), token)
+/**
+ * Signs the first demo user in for every page the context opens; the kit keeps stored values tagged with their type.
+ * `withUser` also stores the service's user record, as the login does after its token.
+ */
+export async function signIn(s: Stack, opts: { withUser?: boolean } = {}): Promise<string> {
+  const user = s.demo.state.users[0]
+  const token = s.demo.state.issueUserToken(user)
+  const record = opts.withUser ? userRecord(user) : null
+  // about:blank (between two visits) has no storage of its own
+  await s.context.addInitScript(
+    ([t, info]) => {
+      if (!window.location.protocol.startsWith('http')) return
+      window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
+      if (info) window.localStorage.setItem('userInfo', JSON.stringify({ t: 'json', v: info }))
+    },
+    [token, record] as const,
+  )
   return token
 }
 
@@ -87,4 +103,118 @@ export function expectNoSecrets(lines: string[], demo: Stack['demo']): void {
     secrets.filter((x) => (/^\d+$/.test(x) ? new RegExp(`(^|\\D)${x}(\\D|$)`).test(line) : line.includes(x))).map((x) => `"${x}" in: ${line.slice(0, 200)}`),
   )
   if (leaks.length) throw new Error(`secrets in the browser console:\n${leaks.join('\n')}`)
+}
+
+/** Opens an address as a new visit of the app: a hash change alone would stay inside the app's own history. */
+export async function openFresh(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(url)
+}
+
+/** The service's day and time become the machine's, so that "today" is the same day in the browser and the service. */
+export function serviceClockToNow(s: Stack): void {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  s.demo.state.clock.set(`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`)
+}
+
+/** Waits for the finite animations of the page (page slides, popups, toasts coming in), its fonts and its pictures. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all([
+        ...document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+        document.fonts.ready,
+        // glyphs the first page does not show come in a stylesheet a little later
+        new Promise<void>((done) => {
+          const drawn = () => [...document.querySelectorAll('[class*="van-icon-"]')].every((i) => getComputedStyle(i, '::before').content !== 'none')
+          const look = () => (drawn() ? done() : setTimeout(look, 50))
+          look()
+        }),
+        ...[...document.images]
+          .filter((i) => !i.complete)
+          .map(
+            (i) =>
+              new Promise((r) => {
+                i.addEventListener('load', r, { once: true })
+                i.addEventListener('error', r, { once: true })
+              }),
+          ),
+      ]),
+      new Promise((r) => setTimeout(r, 3000)),
+    ]),
+  )
+}
+
+/**
+ * Screenshots of a walk through a sub-app, numbered in the order taken: reports/roads/<subApp>/NN-<step>.png.
+ * The folder is emptied first so that a rerun leaves no stale pictures.
+ */
+export function roadShots(subApp: string): (page: Page, step: string, opts?: { fullPage?: boolean }) => Promise<string> {
+  const dir = `${root}reports/roads/${subApp}`
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(dir, { recursive: true })
+  let n = 0
+  return async (page, step, opts = {}) => {
+    const path = `${dir}/${String(++n).padStart(2, '0')}-${step}.png`
+    await settle(page)
+    await page.screenshot({ path, fullPage: opts.fullPage ?? false })
+    return path
+  }
+}
+
+/** Writes a zigzag on the signature page with the mouse and confirms it. */
+export async function drawSignature(page: Page, sign: Locator): Promise<void> {
+  const canvas = sign.locator('canvas')
+  await canvas.waitFor()
+  await settle(page)
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.05), box.y + box.height * (0.4 + (i % 2) * 0.1))
+  await page.mouse.up()
+  await sign.getByTestId('autograph-confirm').click()
+}
+
+/** Chooses a file through the app's "从相册选择" sheet opened by the given add button. */
+export async function addPicture(page: Page, addButton: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await addButton.click()
+  await page.getByText('从相册选择').click()
+  await (await chooser).setFiles(file)
+}
+
+/**
+ * The base fields of a daily check: the first driver, a plate typed on the plate keyboard, the time now, the
+ * address found for the position, one picture and a signature.
+ */
+export async function fillDailyCheckBase(page: Page, form: Locator, picture: string): Promise<void> {
+  await form.getByTestId('check-item').first().waitFor()
+  await form.getByTestId('field-driverName').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await form.getByTestId('field-licensePlate').click()
+  const kb = page.getByTestId('car-keyboard')
+  for (const k of ['浙', 'A', '1', '2', '3', '4', '5']) await kb.locator(`[data-key="${k}"]`).click()
+  await kb.getByTestId('kb-done').click()
+  await form.getByTestId('field-checkDate').click()
+  await page.getByTestId('pick-confirm').click()
+  await expect.poll(() => form.getByTestId('field-checkAddress').inputValue()).not.toBe('')
+  await addPicture(page, form.getByTestId('picture-add'), picture)
+  await form.getByTestId('picture').first().waitFor()
+  await form.getByTestId('sign-button').click()
+  await drawSignature(page, page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/autograph/autograph"]'))
+  await form.getByTestId('sign-image').waitFor()
+}
+
+/** On the question-bank cashier: pays in the payment stand-in and waits for the result page to read "支付成功". */
+export async function payBankOrder(page: Page): Promise<Locator> {
+  const cashier = page.locator('section.kit-page[data-route="pages/LVRK/pages/order/confim"]')
+  await cashier.getByTestId('cashier-pay').click()
+  await page.locator('.van-action-sheet').getByText('支付成功').click()
+  const result = page.locator('section.kit-page[data-route="pages/LVRK/pages/order/result"]')
+  await result.getByTestId('result-status').getByText('支付成功').waitFor()
+  return result
 }

@@ -1,15 +1,13 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { fillDailyCheckBase, serviceClockToNow, signIn, startStack, type Stack } from './helpers'
 import { inspectionsPaths } from '../src/http/wire/inspections'
 
 let s: Stack
 beforeAll(async () => {
   s = await startStack()
   // the service's day is the browser's day, so that "today" is the same cell on both sides
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  s.demo.state.clock.set(`${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`)
+  serviceClockToNow(s)
   await signIn(s)
 })
 afterAll(async () => {
@@ -36,35 +34,7 @@ describe('inspections in Chromium', () => {
 
     const form = section(FORM)
     await form.getByText('新增日排查记录').waitFor()
-    await form.getByTestId('check-item').first().waitFor()
-    await form.getByTestId('field-driverName').click()
-    await page.locator('.van-picker__confirm:visible').click()
-    await form.getByTestId('field-licensePlate').click()
-    const kb = page.getByTestId('car-keyboard')
-    for (const k of ['浙', 'A', '1', '2', '3', '4', '5']) await kb.locator(`[data-key="${k}"]`).click()
-    await kb.getByTestId('kb-done').click()
-    await form.getByTestId('field-checkDate').click()
-    await page.getByTestId('pick-confirm').click()
-    await expect.poll(() => form.getByTestId('field-checkAddress').inputValue()).not.toBe('')
-
-    const chooser = page.waitForEvent('filechooser')
-    await form.getByTestId('picture-add').click()
-    await page.getByText('从相册选择').click()
-    await (await chooser).setFiles(fixture('avatar.png'))
-    await form.getByTestId('picture').first().waitFor()
-
-    await form.getByTestId('sign-button').click()
-    const sign = section('pages/LVREDU/pagesA/autograph/autograph')
-    const canvas = sign.locator('canvas')
-    await canvas.waitFor()
-    await page.waitForTimeout(300)
-    const box = (await canvas.boundingBox())!
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4)
-    await page.mouse.down()
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.05), box.y + box.height * (0.4 + (i % 2) * 0.1))
-    await page.mouse.up()
-    await sign.getByTestId('autograph-confirm').click()
-    await form.getByTestId('sign-image').waitFor()
+    await fillDailyCheckBase(page, form, fixture('avatar.png'))
 
     for (const btn of await form.getByTestId('mark-normal').all()) await btn.click()
     await expect.poll(() => form.getByTestId('check-group-tag').count()).toBeGreaterThan(0)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { payBankOrder, signIn, startStack, type Stack } from './helpers'
 
 let s: Stack
 beforeAll(async () => {
@@ -88,10 +88,7 @@ describe('question bank in Chromium', () => {
     const cashier = page.locator('section.kit-page[data-route="pages/LVRK/pages/order/confim"]')
     await expect(cashier.getByTestId('cashier-total').innerText()).resolves.toBe('¥8.49')
     await page.screenshot({ path: '/tmp/qb-cashier.png' })
-    await cashier.getByTestId('cashier-pay').click()
-    await page.locator('.van-action-sheet').getByText('支付成功').click()
-    const result = page.locator('section.kit-page[data-route="pages/LVRK/pages/order/result"]')
-    await expect.poll(() => result.getByTestId('result-status').innerText()).toBe('支付成功')
+    const result = await payBankOrder(page)
     await page.screenshot({ path: '/tmp/qb-result.png' })
     await result.getByTestId('result-back').click()
     const home = page.locator('section.kit-page[data-route="pages/LVRK/pages/index/index"]')
