@@ -133,6 +133,23 @@ describe('position form', () => {
     expect(t.top()?.route).toBe('pages/index/index')
   })
 
+  it('a save answered after the page was left closes nothing more', async () => {
+    const t = await open()
+    await fill(t)
+    const saved = held()
+    t.net.route(SAVE, saved.handler)
+    await press(t, 'pp-publish')
+    await t.pressBack()
+    // the person goes on to another page while the save is on the way
+    await t.openPage('/pages/LVRP/pages/report/report')
+    vi.useFakeTimers()
+    saved.answer(ok('rp-late'))
+    await t.flush()
+    vi.advanceTimersByTime(2000)
+    await t.flush()
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/LVRP/pages/report/report'])
+  })
+
   it.each([
     ['面议 with both salaries empty saves', async (t: Harness) => { await typeIn(t, 'pp-min', ''); await typeIn(t, 'pp-max', ''); await press(t, 'pp-nego') }, null],
     ['without 面议 an empty maximum is named', async (t: Harness) => typeIn(t, 'pp-max', ''), '输入薪资最大值'],
