@@ -6,7 +6,7 @@
  */
 import { device, feedback } from '@/kit'
 import type { Http } from '@/http'
-import type { CashierSettings, PayAttempt } from './cashier'
+import { askTrade, type CashierSettings, type PayAttempt } from './cashier'
 import { floatDiv } from './tools'
 
 export type PayType = 'wxpay' | 'alipay'
@@ -86,17 +86,10 @@ export interface TradeState {
  * state (no `payType` asks nothing).
  */
 export async function queryTrade(svc: PayService, payType: unknown, orderCode: string, code: string): Promise<TradeState | null> {
-  let res: Awaited<ReturnType<Http>>
-  try {
-    const { keys, clientId } = svc.settings
-    if (payType === 'wxpay') res = await svc.http(keys.weChatResult, { outTradeNo: code || orderCode, realCode: code, clientId })
-    else if (payType === 'alipay') res = await svc.http(keys.aliResult, { outTradeNo: orderCode })
-    else return null
-  } catch {
-    return null
-  }
-  if (Number(res?.code) !== 20000 || res.success !== true || !res.data || typeof res.data !== 'object') return null
-  return res.data as TradeState
+  const { keys, clientId } = svc.settings
+  if (payType === 'wxpay') return askTrade(svc.http, keys.weChatResult, { outTradeNo: code || orderCode, realCode: code, clientId })
+  if (payType === 'alipay') return askTrade(svc.http, keys.aliResult, { outTradeNo: orderCode })
+  return null
 }
 
 /** The report of a confirmed provider payment. */

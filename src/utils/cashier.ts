@@ -62,6 +62,15 @@ async function send(http: Http, key: RequestKey, body: unknown): Promise<ApiResp
   }
 }
 
+/**
+ * The trade state the service reports under `key`: the answer's data when it was answered with
+ * code 20000 and success true; null when refused, not answered or carrying no state.
+ */
+export async function askTrade(http: Http, key: RequestKey, body: unknown): Promise<Record<string, unknown> | null> {
+  const res = await send(http, key, body)
+  return res?.success === true && res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : null
+}
+
 /** What the provider's payment function is given for a WeChat prepay answer. */
 function weChatOrderInfo(data: Record<string, unknown>) {
   return { appid: data.appid, noncestr: data.nonceStr, package: 'Sign=WXPay', partnerid: data.mchId, prepayid: data.prepayId, timestamp: data.timeStamp, sign: data.sign }
@@ -119,10 +128,9 @@ export const transModeOf = (provider: unknown): 1 | 2 => (provider === 'wxpay' ?
 /** Asks the provider once whether the attempt was paid. */
 export async function checkPayment(http: Http, settings: CashierSettings, provider: PayProvider, orderCode: string, realCode: string): Promise<PayCheck> {
   const wx = provider === 'wxpay'
-  let res: ApiResponse | null
-  if (wx) res = await send(http, settings.keys.weChatResult, { outTradeNo: realCode, realCode })
-  else res = await send(http, settings.keys.aliResult, { outTradeNo: realCode || orderCode })
-  const data = (res?.success === true ? res.data : null) as Record<string, unknown> | null
+  const data = wx
+    ? await askTrade(http, settings.keys.weChatResult, { outTradeNo: realCode, realCode })
+    : await askTrade(http, settings.keys.aliResult, { outTradeNo: realCode || orderCode })
   const paid = !!data && data.tradeState === 'SUCCESS'
   return {
     paid,
