@@ -206,7 +206,19 @@ async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: st
   console.log('track map ...')
   const tm = await measureTrackMap(browser, appDemo, RUNS)
   results.trackMap = tm
-  rows.push({ measure: 'track map: 2,000 points vs 10, answer to the drawn track (median)', value: `${tm.longMs} ms vs ${tm.shortMs} ms = x${tm.ratio}` })
+  rows.push({ measure: 'track map: 2,000 points vs 10, answer to the drawn track (median)', value: `${tm.longMs} ms vs ${tm.shortMs} ms = x${tm.ratio}`, budget: '<= x2', ok: tm.ratio <= 2 })
+
+  console.log('lighthouse on each sub-app ...')
+  const lhSub = await runLighthouse(appUrl, SUB_APPS.map((a) => ({ name: a.name, path: a.path })))
+  results.lighthouseSubApps = lhSub
+  for (const l of lhSub) {
+    rows.push({
+      measure: `lighthouse ${l.name} first page: performance, FCP / LCP, layout shift`,
+      value: `${l.performance}, ${l.fcpMs} / ${l.lcpMs} ms, ${l.cls}`,
+      budget: `>= ${BUDGET.lighthouse}, <= ${BUDGET.cls}`,
+      ok: l.performance >= BUDGET.lighthouse && l.cls <= BUDGET.cls,
+    })
+  }
 
   console.log('exam engine (about two minutes of its clock) ...')
   const ex = await measureExam(browser, appUrl, appDemo, RUNS)
