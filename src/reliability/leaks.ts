@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/kit'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus, runtime, timers, type BusEvent } from '@/kit'
 import type { Harness } from '@/kit/testing'
@@ -73,7 +74,7 @@ export function leakSuite(pages: string[]): void {
 })
 
   describe('corrupt stored values do not crash a page', () => {
-  const corrupt = { systemInfo: '{"platform":', searchHistory: '[oops', freightUserData: '{bad json' }
+  const corrupt = CORRUPT
   it.each(pages)('%s', async (path) => {
     const { t } = await openAnswering(path, plain, { storage: corrupt, onMount: (h) => watch.bind(h) })
     await t.flush()
@@ -82,6 +83,48 @@ export function leakSuite(pages: string[]): void {
     t.unmount()
   })
   })
+}
+
+/**
+ * A value of the wrong kind for every key the app stores: unreadable JSON text where a record, a
+ * list or a JSON text is expected, and the same where a plain text is. Typed over the whole key
+ * list, so a new key must name its corrupt value here.
+ */
+const CORRUPT: Record<StorageKey, unknown> = {
+  dToken: '{oops',
+  accessToken: '{oops',
+  isLogin: '{oops',
+  fromLogin: '{oops',
+  userInfo: '{"id":',
+  loginInfo: '{"user":',
+  authInfo: '[oops',
+  userRole: '{oops',
+  name: '{oops',
+  salesUserId: '{oops',
+  webUrl: '{oops',
+  systemInfo: '{"platform":',
+  searchHistory: '[oops',
+  infomation: '{"id":',
+  area: '[oops',
+  search: '{oops',
+  isMsg: '{oops',
+  locationInfo: '{"latitude":',
+  allowLocation: '{oops',
+  curriculumObj: '{"id":',
+  examDatas: '[{"id":',
+  examDatasTime: '{oops',
+  shouldPhotoGuide: '{oops',
+  examResultPageUrl: '{oops',
+  remindIds: '[oops',
+  bankObj: '{"code":',
+  avatar: '{"fileId":',
+  nowIpAddress: '{oops',
+  freightUserData: '{bad json',
+  netFreightToken: '{oops',
+  waybillAppInfo: '{"appId":',
+  is_upload_waybill: '{oops',
+  username: '{oops',
+  userArea: '{oops',
 }
 
 export function pageTimersOf(): number {
