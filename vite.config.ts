@@ -4,10 +4,11 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { vantStylesPlugin } from './scripts/vantStyles.ts'
 import { staticFilesPlugin } from './scripts/staticFiles.ts'
+import { dropdownPatchPlugin } from './scripts/dropdownPatch.ts'
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), dropdownPatchPlugin(), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

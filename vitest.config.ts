@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { dropdownPatchPlugin } from './scripts/dropdownPatch.ts'
 
 export default defineConfig({
-  plugins: [vue(), rpxPlugin()],
+  plugins: [vue(), rpxPlugin(), dropdownPatchPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
