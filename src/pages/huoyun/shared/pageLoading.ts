@@ -1,3 +1,5 @@
+import { runtime } from '@/kit'
+
 /** The loading overlay's state of a freight page, bound to `OurLoading`. */
 export const pageLoadingState = () => ({ pageLoading: false, loadingText: '' })
 
@@ -16,4 +18,17 @@ export const pageLoadingMethods = {
     this.pageLoading = false
     this.loadingText = ''
   },
+}
+
+/** A list load under the overlay (with `text` when given); the pull-down refresh ends however it went. */
+export async function underOverlay(host: LoadingHost, load: Promise<void>, text = ''): Promise<void> {
+  host.pageLoading = true
+  host.loadingText = text
+  try {
+    await load
+  } finally {
+    host.pageLoading = false
+    host.loadingText = ''
+    runtime.stopPullDownRefresh()
+  }
 }
