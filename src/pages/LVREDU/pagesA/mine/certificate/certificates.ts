@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
-import { net } from '@/kit'
+import { bus, feedback, net, runtime } from '@/kit'
 import { compressImage } from '@/utils/tools'
+import { uploadToOssChecked } from '@/utils/ossUpload'
 import { userToken } from '@/utils/signIn'
 import { educationPaths } from '@/http/wire/education'
 
@@ -58,4 +59,46 @@ export async function pickPicture(vm: ComponentPublicInstance): Promise<string |
   } catch {
     return undefined
   }
+}
+
+/**
+ * A picture chosen and stored as it is (no recognition): the stored file's record as the forms
+ * keep it (JSON text); null when none was chosen, none came back, or the service refused it (its
+ * message shown).
+ */
+export async function uploadPicture(vm: ComponentPublicInstance): Promise<string | null> {
+  const path = await pickPicture(vm)
+  if (!path) return null
+  const answer = await uploadToOssChecked(path)
+  if (!answer) return null
+  if ('refused' in answer) {
+    void feedback.showToast({ title: answer.refused, icon: 'none' })
+    return null
+  }
+  return JSON.stringify(answer.ref)
+}
+
+/**
+ * Saves a certificate with its button locked while the request goes; true (after "提交成功") once
+ * the service took it. A refusal or a loss the request client has already told the user: the form
+ * stays for another try.
+ */
+export async function saveCertificate(vm: ComponentPublicInstance & { btnLoading: boolean }, url: string, body: Record<string, unknown>): Promise<boolean> {
+  vm.btnLoading = true
+  try {
+    const res = await vm.$request({ url, method: 'POST', data: body })
+    if (res?.code !== 20000) return false
+    void feedback.showToast({ title: '提交成功', icon: 'success' })
+    return true
+  } catch {
+    return false
+  } finally {
+    vm.btnLoading = false
+  }
+}
+
+/** A saved certificate: the certificate list reloads and the form goes back to it. */
+export function leaveSavedCertificate(): void {
+  bus.emit('isRefreshCertificate', true)
+  runtime.navigateBack({ delta: 1 }).catch((e: unknown) => console.error('back did not go', e))
 }
