@@ -1,5 +1,5 @@
-import { feedback } from '@/kit'
-import type { PageQuery } from '@/utils/paging'
+import { feedback, staticUrl } from '@/kit'
+import { KIT_WORDS, LIST_WORDS, pageList, type PageQuery } from '@/utils/paging'
 
 /** The paging fields of the freight lists: `page` and `pagesize`, answered as {total, data}. */
 export const FREIGHT_FIELDS = { pageNo: 'page', pageSize: 'pagesize', rows: 'data', total: 'total' }
@@ -31,5 +31,18 @@ export function freightPageQuery<Row = Record<string, any>>(
       const total = Number(page.total)
       return { rows: Array.isArray(page.data) ? (page.data as Row[]) : [], total: Number.isFinite(total) ? total : 0 }
     },
+  }
+}
+
+/**
+ * The state of a freight list: the list, whether the bottom was reached yet (the load-more line
+ * stays empty until then), the line's words by the list's status, and the empty-list picture.
+ */
+export function freightListState<Row>() {
+  return {
+    list: pageList<Row, typeof KIT_WORDS>({ words: KIT_WORDS }),
+    reachedBottom: false,
+    line: LIST_WORDS,
+    noData: staticUrl('static/img/common/noData.png'),
   }
 }
