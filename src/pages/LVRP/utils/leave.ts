@@ -5,13 +5,13 @@ export type LeaveTimer = ReturnType<typeof timers.setTimeout>
 
 /**
  * Goes back one page after `ms`; the page clears the timer when it unloads first. A page already
- * left while its request was on the way schedules nothing: going back then would close the page
- * the person went back to.
+ * gone goes nothing back, whether it went while its request was on the way or with its whole app:
+ * going back then would close the page the person went on to.
  */
 export function leaveAfter(page: ComponentPublicInstance, ms: number): LeaveTimer | null {
   if (page.$.isUnmounted) return null
   return timers.setTimeout(() => {
-    void runtime.navigateBack({ delta: 1 })
+    if (!page.$.isUnmounted) void runtime.navigateBack({ delta: 1 })
   }, ms)
 }
 
