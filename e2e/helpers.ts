@@ -162,6 +162,11 @@ export function roadShots(subApp: string): (page: Page, step: string, opts?: { f
     const path = `${dir}/${String(++n).padStart(2, '0')}-${step}.png`
     await settle(page)
     await page.screenshot({ path, fullPage: opts.fullPage ?? false })
+    // a picture the screen shows as broken is a fault of the step, whatever the test checks
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0 && i.getClientRects().length > 0).map((i) => i.src),
+    )
+    if (broken.length) throw new Error(`broken pictures on ${step}: ${broken.join(', ')}`)
     return path
   }
 }
