@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
-
-// a 1×1 picture for the camera's file picker
-const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { signIn, startStack, timedPaper, type Stack } from './helpers'
 
 let s: Stack
 beforeAll(async () => {
@@ -82,29 +79,7 @@ describe('a timed exam in Chromium', () => {
     await expect.poll(() => counter.textContent()).toBe('1/11')
     await expect.poll(() => section.getByTestId('exam-time').textContent()).toMatch(/^29:5\d$/)
 
-    const RIGHT = ['A', 'B', 'A', 'A', 'B', 'B', 'ABC', 'ABC', 'ABC', 'AB']
-    let photos = 0
-    const answer = async (q: number) => {
-      for (const letter of RIGHT[q]) await section.getByTestId(`exam-page-${q}`).getByTestId('exam-option').nth('ABCD'.indexOf(letter)).click()
-    }
-    const takePhoto = async () => {
-      const chooser = page.waitForEvent('filechooser')
-      await page.getByTestId('tp-confirm').click()
-      await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG })
-      photos++
-    }
-    const next = async (q: number) => {
-      await section.getByTestId('exam-next').click()
-      await expect.poll(() => counter.textContent()).toBe(`${q + 2}/11`)
-      if (!(await page.getByTestId('taking-picture').isVisible())) return
-      // the demo refuses the record's first face photo; the capture stays for another
-      await takePhoto()
-      if (photos === 1) {
-        await page.getByText('人脸识别失败！请确保是学员本人拍照并保持光线充足、人脸正对屏幕、面部位于相框内。').waitFor()
-        await takePhoto()
-      }
-      await page.getByTestId('taking-picture').waitFor({ state: 'detached' })
-    }
+    const { answer, next, photos } = timedPaper(page)
     for (let q = 0; q < 5; q++) {
       await answer(q)
       await next(q)
@@ -132,7 +107,7 @@ describe('a timed exam in Chromium', () => {
     await result.getByTestId('result-score').getByText('28分').waitFor()
     await expect(result.getByTestId('result-level').textContent()).resolves.toBe('考试达人')
     await expect(result.getByTestId('result-pass').textContent()).resolves.toBe('合格')
-    await expect(result.getByTestId('result-photo').count()).resolves.toBe(photos - 1)
+    await expect(result.getByTestId('result-photo').count()).resolves.toBe(photos() - 1)
     await page.screenshot({ path: '/tmp/exam-result.png' })
     expect(page.url()).toContain('examResult')
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])

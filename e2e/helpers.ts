@@ -218,8 +218,63 @@ export async function fillDailyCheckBase(page: Page, form: Locator, picture: str
 export async function payBankOrder(page: Page): Promise<Locator> {
   const cashier = page.locator('section.kit-page[data-route="pages/LVRK/pages/order/confim"]')
   await cashier.getByTestId('cashier-pay').click()
-  await page.locator('.van-action-sheet').getByText('支付成功').click()
+  await payInSheet(page)
   const result = page.locator('section.kit-page[data-route="pages/LVRK/pages/order/result"]')
   await result.getByTestId('result-status').getByText('支付成功').waitFor()
   return result
+}
+
+/** The section of an open page by its route; the last one when the page is open twice. */
+export const pageSection = (page: Page, route: string) => page.locator(`section.kit-page[data-route="${route}"]`).last()
+
+/** The provider's app of the browser: its stand-in sheet pays. */
+export async function payInSheet(page: Page): Promise<void> {
+  await page.locator('.van-action-sheet').getByText('支付成功').click()
+}
+
+// a 1×1 picture for the camera's file picker
+export const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Takes the supervision photo the capture asks for: its button opens the file picker. */
+export async function takePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('tp-confirm').click()
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG })
+}
+
+/**
+ * The seeded timed paper (EX-TIMED) in the exam engine: `answer(q)` ticks the right letters of
+ * question q, `next(q)` moves on and takes the face photo when the capture asks for one (the demo
+ * refuses the record's first photo, so a second is taken).
+ */
+export function timedPaper(page: Page) {
+  const section = pageSection(page, 'pages/LVREDU/pagesA/exam/writeExam/writeExam')
+  const counter = section.getByTestId('exam-counter')
+  const RIGHT = ['A', 'B', 'A', 'A', 'B', 'B', 'ABC', 'ABC', 'ABC', 'AB']
+  let photos = 0
+  const snap = async () => {
+    await takePhoto(page)
+    photos++
+  }
+  return {
+    section,
+    counter,
+    /** how many photos were handed to the capture, the refused one included */
+    photos: () => photos,
+    questions: RIGHT.length,
+    async answer(q: number) {
+      for (const letter of RIGHT[q]) await section.getByTestId(`exam-page-${q}`).getByTestId('exam-option').nth('ABCD'.indexOf(letter)).click()
+    },
+    async next(q: number) {
+      await section.getByTestId('exam-next').click()
+      await expect.poll(() => counter.textContent()).toBe(`${q + 2}/11`)
+      if (!(await page.getByTestId('taking-picture').isVisible())) return
+      await snap()
+      if (photos === 1) {
+        await page.getByText('人脸识别失败！请确保是学员本人拍照并保持光线充足、人脸正对屏幕、面部位于相框内。').waitFor()
+        await snap()
+      }
+      await page.getByTestId('taking-picture').waitFor({ state: 'detached' })
+    },
+  }
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, startStack, type Stack } from './helpers'
+import { payInSheet, signIn, startStack, type Stack } from './helpers'
 
 let s: Stack
 beforeAll(async () => {
@@ -12,11 +12,6 @@ afterAll(async () => {
 })
 
 const section = (page: Page, route: string) => page.locator(`section.kit-page[data-route="${route}"]`)
-
-/** The provider's app of the browser: its sheet pays. */
-async function payInSheet(page: Page) {
-  await page.locator('.van-action-sheet').getByText('支付成功').click()
-}
 
 describe('orders and wallet in Chromium', () => {
   it('buys a closed order again with the recommended coupons, pays in the stand-in and finds it under "已支付"', async () => {

@@ -147,7 +147,7 @@ describe('course page: exam gate and signature', () => {
     const url = navs(t)[0]
     expect(url.split('?')[0]).toBe('/pages/LVREDU/pagesA/exam/writeExam/writeExam')
     const q = Object.fromEntries(url.split('?')[1].split('&').map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]))
-    expect(q).toEqual({ courseId: 'C1', examId: 'E1', ruleData: '{"recordId":"RR","duration":60,"examPhoto":1}', trainName: '继续教育', trainCode: '101', examTitle: '结业考试', examPlanId: 'P1', type: '8' })
+    expect(q).toEqual({ courseId: 'C1', examId: 'E1', ruleData: '{"recordId":"RR","duration":60,"examPhoto":1}', trainName: '继续教育', trainCode: '101', examTitle: '结业考试', examPlanId: 'P1', recordId: 'RR', type: '8' })
   })
 
   it.each([
