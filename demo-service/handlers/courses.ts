@@ -139,7 +139,7 @@ function lectureRow(state: DemoState, userId: string, l: SeedLecture): Record<st
 
 /** The course detail as the service sends it: covers and courseware as JSON texts. */
 /** A course product of the catalogue or the wait-pay list, by its product id. */
-function listedProduct(state: DemoState, productId: string): Record<string, unknown> | undefined {
+export function listedProduct(state: DemoState, productId: string): Record<string, unknown> | undefined {
   const lists = [state.seed.catalogue as { hotCourses?: unknown[] } | undefined, state.seed.packageBuy as { waitPay?: unknown[] } | undefined]
   const rows = lists.flatMap((l) => [...((l as { hotCourses?: unknown[] })?.hotCourses ?? []), ...((l as { waitPay?: unknown[] })?.waitPay ?? [])]) as Record<string, unknown>[]
   return rows.find((r) => String(r.productId ?? '') === productId)

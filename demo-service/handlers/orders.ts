@@ -2,6 +2,7 @@ import { formatDemoTime } from '../clock.ts'
 import { mainFail, mainOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { DemoState } from '../state.ts'
+import { listedProduct } from './courses.ts'
 import { paidAttempt, registerPayee } from './payments.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
@@ -147,10 +148,13 @@ export const ordersFamily: HandlerFamily = {
         const coupons = Array.isArray(req.body.couponInfo) ? (req.body.couponInfo as Row[]) : []
         // the service prices the order itself; the client's total is not taken on its word
         const total = priceWith(state, lineTotal(items), coupons.map((c) => c.couponId))
-        const order = newOrder(state, user!.id, {
-          transAmount: total,
-          childrenOrders: items.map((i) => ({ ...i, classifyName: text(i.type) === '2' ? '考试订单' : '课程订单', trainName: '安全教育', termEnd: '' })),
+        // a listed product lends its line the organisation, cover, term and training type the order list shows
+        const lines = items.map((i) => {
+          const listed = listedProduct(state, text(i.productId))
+          const shown = { orgName: text(listed?.orgName), cover: listed?.cover ?? '', trainName: text(listed?.trainName) || '安全教育', termEnd: text(listed?.termEnd) }
+          return { ...i, ...shown, classifyName: text(i.type) === '2' ? '考试订单' : '课程订单' }
         })
+        const order = newOrder(state, user!.id, { orgName: lines[0].orgName, transAmount: total, childrenOrders: lines })
         return json(mainOk({ orderCode: order.code, describe: items.map((i) => text(i.productName)).join(','), totalAmount: total }))
       },
     },
