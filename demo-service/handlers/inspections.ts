@@ -2,7 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { formatDemoTime } from '../clock.ts'
 import type { DemoState } from '../state.ts'
-import { json, text, type HandlerFamily } from './types.ts'
+import { json, text, type Answer, type Handler, type HandlerFamily } from './types.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
 import { inspectionsPaths, type CheckListNode, type HazardRecord, type InspectionRecord, type UserOrg } from '../../src/http/wire/inspections.ts'
 
@@ -200,200 +200,125 @@ const REQUIRED = ['driverName', 'licensePlate']
 /** a time text within the range of the filter; no bound, no limit */
 const within = (time: string, start: unknown, end: unknown) => (!text(start) || time >= text(start)) && (!text(end) || time <= text(end))
 
+/** a signed-in POST on the user's inspection book */
+const bookPost = (path: string, handle: (body: Record<string, unknown>, book: InspectionBook, state: DemoState) => Answer): Handler => ({
+  method: 'POST',
+  path,
+  auth: true,
+  handle: (req, { state, user }) => handle(req.body, inspectionBook(state, user!.id), state),
+})
+
+/** one stored check by its id */
+const checkById = (path: string, list: (book: InspectionBook) => InspectionRecord[]): Handler =>
+  bookPost(path, (body, book) => {
+    const rec = list(book).find((r) => r.id === text(body.id))
+    return json(rec ? mainOk(rec) : mainFail('记录不存在'))
+  })
+
+/** a submitted check of an organisation of the user, without its hazard list and files; null when incomplete */
+function submittedCheck(book: InspectionBook, body: InspectionRecord, hazardField: string): { org: UserOrg; kept: InspectionRecord; hazards: unknown } | null {
+  const org = orgOf(book, body.inspectedOrgId)
+  if (!org || REQUIRED.some((f) => !text(body[f]))) return null
+  const { [hazardField]: hazards, fileList: _f, ...kept } = body
+  return { org, kept, hazards }
+}
+
 export const inspectionsFamily: HandlerFamily = {
   service: 'main',
   handlers: [
-    {
-      method: 'POST',
-      path: shellPaths.getUserInOrg,
-      auth: true,
-      handle: (_req, { state, user }) => json(mainOk(inspectionBook(state, user!.id).orgs)),
-    },
-    {
-      method: 'POST',
-      path: shellPaths.getUserByOrgId,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const word = text(req.body.querykeyWord)
-        const all = book.drivers[text(req.body.orgId)] ?? []
-        const rows = word ? all.filter((d) => d.name.includes(word)) : all
-        return json(mainOk({ data: rows, total: rows.length }))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryOrgAttributeConfData,
-      auth: true,
-      handle(req, { state, user }) {
-        const org = orgOf(inspectionBook(state, user!.id), req.body.orgId)
-        if (!org) return json(mainFail('组织不存在'))
-        return json(mainOk(JSON.stringify(configTree(org.orgId))))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryDailyCheckByMonth,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const org = orgOf(book, req.body.orgId)
-        const m = /^(\d{4})-(\d{2})$/.exec(text(req.body.yearMonth))
-        if (!org || !m) return json(mainFail('参数错误'))
-        const days = new Date(Date.UTC(Number(m[1]), Number(m[2]), 0)).getUTCDate()
-        const rows = Array.from({ length: days }, (_, i) => ({ state: String(book.daily.get(`${org.orgId}|${m[0]}-${two(i + 1)}`)?.state ?? '0') }))
-        return json(mainOk(rows))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryDailyCheckByDate,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const rec = book.daily.get(`${text(req.body.orgId)}|${text(req.body.yearMonth).slice(0, 10)}`)
-        return json(rec ? mainOk(rec) : mainOk(null, '当日无检查记录'))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryRoutineCheckById,
-      auth: true,
-      handle(req, { state, user }) {
-        const rec = inspectionBook(state, user!.id).routine.find((r) => r.id === text(req.body.id))
-        return json(rec ? mainOk(rec) : mainFail('记录不存在'))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryThreeInspectionById,
-      auth: true,
-      handle(req, { state, user }) {
-        const rec = inspectionBook(state, user!.id).three.find((r) => r.id === text(req.body.id))
-        return json(rec ? mainOk(rec) : mainFail('记录不存在'))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.submitDailyCheck,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const body = req.body as InspectionRecord
-        const org = orgOf(book, body.inspectedOrgId)
-        const day = text(body.checkDate).slice(0, 10)
-        if (!org || !/^\d{4}-\d{2}-\d{2}$/.test(day) || REQUIRED.some((f) => !text(body[f]))) return json(mainFail('检查信息不完整'))
-        const hazards = Array.isArray(body.addHiddenDangerList) ? body.addHiddenDangerList : []
-        const { addHiddenDangerList: _h, fileList: _f, ...kept } = body
-        const rec: InspectionRecord = { ...kept, id: `${org.orgId}-day${book.seq++}`, state: hazards.length ? '2' : '1' }
-        book.daily.set(`${org.orgId}|${day}`, rec)
-        keepHazards(book, rec, hazards, '10003', state.clock.text())
-        return json(mainOk(null, '提交成功'))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.submitRoutineCheck,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const body = req.body as InspectionRecord
-        const org = orgOf(book, body.inspectedOrgId)
-        if (!org || REQUIRED.some((f) => !text(body[f]))) return json(mainFail('检查信息不完整'))
-        const hazards = Array.isArray(body.addHiddenDangerList) ? body.addHiddenDangerList : []
-        const { addHiddenDangerList: _h, fileList: _f, ...kept } = body
-        const rec: InspectionRecord = { ...kept, id: `${org.orgId}-r${book.seq++}`, orgId: org.orgId, orgName: org.orgName, checkResult: hazards.length ? 2 : 1 }
-        book.routine.unshift(rec)
-        keepHazards(book, rec, hazards, '10002', state.clock.text())
-        return json(mainOk(null, '提交成功'))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.getHiddenDangerPage,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const code = text(req.body.driverFromCode)
-        const org = orgOf(book, req.body.orgId)
-        const start = text(req.body.startTime)
-        const end = text(req.body.endTime)
-        const rows = book.hazards
-          .filter((h) => (h.dangerFrom ?? '').startsWith(code) && (!org || h.orgName === org.orgName) && (!start || (h.createDate ?? '') >= start) && (!end || (h.createDate ?? '') <= end))
-          .sort((a, b) => (b.createDate ?? '').localeCompare(a.createDate ?? ''))
-        return json(mainOk(pageOf(rows, req.body)))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryHiddenInfo,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const b = req.body
-        const found = text(b.id)
-          ? book.hazards.find((h) => h.id === text(b.id))
-          : book.hazards.find((h) => h.checkDataId === text(b.checkDataId) && h.checkFieldName === text(b.checkFieldName) && h.classifyName === text(b.classifyName) && (!text(b.dangerFrom) || h.dangerFrom === text(b.dangerFrom)))
-        return json(found ? mainOk(found) : mainFail('隐患不存在'))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.rectifyHiddenDanger,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const at = book.hazards.findIndex((h) => h.id === text(req.body.id))
-        if (at < 0) return json(mainFail('隐患不存在'))
-        const b = req.body as HazardRecord
-        if (!text(b.fixSign)) return json(mainFail('请填写签名'))
-        const cost = b.fixCost === null || b.fixCost === undefined ? null : Number(b.fixCost)
-        if (cost !== null && !(Number.isInteger(cost) && cost >= 0)) return json(mainFail('整改费用有误'))
-        const h = book.hazards[at]
-        book.hazards[at] = { ...h, fixDetail: text(b.fixDetail), fixCost: cost, fixPhoto: text(b.fixPhoto) || '[]', fixSign: text(b.fixSign), fixUser: text(b.fixUser), fixUserId: text(b.fixUserId), reviewStatus: 2, isTag: h.reviewStatus === 4 ? true : h.isTag }
-        return json(mainOk(null, '提交成功'))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryAppThreeInspection,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const org = orgOf(book, req.body.inspectedOrgId)
-        const rows = book.three
-          .filter((r) => (!org || r.orgId === org.orgId) && within(text(r.beforeDate), req.body.caronDateStart, req.body.caronDateEnd))
-          .map((r) => ({ ...r, inspectedOrgId: r.orgId, inspectedOrgName: r.orgName }))
-        return json(mainOk(pageOf(rows, req.body)))
-      },
-    },
-    {
-      method: 'POST',
-      path: inspectionsPaths.queryRoutineCheck,
-      auth: true,
-      handle(req, { state, user }) {
-        const book = inspectionBook(state, user!.id)
-        const org = orgOf(book, req.body.orgId)
-        const rows = book.routine
-          .filter((r) => (!org || r.orgId === org.orgId) && within(text(r.checkDate), req.body.beginCheckDate, req.body.endCheckDate))
-          .map((r) => ({ id: r.id, licensePlate: r.licensePlate, checkDate: r.checkDate, checkSignUrl: r.checkSign, checkResult: r.checkResult }))
-        return json(mainOk(pageOf(rows, req.body)))
-      },
-    },
-    ...(['before', 'driving', 'after'] as const).map((stage) => ({
-      method: 'POST' as const,
-      path: inspectionsPaths[stage === 'before' ? 'addThreeInspectionBefore' : stage === 'driving' ? 'addThreeInspectionDriving' : 'addThreeInspectionAfter'],
-      auth: true,
-      handle(req: { body: Record<string, unknown> }, { state, user }: { state: DemoState; user?: { id: string } }) {
-        const book = inspectionBook(state, user!.id)
-        const body = req.body as InspectionRecord
-        const org = orgOf(book, body.inspectedOrgId)
-        if (!org || REQUIRED.some((f) => !text(body[f]))) return json(mainFail('检查信息不完整'))
-        const { dangerAoList, fileList: _f, attributeJson, ...kept } = body
+    bookPost(shellPaths.getUserInOrg, (_body, book) => json(mainOk(book.orgs))),
+    bookPost(shellPaths.getUserByOrgId, (body, book) => {
+      const word = text(body.querykeyWord)
+      const all = book.drivers[text(body.orgId)] ?? []
+      const rows = word ? all.filter((d) => d.name.includes(word)) : all
+      return json(mainOk({ data: rows, total: rows.length }))
+    }),
+    bookPost(inspectionsPaths.queryOrgAttributeConfData, (body, book) => {
+      const org = orgOf(book, body.orgId)
+      if (!org) return json(mainFail('组织不存在'))
+      return json(mainOk(JSON.stringify(configTree(org.orgId))))
+    }),
+    bookPost(inspectionsPaths.queryDailyCheckByMonth, (body, book) => {
+      const org = orgOf(book, body.orgId)
+      const m = /^(\d{4})-(\d{2})$/.exec(text(body.yearMonth))
+      if (!org || !m) return json(mainFail('参数错误'))
+      const days = new Date(Date.UTC(Number(m[1]), Number(m[2]), 0)).getUTCDate()
+      const rows = Array.from({ length: days }, (_, i) => ({ state: String(book.daily.get(`${org.orgId}|${m[0]}-${two(i + 1)}`)?.state ?? '0') }))
+      return json(mainOk(rows))
+    }),
+    bookPost(inspectionsPaths.queryDailyCheckByDate, (body, book) => {
+      const rec = book.daily.get(`${text(body.orgId)}|${text(body.yearMonth).slice(0, 10)}`)
+      return json(rec ? mainOk(rec) : mainOk(null, '当日无检查记录'))
+    }),
+    checkById(inspectionsPaths.queryRoutineCheckById, (book) => book.routine),
+    checkById(inspectionsPaths.queryThreeInspectionById, (book) => book.three),
+    bookPost(inspectionsPaths.submitDailyCheck, (body, book, state) => {
+      const c = submittedCheck(book, body as InspectionRecord, 'addHiddenDangerList')
+      const day = text(body.checkDate).slice(0, 10)
+      if (!c || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return json(mainFail('检查信息不完整'))
+      const hazards = Array.isArray(c.hazards) ? c.hazards : []
+      const rec: InspectionRecord = { ...c.kept, id: `${c.org.orgId}-day${book.seq++}`, state: hazards.length ? '2' : '1' }
+      book.daily.set(`${c.org.orgId}|${day}`, rec)
+      keepHazards(book, rec, hazards, '10003', state.clock.text())
+      return json(mainOk(null, '提交成功'))
+    }),
+    bookPost(inspectionsPaths.submitRoutineCheck, (body, book, state) => {
+      const c = submittedCheck(book, body as InspectionRecord, 'addHiddenDangerList')
+      if (!c) return json(mainFail('检查信息不完整'))
+      const hazards = Array.isArray(c.hazards) ? c.hazards : []
+      const rec: InspectionRecord = { ...c.kept, id: `${c.org.orgId}-r${book.seq++}`, orgId: c.org.orgId, orgName: c.org.orgName, checkResult: hazards.length ? 2 : 1 }
+      book.routine.unshift(rec)
+      keepHazards(book, rec, hazards, '10002', state.clock.text())
+      return json(mainOk(null, '提交成功'))
+    }),
+    bookPost(inspectionsPaths.getHiddenDangerPage, (body, book) => {
+      const code = text(body.driverFromCode)
+      const org = orgOf(book, body.orgId)
+      const rows = book.hazards
+        .filter((h) => (h.dangerFrom ?? '').startsWith(code) && (!org || h.orgName === org.orgName) && within(h.createDate ?? '', body.startTime, body.endTime))
+        .sort((a, b) => (b.createDate ?? '').localeCompare(a.createDate ?? ''))
+      return json(mainOk(pageOf(rows, body)))
+    }),
+    bookPost(inspectionsPaths.queryHiddenInfo, (b, book) => {
+      const found = text(b.id)
+        ? book.hazards.find((h) => h.id === text(b.id))
+        : book.hazards.find((h) => h.checkDataId === text(b.checkDataId) && h.checkFieldName === text(b.checkFieldName) && h.classifyName === text(b.classifyName) && (!text(b.dangerFrom) || h.dangerFrom === text(b.dangerFrom)))
+      return json(found ? mainOk(found) : mainFail('隐患不存在'))
+    }),
+    bookPost(inspectionsPaths.rectifyHiddenDanger, (body, book) => {
+      const at = book.hazards.findIndex((h) => h.id === text(body.id))
+      if (at < 0) return json(mainFail('隐患不存在'))
+      const b = body as HazardRecord
+      if (!text(b.fixSign)) return json(mainFail('请填写签名'))
+      const cost = b.fixCost === null || b.fixCost === undefined ? null : Number(b.fixCost)
+      if (cost !== null && !(Number.isInteger(cost) && cost >= 0)) return json(mainFail('整改费用有误'))
+      const h = book.hazards[at]
+      book.hazards[at] = { ...h, fixDetail: text(b.fixDetail), fixCost: cost, fixPhoto: text(b.fixPhoto) || '[]', fixSign: text(b.fixSign), fixUser: text(b.fixUser), fixUserId: text(b.fixUserId), reviewStatus: 2, isTag: h.reviewStatus === 4 ? true : h.isTag }
+      return json(mainOk(null, '提交成功'))
+    }),
+    bookPost(inspectionsPaths.queryAppThreeInspection, (body, book) => {
+      const org = orgOf(book, body.inspectedOrgId)
+      const rows = book.three
+        .filter((r) => (!org || r.orgId === org.orgId) && within(text(r.beforeDate), body.caronDateStart, body.caronDateEnd))
+        .map((r) => ({ ...r, inspectedOrgId: r.orgId, inspectedOrgName: r.orgName }))
+      return json(mainOk(pageOf(rows, body)))
+    }),
+    bookPost(inspectionsPaths.queryRoutineCheck, (body, book) => {
+      const org = orgOf(book, body.orgId)
+      const rows = book.routine
+        .filter((r) => (!org || r.orgId === org.orgId) && within(text(r.checkDate), body.beginCheckDate, body.endCheckDate))
+        .map((r) => ({ id: r.id, licensePlate: r.licensePlate, checkDate: r.checkDate, checkSignUrl: r.checkSign, checkResult: r.checkResult }))
+      return json(mainOk(pageOf(rows, body)))
+    }),
+    ...(['before', 'driving', 'after'] as const).map((stage) =>
+      bookPost(inspectionsPaths[stage === 'before' ? 'addThreeInspectionBefore' : stage === 'driving' ? 'addThreeInspectionDriving' : 'addThreeInspectionAfter'], (body, book, state) => {
+        const c = submittedCheck(book, body as InspectionRecord, 'dangerAoList')
+        if (!c) return json(mainFail('检查信息不完整'))
+        const { attributeJson, ...kept } = c.kept
         const stageFields = { [`${stage}Status`]: 1, [`${stage}Json`]: JSON.stringify(attributeJson ?? '') }
         let rec: InspectionRecord
         if (stage === 'before') {
-          rec = { ...kept, ...stageFields, id: `${org.orgId}-t${book.seq++}`, orgId: org.orgId, orgName: org.orgName, drivingStatus: 0, afterStatus: 0 }
+          rec = { ...kept, ...stageFields, id: `${c.org.orgId}-t${book.seq++}`, orgId: c.org.orgId, orgName: c.org.orgName, drivingStatus: 0, afterStatus: 0 }
           book.three.unshift(rec)
         } else {
           const at = book.three.findIndex((r) => r.id === text(body.id))
@@ -401,9 +326,9 @@ export const inspectionsFamily: HandlerFamily = {
           rec = { ...book.three[at], ...kept, ...stageFields }
           book.three[at] = rec
         }
-        keepHazards(book, { ...rec, inspectedOrgName: org.orgName }, dangerAoList, stage === 'before' ? '1000101' : stage === 'driving' ? '1000102' : '1000103', state.clock.text())
+        keepHazards(book, { ...rec, inspectedOrgName: c.org.orgName }, c.hazards, stage === 'before' ? '1000101' : stage === 'driving' ? '1000102' : '1000103', state.clock.text())
         return json(mainOk(null, '提交成功'))
-      },
-    })),
+      }),
+    ),
   ],
 }
