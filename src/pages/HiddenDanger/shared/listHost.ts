@@ -1,4 +1,4 @@
-import { feedback, runtime, timers } from '@/kit'
+import { bus, feedback, runtime, timers } from '@/kit'
 import type { Request } from '@/http/tokenRequest'
 import type { UserOrg } from '@/http/wire/inspections'
 import { loadMore, pageList, reloadList, type PageList, type PageQuery } from '@/utils/paging'
@@ -15,6 +15,7 @@ export interface ListHost<Row> {
   pulling: boolean
   timer: ReturnType<typeof setTimeout> | null
   orgList: UserOrg[]
+  offRefresh: null | (() => void)
   $request: Request
   query(): PageQuery<Row>
 }
@@ -26,6 +27,7 @@ export const listHostState = <Row>() => ({
   pulling: false,
   timer: null as ReturnType<typeof setTimeout> | null,
   orgList: [] as UserOrg[],
+  offRefresh: null as null | (() => void),
 })
 
 function mask(h: ListHost<unknown>) {
@@ -85,7 +87,28 @@ export function pullDown<Row>(h: ListHost<Row>, emptyAtOnce = false): void {
   h.timer = timers.setTimeout(() => void reload(h), 2000)
 }
 
+/** reloads on "isRefresh" from the form pages: any, or only the one naming `topic` */
+export function listenRefresh<Row>(h: ListHost<Row>, topic?: string): void {
+  h.offRefresh = bus.on('isRefresh', (payload: unknown) => {
+    if (topic === undefined || payload === topic) void reload(h)
+  })
+}
+
+/**
+ * A check list's start, under the mask: the user's first organisation becomes the filter and the
+ * list loads; without an organisation there is nothing to list, but "新增" stays usable.
+ */
+export async function startOnFirstOrg<Row>(h: ListHost<Row>, useOrg: (org: UserOrg) => void): Promise<void> {
+  mask(h as ListHost<unknown>)
+  const org = await loadOrgs(h)
+  if (!org) return settle(h as ListHost<unknown>)
+  useOrg(org)
+  void reload(h)
+}
+
 export function unload<Row>(h: ListHost<Row>): void {
+  h.offRefresh?.()
+  h.offRefresh = null
   timers.clearTimeout(h.timer)
   if (h.masked) void feedback.hideLoading()
 }
