@@ -8,12 +8,16 @@ import IndexPage from './pages/index/index.vue'
 // The entry page comes with the main chunk: a lazy one costs a second round of chunk loads at start.
 // The map of the shell's other pages follows once the first page is up, so a tap finds it at hand.
 const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/index.vue': () => Promise.resolve({ default: IndexPage }) }, moreModules: lazyPageModules })
-// Fetched a little after start so that it never competes with the first rows; a failed early
-// fetch is simply made again by the first page that needs the map.
-// The icon glyphs the first page does not show come then too (scripts/vantStyles.ts).
+// Fetched a little after start so that they never compete with the home tab's first rows; a
+// failed early fetch is simply made again by the first page that needs the map. The icon glyphs
+// the first page does not show come then too (scripts/vantStyles.ts), at once when the app opens
+// on another page by its address, whose icons would otherwise stay blank for that moment.
+const onHome = !/^#\/(?!pages\/index\/index(?:$|\?))./.test(location.hash)
+const glyphs = () => void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
+if (!onHome) glyphs()
 void start('#app').then(() =>
   setTimeout(() => {
     void lazyPageModules('pages/index/mine').catch(() => undefined)
-    void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
+    if (onHome) glyphs()
   }, 1500),
 )
