@@ -96,10 +96,13 @@ function tradeOfOrderInfo(state: DemoState, provider: string, info: unknown): Tr
 /** The person pays an attempt in the provider's app, as the browser's payment sheet does. */
 export function payInProviderApp(state: DemoState, outTradeNo: string): boolean {
   const t = tradesOf(state).get(outTradeNo)
-  if (!t) return false
+  if (t) pay(state, t)
+  return !!t
+}
+
+function pay(state: DemoState, t: Trade): void {
   t.paid = true
   t.paidAt = state.clock.text()
-  return true
 }
 
 const sign = (...parts: string[]) => hash(parts.join('|')).toString(16).padStart(8, '0')
@@ -168,8 +171,7 @@ export const paymentsFamily: HandlerFamily = {
       handle(req, { state }) {
         const t = tradeOfOrderInfo(state, text(req.body.provider), req.body.orderInfo)
         if (!t) return { status: 404, json: { error: 'no such trade' } }
-        t.paid = true
-        t.paidAt = state.clock.text()
+        pay(state, t)
         return json({ paid: t.outTradeNo })
       },
     },
