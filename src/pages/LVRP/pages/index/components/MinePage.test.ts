@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { pageAnswer, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { ADD_ROLE, POSITIONS, USER, bootRecruit, bodiesOf, ok } from '../../../testing'
 import { recruitmentPaths } from '@/http/wire/recruitment'
+
+// the recruitment home loads its publish and mine panes when first shown; loaded here, they come at once
+beforeAll(async () => {
+  await Promise.all([import('./PublishPage.vue'), import('./MinePage.vue')])
+})
 
 const HOME = '/pages/LVRP/pages/index/index'
 const DETAIL = `POST ${recruitmentPaths.getRecruitUserDetail}`

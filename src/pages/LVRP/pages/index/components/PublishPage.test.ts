@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { pageAnswer, tap, text, texts, type Harness } from '@/kit/testing'
 import { RECOMMEND, RESUME, USER, bootRecruit, bodiesOf, ok, position, resume, serveRows } from '../../../testing'
 import type { RecruitResume } from '../../../types'
 import { recruitmentPaths } from '@/http/wire/recruitment'
+
+// the recruitment home loads its publish and mine panes when first shown; loaded here, they come at once
+beforeAll(async () => {
+  await Promise.all([import('./PublishPage.vue'), import('./MinePage.vue')])
+})
 
 const HOME = '/pages/LVRP/pages/index/index'
 const REFRESH = `POST ${recruitmentPaths.refreshResume}`
