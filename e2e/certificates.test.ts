@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
+import { enterFreight } from './freightSteps'
 import { freightAccount } from '../demo-service/handlers/freightAccount'
 
 let s: Stack
@@ -41,9 +42,7 @@ async function choosePicture(form: ReturnType<typeof pageOf>, i: number, file: s
 describe('freight certificates in Chromium', () => {
   it('leads a new driver from the identity card through the licence and the car to the goods tab; the car is listed', async () => {
     const { page } = s
-    await page.goto(s.url + '/#/pages/index/index')
-    await page.getByTestId('grid-cell').filter({ hasText: '网络货运' }).click()
-    await page.waitForURL(/#\/pages\/huoyun\/huoyunIndex$/)
+    await enterFreight(s)
     await page.getByText('认证才能接单哦,立即去认证?').waitFor()
     await page.getByRole('button', { name: '确认' }).click()
 

@@ -1,6 +1,6 @@
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
+import { enterFreight, fillDocument, FREIGHT_ENTRY as ENTRY } from './freightSteps'
 
 let s: Stack
 beforeAll(async () => {
@@ -11,7 +11,6 @@ afterAll(async () => {
   await s?.close()
 })
 
-const ENTRY = 'section.kit-page[data-route="pages/huoyun/huoyunIndex"]'
 const shot = (name: string) => s.page.screenshot({ path: `/tmp/${name}.png` })
 const scrollDown = () => s.page.locator(`${ENTRY} .kit-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 const asked = (path: string) => s.demo.journal.requests().filter((r: { path: string }) => r.path === '/freight' + path)
@@ -21,9 +20,7 @@ describe('freight in Chromium', () => {
     const { page } = s
     // credentials of an earlier acceptance: the cancel at the end must remove them without showing them anywhere
     await page.addInitScript(() => window.localStorage.setItem('waybillAppInfo', JSON.stringify({ t: 'json', v: { appId: 'demo-app-0001', appSecurity: 'demo-secret-0001', enterpriseSenderCode: 'demo-sender-0001' } })))
-    await page.goto(s.url + '/#/pages/index/index')
-    await page.getByTestId('grid-cell').filter({ hasText: '网络货运' }).click()
-    await page.waitForURL(/#\/pages\/huoyun\/huoyunIndex$/)
+    await enterFreight(s)
     const entry = page.locator(ENTRY)
     await entry.getByTestId('home-card').getByText('演示物流有限公司').waitFor()
     await expect(entry.getByTestId('home-dot').isVisible()).resolves.toBe(true)
@@ -117,18 +114,9 @@ describe('the waybill road in Chromium', () => {
     expect(s.console.join('\n')).not.toMatch(/demo-secret-/)
 
     // the three documents with pictures; the track recorder's points reach the service
-    const picture = fileURLToPath(new URL('./fixtures/avatar.png', import.meta.url))
     const bill = page.locator('section.kit-page[data-route="pages/huoyun/mine/uploadBill"]')
-    for (const popId of [1, 2, 3]) {
-      await waybill.getByTestId(`slot-add-${popId}`).click()
-      await page.waitForURL(new RegExp(`uploadBill\\?popId=${popId}&`))
-      const chooser = page.waitForEvent('filechooser')
-      await bill.getByTestId('bill-upload').click()
-      await page.getByText('从相册选择').click()
-      await (await chooser).setFiles(picture)
-      await expect.poll(() => asked('/file2').length).toBe(popId)
-      await page.getByText(/认仔细核对所拉货物/).waitFor()
-      if (popId > 1) await bill.getByTestId('bill-num').fill('30')
+    for (const popId of [1, 2, 3] as const) {
+      await fillDocument(s, popId, popId > 1 ? '30' : undefined)
       await bill.getByTestId('submit').click()
       if (popId === 1) {
         await page.waitForURL(/wayBillDetail/)

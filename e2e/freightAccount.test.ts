@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
+import { enterFreight } from './freightSteps'
 
 let s: Stack
 beforeAll(async () => {
@@ -19,9 +20,7 @@ describe('freight account in Chromium', () => {
   it('settings → log out → register with the printed code → log in → entry page; a bank card added carries the default badge', async () => {
     const { page } = s
     // into freight through the shell's token exchange
-    await page.goto(s.url + '/#/pages/index/index')
-    await page.getByTestId('grid-cell').filter({ hasText: '网络货运' }).click()
-    await page.waitForURL(/#\/pages\/huoyun\/huoyunIndex$/)
+    await enterFreight(s)
     expect(await stored('netFreightToken')).toBeTruthy()
 
     // the settings page stands by its address; the log-out ends the freight sign-in

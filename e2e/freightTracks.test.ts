@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signIn, startStack, type Stack } from './helpers'
+import { enterFreight } from './freightSteps'
 
 let s: Stack
 beforeAll(async () => {
@@ -22,9 +23,7 @@ describe('freight tracks, evaluation and bills in Chromium', () => {
     const requested: string[] = []
     page.on('request', (r) => requested.push(r.url()))
     // into freight through the token exchange
-    await page.goto(s.url + '/#/pages/index/index')
-    await page.getByTestId('grid-cell').filter({ hasText: '网络货运' }).click()
-    await page.waitForURL(/#\/pages\/huoyun\/huoyunIndex$/)
+    await enterFreight(s)
     await page.goto('about:blank')
     await page.goto(s.url + '/#/pages/huoyun/mine/wayBillHistoryDetail?nowRoleText=司机&id=9305')
     const finished = section('wayBillHistoryDetail')

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from './helpers'
+import { payInStandIn } from './recruitSteps'
 import { recruitUser } from '../demo-service/handlers/recruit'
 
 let s: Stack
@@ -37,17 +38,7 @@ async function role(r: '1' | '2') {
   await s.page.evaluate((v) => localStorage.setItem('userRole', JSON.stringify({ t: 'json', v })), r)
 }
 
-/** Pays the cashier's order in the payment stand-in and waits for the result page's word. */
-async function payAndSee() {
-  const cashier = section('pay/confirmOrder/confirmOrder')
-  await cashier.getByTestId('cashier-code').filter({ hasText: /\S/ }).waitFor()
-  await s.page.screenshot({ path: '/tmp/rp-cashier.png' })
-  await cashier.getByTestId('cashier-pay').click()
-  await s.page.locator('.van-action-sheet').getByText('支付成功').click()
-  const result = section('pay/result/result')
-  await expect.poll(() => result.getByTestId('result-status').innerText()).toBe('支付成功')
-  return (await result.getByTestId('result-code').innerText()).trim()
-}
+const payAndSee = () => payInStandIn(s)
 
 describe('recruitment shop in Chromium', () => {
   it('a job seeker out of views buys some, pays in the stand-in, finds the order and has views to call with', async () => {

@@ -1,6 +1,8 @@
 import { freightFail, freightOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import type { DemoUser } from '../state.ts'
+import { doneWaybillBills } from './freightGoods.ts'
 
 /** A bill row as the bill lists carry it, with the detail of its waybill. */
 interface BillSeed {
@@ -54,7 +56,13 @@ function billPage(bills: BillSeed[], q: Record<string, string>) {
 export const freightBillsFamily: HandlerFamily = {
   service: 'freight',
   handlers: [
-    { method: 'GET', path: '/user/my_bills', auth: true, handle: (req) => json(freightOk(billPage(DRIVER_BILLS, req.query))) },
+    {
+      method: 'GET',
+      path: '/user/my_bills',
+      auth: true,
+      // the driver's own finished waybills are billed before the seeded bills
+      handle: (req, { state, user }) => json(freightOk(billPage([...doneWaybillBills(state, user as DemoUser).map((row) => ({ row, detail: {} })), ...DRIVER_BILLS], req.query))),
+    },
     { method: 'GET', path: '/owner/sourcegoods', auth: true, handle: (req) => json(freightOk(billPage(OWNER_BILLS, req.query))) },
     {
       method: 'GET',

@@ -213,7 +213,21 @@ function ownerWaybills(search: string) {
   return Array.from({ length: 23 }, (_, i) => ({ id: 9601 + i, car_id: 31 + (i % 2), waybill_no: `YD2026${9601 + i}`, accept_time: i % 6 === 5 ? '' : `2026-12-${two(28 - i)} 10:00`, loading_name: PLACES[i % 5][2], dis_name: PLACES[(i + 2) % 5][2], car_number: i % 2 ? '川A12345' : '川A67890', name: '林知远', status: labels[i % labels.length] })).filter((w) => !search || w.waybill_no.includes(search))
 }
 
-type WaybillState = { waybill_id: number; waybill_no: string; desc: string; money: string; status: number }
+type DocumentPicture = 'arrive_img' | 'loads_img' | 'un_img'
+type WaybillState = { waybill_id: number; waybill_no: string; desc: string; money: string; status: number; pictures?: Partial<Record<DocumentPicture, string>> }
+
+/** The bill rows of the driver's own accepted waybills that are done (completed or settled), newest first. */
+export function doneWaybillBills(state: DemoState, user: DemoUser): { waybill_id: number; waybill_no: string; create_time: string; loading_station: string; dis_station: string; total: number }[] {
+  return [...me(state, user).accepted.entries()]
+    .reverse()
+    .filter(([, w]) => w.status >= 24)
+    .flatMap(([sourceId, w]) => {
+      const row = world(state).sources.find((r) => r.id === sourceId)
+      if (!row) return []
+      const d = waybillOf(state, user, row, w)
+      return [{ waybill_id: w.waybill_id, waybill_no: w.waybill_no, create_time: `${text(d.un_time)}:00`, loading_station: row.loading_station, dis_station: row.dis_station, total: Number(d.fee) }]
+    })
+}
 
 /** A listed driver waybill that no longer runs, by id: the source it runs on and its state. */
 function listedWaybill(state: DemoState, user: DemoUser, id: string): [number, WaybillState] | undefined {
@@ -242,15 +256,15 @@ function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: Way
     accept_time: '2026-12-30 09:30',
     telephone: d.telephone,
     is_arrive: running ? 1 : 0,
-    arrive_img: running ? '/uploads/demo/arrive.png' : null,
+    arrive_img: w.pictures?.arrive_img ?? (running ? '/uploads/demo/arrive.png' : null),
     arrive_time: running ? '2026-12-30 11:00' : '',
     is_loads: loaded ? 1 : 0,
     // the loading document of an unsettled waybill went missing: its step shows in error
-    loads_img: done && settled ? '/uploads/demo/arrive.png' : null,
+    loads_img: w.pictures?.loads_img ?? (done && settled ? '/uploads/demo/arrive.png' : null),
     loads_time: loaded ? '2026-12-30 12:00' : '',
     loads_num: loaded ? 30 : '',
     is_un: done ? 1 : 0,
-    un_img: done ? '/uploads/demo/arrive.png' : null,
+    un_img: w.pictures?.un_img ?? (done ? '/uploads/demo/arrive.png' : null),
     un_time: done ? '2026-12-31 16:00' : '',
     un_num: done ? 29.8 : '',
     unit_val: '吨',
@@ -263,6 +277,8 @@ function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: Way
     close_num: done ? 29.8 : '',
     other_value: done ? 50 : '',
     fee: done ? 3526 : '',
+    deduction_num: done ? 0 : '',
+    damage_value: done ? 0 : '',
     // the settled waybills are evaluated; the completed ones wait for it
     is_evaluate: settled || isEvaluated(state, w.waybill_id) ? 1 : 0,
   }
@@ -362,11 +378,11 @@ export const freightGoodsFamily: HandlerFamily = {
     },
     ...(
       [
-        ['/order/arrive_loading', 21],
-        ['/order/loading_num', 23],
-        ['/order/dis_num', 240],
+        ['/order/arrive_loading', 21, 'arrive_img'],
+        ['/order/loading_num', 23, 'loads_img'],
+        ['/order/dis_num', 240, 'un_img'],
       ] as const
-    ).map(([path, next]) => ({
+    ).map(([path, next, picture]) => ({
       method: 'POST' as const,
       path,
       auth: true,
@@ -375,6 +391,9 @@ export const freightGoodsFamily: HandlerFamily = {
         if (!w) return json(freightFail('运单不存在'))
         // the unloading document completes the waybill: it is answered 240 and then stands at 24
         w.status = next === 240 ? 24 : next
+        // an uploaded document picture is shown on the waybill from now on
+        const img = text(req.body[picture])
+        if (img) w.pictures = { ...w.pictures, [picture]: img }
         return json(freightOk({ status: next }))
       },
     })),
