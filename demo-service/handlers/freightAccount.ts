@@ -101,6 +101,10 @@ export function decideReviews(state: DemoState, user: DemoUser, pass: boolean): 
   return decided
 }
 
+/** The file name of the document picture that the seeded waybills carry. */
+const SEEDED_DOCUMENT = 'arrive.png'
+const documentPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400"><rect width="300" height="400" fill="#f4f1e8"/><rect x="20" y="20" width="260" height="360" fill="#fff" stroke="#c9c3b3"/><rect x="40" y="44" width="140" height="18" fill="#5a6b86"/>${[90, 120, 150, 180, 210, 240, 270].map((y) => `<rect x="40" y="${y}" width="${y % 60 ? 220 : 160}" height="8" fill="#d5d9e0"/>`).join('')}<circle cx="220" cy="320" r="34" fill="none" stroke="#d9534f" stroke-width="5"/></svg>`
+
 function storeFile(state: DemoState, req: DemoRequest, wrap = false): Answer {
   const file = req.files.find((f) => f.field === 'file') ?? req.files[0]
   if (!file || file.data.length === 0) return json(freightFail('请选择要上传的文件'))
@@ -148,7 +152,9 @@ export const freightAccountFamily: HandlerFamily = {
       path: '/uploads/demo/:name',
       handle: (req, { state }) => {
         const f = world(state).files.get(`/uploads/demo/${req.params.name}`)
-        return f ? { headers: { 'Content-Type': f.type }, body: f.data } : { status: 404, body: 'file not found' }
+        if (f) return { headers: { 'Content-Type': f.type }, body: f.data }
+        // the seeded waybills' document picture, drawn here
+        return req.params.name === SEEDED_DOCUMENT ? { headers: { 'Content-Type': 'image/svg+xml' }, body: documentPicture } : { status: 404, body: 'file not found' }
       },
     },
     {
