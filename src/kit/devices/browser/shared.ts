@@ -63,6 +63,7 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
 /** A bottom sheet of choices; resolves with the index, rejects as cancelled. */
 export async function sheet(title: string, items: string[], description?: string): Promise<number> {
   const { ActionSheet } = await overlays()
+  wrapDescriptions()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -81,6 +82,7 @@ export async function sheet(title: string, items: string[], description?: string
     const app = createApp({
       render: () =>
         h(ActionSheet, {
+          class: 'kit-sheet',
           show: show.value,
           title: title || undefined,
           description,
@@ -98,6 +100,15 @@ export async function sheet(title: string, items: string[], description?: string
     })
     app.mount(host)
   })
+}
+
+/** A described call is one long JSON word: without this it runs off the sheet's right edge. */
+function wrapDescriptions(): void {
+  if (document.getElementById('kit-sheet-style')) return
+  const style = document.createElement('style')
+  style.id = 'kit-sheet-style'
+  style.textContent = '.kit-sheet .van-action-sheet__description{overflow-wrap:anywhere}'
+  document.head.appendChild(style)
 }
 
 function describe(args: object): string {
