@@ -192,6 +192,21 @@ export function startCountdown(host: CountdownHost & Partial<TimerSlot>, slot: T
   }, 1000)
 }
 
+/** The resend wait of the code pages: `time` seconds left, 0 when a new code may be asked. */
+export interface ResendWait extends TimerSlot {
+  time: number
+}
+
+/** Counts the resend wait down once a second to 0, from `from` or from where it stands. */
+export function countResend(h: ResendWait, from?: number): void {
+  stopCountdown(h)
+  if (from !== undefined) h.time = from
+  h.timer = timers.setInterval(() => {
+    h.time -= 1
+    if (h.time <= 0) stopCountdown(h)
+  }, 1000)
+}
+
 /** The agreement page's address: the name goes into the query as written. */
 export function agreementUrl(type: 1 | 2): string {
   return `/pages/account/agreement?name=${type === 1 ? '用户协议' : '隐私政策'}&type=${type}`
