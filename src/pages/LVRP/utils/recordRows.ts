@@ -1,7 +1,8 @@
 import type { Http, RequestKey } from '@/http'
-import type { PageQuery } from '@/utils/paging'
+import { loadMore, pageList, reloadList, type PageList, type PageQuery } from '@/utils/paging'
 import { dateFtt } from '@/utils/tools'
 import { ask } from './request'
+import { storedRole, storedUserId } from './session'
 import { tagsOf } from './records'
 import type { RecruitPosition, RecruitResume } from '../types'
 
@@ -47,6 +48,25 @@ export function recordsQuery(http: Http, key: RequestKey, body: Record<string, u
     shown: (row: RecordRow) => shownRecord(row, recruiter),
   }
 }
+
+/** The state of a list of collections or contact records: the viewer as stored at sign-in, and the list. */
+export const recordsState = () => ({ userType: '', userId: '', list: pageList<ShownRecord>() })
+
+interface RecordsHost {
+  userType: string
+  userId: string
+  list: PageList<ShownRecord>
+  query(): PageQuery<ShownRecord>
+}
+
+/** Takes the stored viewer and loads the first page of the host's records. */
+export function openRecords(h: RecordsHost): Promise<void> {
+  h.userType = storedRole()
+  h.userId = storedUserId() ?? ''
+  return reloadList(h.list, h.query())
+}
+
+export const moreRecords = (h: RecordsHost): Promise<void> => loadMore(h.list, h.query())
 
 /** The pay of a row: "面议" for a negotiable position, else the range per month (whatever the settlement). */
 export function payText(r: { salaryMode?: unknown; salaryMin?: unknown; salaryMax?: unknown }): string {
