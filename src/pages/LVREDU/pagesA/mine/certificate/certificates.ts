@@ -21,6 +21,19 @@ export async function loadCertificate(vm: ComponentPublicInstance, certificateTy
 }
 
 /**
+ * A form's stored record on opening, under the mask "加载中": only a form opened as "已认证"
+ * (`type`) has one to show; null otherwise or when none can be had.
+ */
+export async function openingCertificate(vm: ComponentPublicInstance & { type: string }, certificateType: string): Promise<Record<string, unknown> | null> {
+  void feedback.showLoading({ title: '加载中', mask: true })
+  try {
+    return vm.type === '已认证' ? await loadCertificate(vm, certificateType) : null
+  } finally {
+    feedback.hideLoading()
+  }
+}
+
+/**
  * A card picture sent to one of the service's recognitions (with the user's token); the parsed
  * answer, or null when none came (the picture could not be compressed or sent).
  */
