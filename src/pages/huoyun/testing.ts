@@ -1,7 +1,14 @@
+import { beforeAll } from 'vitest'
 // What the freight page tests share: a signed-in freight user and the freight service's answers.
 import { mountApp, type Harness } from '@/kit/testing'
 import { freightAnswer } from '@/kit/testing/answers'
 import type { NetHandler } from '@/kit/devices/memory'
+
+// The entry page loads its mine pane when first shown; a test that uses these helpers has it
+// loaded before it starts, so a flush covers the pane as it would without the chunk load.
+beforeAll(async () => {
+  await import('./components/Mine.vue')
+})
 
 export const DRIVER = { netFreightToken: 'ft', freightUserData: JSON.stringify({ id: 7, type: 1, token: 'ft', mobile: '13800000000' }) }
 export const OWNER = { netFreightToken: 'ft', freightUserData: JSON.stringify({ id: 8, type: 2, token: 'ft', mobile: '13800000002' }) }
