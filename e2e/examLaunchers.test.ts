@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { openInNewTab, signIn, startStack, type Stack } from './helpers'
 
 const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const page$ = (route: string) => `section.kit-page[data-route="pages/LVREDU/${route}"]`
 
 let s: Stack
 // a fresh page: the exam keeps itself from a mere change of address
-const open = async (path: string) => {
-  await s.page.close()
-  s.page = await s.context.newPage()
-  await s.page.goto(`${s.url}/#/${path}`)
-  return s.page
-}
+const open = (path: string) => openInNewTab(s, path)
 beforeAll(async () => {
   s = await startStack()
   await signIn(s)

@@ -111,6 +111,14 @@ export async function openFresh(page: Page, url: string): Promise<void> {
   await page.goto(url)
 }
 
+/** Opens a page of the app in a new tab of the stack's context, so the app starts there whatever the old tab held on to. */
+export async function openInNewTab(s: Stack, path: string): Promise<Page> {
+  await s.page.close()
+  s.page = await s.context.newPage()
+  await s.page.goto(`${s.url}/#/${path}`)
+  return s.page
+}
+
 /** The service's day and time become the machine's, so that "today" is the same day in the browser and the service. */
 export function serviceClockToNow(s: Stack): void {
   const d = new Date()

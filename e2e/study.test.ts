@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { openInNewTab, signIn, startStack, type Stack } from './helpers'
 
 const page$ = (route: string) => `section.kit-page[data-route="pages/LVREDU/${route}"]`
 
 let s: Stack
 // a fresh page for each road, so the app starts at the page asked for
-const open = async (path: string) => {
-  await s.page.close()
-  s.page = await s.context.newPage()
-  await s.page.goto(`${s.url}/#/${path}`)
-  return s.page
-}
+const open = (path: string) => openInNewTab(s, path)
 beforeAll(async () => {
   s = await startStack()
   await signIn(s)
