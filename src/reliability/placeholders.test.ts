@@ -20,10 +20,12 @@ describe('pages without a file of their own', () => {
     expect(found.filter((p) => !(p in LEFT_OUT))).toEqual([])
   })
 
-  it('the map the app loads holds every page file', async () => {
-    // the app fetches its page map in parts; together they must hold what the full map holds
+  it('the map the app loads holds every page file and no other', async () => {
+    // the app fetches its page map in parts; together they hold the files of the configured
+    // pages and sub-windows, and no component, whose entry would only add bytes
     const parts = await Promise.all(['shell', 'LVREDU', 'huoyun', 'LVRP', 'LVRK', 'HiddenDanger', 'lvJY'].map((n) => import(`../pageMaps/${n}.ts`) as Promise<{ pages: Record<string, unknown> }>))
     const inParts = parts.flatMap((m) => Object.keys(m.pages)).map((k) => k.replace(/^\/src\//, './')).sort()
-    expect(inParts).toEqual(Object.keys(pageModules).sort())
+    const paths = pageRoutes.flatMap((r) => [r.path, ...(r.window.subNVues ?? []).map((s) => s.path)]).map((p) => `./${p.replace(/^\//, '')}.vue`)
+    expect(inParts).toEqual(Object.keys(pageModules).filter((k) => paths.includes(k)).sort())
   })
 })
