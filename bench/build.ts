@@ -57,12 +57,12 @@ function firstChunkProbe(out: FirstChunkPart[]): Plugin {
 export interface Builds {
   app: string
   firstChunk: FirstChunkPart[]
-  /** bare start-up page at `/`, bare mount page at `/mount/mount.html` */
+  /** bare start-up page at `/`, bare mount page at `/mount/mount.html`, bare PDF page at `/pdf/pdf.html` */
   bare: string
 }
 
 // Into a temp folder, so a bench run never swaps dist/ under a browser test that serves it.
-export async function buildAll(): Promise<Builds> {
+export async function buildAll(opts: { pdf?: boolean } = {}): Promise<Builds> {
   const dir = mkdtempSync(join(tmpdir(), 'lunvero-bench-'))
   const app = join(dir, 'app')
   const bare = join(dir, 'bare')
@@ -82,5 +82,12 @@ export async function buildAll(): Promise<Builds> {
     publicDir: false,
     build: { outDir: join(bare, 'mount'), emptyOutDir: false, rollupOptions: { input: join(root, 'bench/bare/mount.html') } },
   })
+  // a build of its own, so the start-up page's chunks stay as they are; no preload polyfill, as in the app
+  if (opts.pdf !== false)
+    await build({
+      ...shared,
+      publicDir: false,
+      build: { outDir: join(bare, 'pdf'), emptyOutDir: false, modulePreload: { polyfill: false }, rollupOptions: { input: join(root, 'bench/bare/pdf.html') } },
+    })
   return { app, bare, firstChunk }
 }

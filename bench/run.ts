@@ -9,13 +9,14 @@ import { buildAll, root } from './build.ts'
 import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, paintAt, readyAt, type Loaded } from './browser.ts'
 import { measureExam } from './exam.ts'
 import { measureTrackMap } from './trackMap.ts'
+import { measurePdfLesson, pdfLessonSeed } from './pdfLesson.ts'
 import { runLighthouse } from './lighthouse.ts'
 import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 // BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup'
-const BUDGET = { firstPageKB: 100, startupRatio: 1.3, subAppKB: 30, lighthouse: 90, cls: 0.1, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99 }
+const BUDGET = { firstPageKB: 100, startupRatio: 1.3, subAppKB: 30, lighthouse: 90, cls: 0.1, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99, pdfLessonRatio: 2 }
 /** a phone on a slow network: about 1.6 Mbit/s down, 150 ms latency (the CPU is slowed as everywhere) */
 const SLOW_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const SLOW_RUNS = 3
@@ -94,8 +95,8 @@ const tooNoisy = (a: number[], b: number[]) => Math.max(Math.max(...a) - Math.mi
 async function main(): Promise<void> {
   const started = Date.now()
   console.log('building the app and the bare pages ...')
-  const builds = await buildAll()
-  const seed = longListSeed(loadSeed())
+  const builds = await buildAll({ pdf: !ONLY_STARTUP })
+  const seed = pdfLessonSeed(longListSeed(loadSeed()))
   const quiet = { port: 0, log: () => undefined }
   const services: DemoService[] = []
   const appDemo = await startDemoService({ ...quiet, staticDir: builds.app, seed })
@@ -207,6 +208,16 @@ async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: st
   const tm = await measureTrackMap(browser, appDemo, RUNS)
   results.trackMap = tm
   rows.push({ measure: 'track map: 2,000 points vs 10, answer to the drawn track (median)', value: `${tm.longMs} ms vs ${tm.shortMs} ms = x${tm.ratio}`, budget: '<= x2', ok: tm.ratio <= 2 })
+
+  console.log('PDF lesson ...')
+  const pl = await measurePdfLesson(browser, appDemo, bareUrl, RUNS)
+  results.pdfLesson = pl
+  rows.push({
+    measure: `PDF lesson (${pl.pages} pages): tap to its first drawn page vs bare viewer (median)`,
+    value: `${pl.appMedian} ms vs bare ${pl.bareMedian} ms = x${pl.ratio}`,
+    budget: `<= x${BUDGET.pdfLessonRatio}`,
+    ok: pl.ratio <= BUDGET.pdfLessonRatio,
+  })
 
   console.log('lighthouse on each sub-app ...')
   const lhSub = await runLighthouse(appUrl, SUB_APPS.map((a) => ({ name: a.name, path: a.path })))

@@ -10,6 +10,8 @@ import { storeSeedPictures, type PictureSeed } from './handlers/shellTabs.ts'
 export const SEED_FILES = {
   /** a lesson PDF of three pages */
   lessonPdf: { fileId: 'DEMOPDF01', fileName: 'lesson.pdf' },
+  /** a long lesson PDF, for measures of its first page against the rest */
+  longLessonPdf: { fileId: 'DEMOPDF30', fileName: 'long-lesson.pdf' },
   /** a document to sign, two pages */
   documentPdf: { fileId: 'DEMOPDF02', fileName: 'agreement.pdf' },
   /** a 6-second WebM lesson video */
@@ -25,6 +27,7 @@ export function storeSeedFiles(state: DemoState): void {
   const put = (ref: { fileId: string; fileName: string }, fileType: string, data: Buffer) =>
     state.files.set(ref.fileId, { ...ref, fileType, size: data.length, data, folder: 'seed' })
   put(SEED_FILES.lessonPdf, 'application/pdf', numberedPdf(3, 'Safe driving lesson'))
+  put(SEED_FILES.longLessonPdf, 'application/pdf', numberedPdf(30, 'Long haul lesson'))
   put(
     SEED_FILES.documentPdf,
     'application/pdf',

@@ -52,7 +52,7 @@ describe('signature and PDF lesson in Chromium', () => {
     await page.locator('.modal', { has: page.getByTestId('safety-notice') }).getByTestId('modal-confirm').click()
     const lesson = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/curriculum/studyDocument"]')
     const pdf = lesson.frameLocator('iframe')
-    await pdf.locator('.k-pdf canvas').first().waitFor({ timeout: 15000 })
+    await pdf.locator('.k-pdf__page[data-drawn] canvas').first().waitFor({ timeout: 15000 })
     await page.screenshot({ path: '/tmp/course-pdf.png' })
     const popup = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/pagePopup/pagePicture"]')
     await popup.getByTestId('taking-picture').waitFor({ timeout: 15000 })

@@ -114,6 +114,8 @@ export class Viewer {
           if (drawn || this.destroyed) return
           drawn = true
           await page.render({ canvas: c, viewport: view }).promise
+          // the mark that a page is on screen, for whoever waits on it (tests, measures)
+          box.dataset.drawn = ''
         },
       })
     }
