@@ -44,3 +44,10 @@ export function markSheet(questions: ExamQuestion[], missedScore: number): Sheet
     return { true: missedScore === 1 ? ref.includes(sorted) : sorted === ref, false: !ref.includes(sorted) }
   })
 }
+
+/** An error correction's closing count: answered questions right and wrong; unanswered ones count in neither. */
+export function correctionTally(questions: ExamQuestion[]): { right: number; wrong: number } {
+  const answered = questions.filter((q) => isAnswered(q))
+  const right = answered.filter((q) => answeredRight(q)).length
+  return { right, wrong: answered.length - right }
+}

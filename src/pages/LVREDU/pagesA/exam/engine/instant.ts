@@ -1,6 +1,11 @@
+import type { ComponentPublicInstance } from 'vue'
 import { device, feedback } from '@/kit'
+import { announceLost } from '@/http'
+import { isOk } from '@/http/types'
 import { answeredRight, countUnanswered, isAnswered, markSheet, recordChoice } from './answer'
 import { buildSheet, isSingleChoice, preparePaper } from './paper'
+import { layOutPager } from './layout'
+import { flagsOf, screenProps, type ScreenHost } from './page'
 import { moveTo, newPager, touchEnd, touchMove, touchStart, type PagerState } from './pager'
 import { runSettings } from './rules'
 import type { ExamFlags, ExamOption, ExamQuestion, SheetGroup } from './types'
@@ -204,4 +209,55 @@ export function instantHandlers(h: InstantHost, s: InstantStrategy) {
       instantTouchEnd(h, s)
     },
   }
+}
+
+/** The computed options of an instant page: `computed: { ...instantComputed(PRACTICE) }`. */
+export function instantComputed(s: InstantStrategy) {
+  return {
+    flags(this: ExamFlags): ExamFlags {
+      return flagsOf(this)
+    },
+    total(this: InstantHost): number {
+      return this.nowExamDatas.length
+    },
+    screen(this: ScreenHost): ReturnType<typeof screenProps> {
+      return screenProps(this)
+    },
+    handlers(this: InstantHost): ReturnType<typeof instantHandlers> {
+      return instantHandlers(this, s)
+    },
+  }
+}
+
+/** An instant page: its run's state, and the stops of what it started, for its unload. */
+export type InstantPage = InstantHost & ComponentPublicInstance & { loaded: boolean; stops: (() => void)[] }
+
+/**
+ * Starts the run on the paper `ask` brings: a refused or lost answer gives an empty paper (a
+ * refusal is toasted by the request client, a loss here). A paper with questions has its pager
+ * measured; tells whether it has any.
+ */
+export async function openInstantPaper(h: InstantPage, ask: () => Promise<{ code?: unknown; data?: unknown } | null | undefined>): Promise<boolean> {
+  let records: unknown = null
+  try {
+    const res = await ask()
+    if (isOk(res)) records = res.data
+  } catch (e) {
+    announceLost(e)
+  }
+  startPaper(h, records)
+  h.loaded = true
+  if (!h.nowExamDatas.length) return false
+  h.stops.push(
+    layOutPager(h, (box) => {
+      h.swiperItemWidth = box.width
+      h.pagerLeftEdge = box.left
+    }),
+  )
+  return true
+}
+
+export function stopInstantPage(h: InstantPage): void {
+  for (const stop of h.stops) stop()
+  h.stops = []
 }

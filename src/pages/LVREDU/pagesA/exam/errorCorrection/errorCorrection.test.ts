@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ok, refused, type Harness } from '@/kit/testing'
+import { ok, refused, type Harness } from '@/kit/testing'
+import { examPaper, examScreen, openOver } from '../testing'
 import { educationPaths } from '@/http/wire/education'
 
 const PAGE = '/pages/LVREDU/pagesA/exam/errorCorrection/errorCorrection'
@@ -8,13 +9,7 @@ const PAPER = `POST ${educationPaths.queryExamById}`
 const HAND_IN = `POST ${educationPaths.myExamComplete}`
 const QUERY = 'examId=E1&type=7&examType=7&trainName=货运&trainCode=101&examTitle=安全考试&examPlanId=PL1&recordId=R1'
 
-function paper(types: string[], refs: string[] = []) {
-  return types.map((t, i) => {
-    const ref = refs[i] ?? 'A'
-    const items = Array.from({ length: 4 }, (_, k) => ({ id: `Q${i}-${k}`, questionId: `Q${i}`, content: `选项${'ABCD'[k]}`, right: ref.includes('ABCD'[k]) ? 1 : 0 }))
-    return { id: `Q${i}`, examId: 'E1', title: `题目${i + 1}`, questionTypeName: t, items: JSON.stringify(items), analysis: '解析', knowledgePoints: '驾驶规范' }
-  })
-}
+const paper = (types: string[], refs: string[] = []) => examPaper(types, refs, '解析')
 const STORED = [{ id: 'F1', examId: 'E1', items: [] }]
 
 beforeEach(() => {
@@ -26,22 +21,9 @@ afterEach(() => {
 
 let t: Harness
 async function open(questions = paper(['单选题', '单选题', '多选题', '单选题'], ['A', 'A', 'AB', 'A'])) {
-  t = await mountApp({ storage: { dToken: 'tok', examDatas: STORED }, stubPages: [BELOW] })
-  t.net.route(PAPER, ok(questions))
-  await t.open(`/${BELOW}`)
-  await t.open(`${PAGE}?${QUERY}`)
-  await t.flush()
+  t = await openOver(`${PAGE}?${QUERY}`, BELOW, { [PAPER]: ok(questions) }, { examDatas: STORED })
 }
-const $ = (id: string) => t.el().querySelector(`[data-testid="${id}"]`) as HTMLElement
-const within = (q: number, id: string) => t.el().querySelector(`[data-testid="exam-page-${q}"] [data-testid="${id}"]`) as HTMLElement | null
-async function tap(el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await t.flush()
-}
-const option = (q: number, k: number) => t.el().querySelectorAll(`[data-testid="exam-page-${q}"] [data-testid="exam-option"]`)[k]
-const counter = () => $('exam-counter').textContent
-const warnings = () => t.journal.calls('feedback.kitToast').map((c) => (c.args as { title: string }).title)
+const { $, within, tap, option, sheetCell, counter, warnings, drag, examStorageTouched } = examScreen(() => t)
 const handIns = () => t.net.requests().filter((r) => `${r.method} ${r.path}` === HAND_IN)
 const summaryShown = () => t.vm().recoverErrorModal as boolean
 
@@ -79,15 +61,11 @@ describe('error correction', () => {
     expect(within(0, 'analysis')!.textContent).toContain('回答错误')
     expect($('exam-next').classList.contains('accent')).toBe(true)
     await tap($('exam-sheet-btn'))
-    await tap([...t.el().querySelectorAll('[data-testid="sheet-cell"]')].find((c) => c.textContent === '3'))
+    await tap(sheetCell(3))
     expect(counter()).toBe('3/3')
     await tap($('exam-prev'))
     expect(t.vm().pager.swiperAllowNext).toBe(false)
-    const pager = $('exam-pager')
-    pager.dispatchEvent(new MouseEvent('mousedown', { clientX: 100, bubbles: true }))
-    pager.dispatchEvent(new MouseEvent('mousemove', { clientX: 10, bubbles: true }))
-    pager.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }))
-    await t.flush()
+    await drag(100, 10)
     expect([counter(), t.vm().pager.swiperAllowNext]).toEqual(['2/3', true])
   })
 
@@ -113,7 +91,7 @@ describe('error correction', () => {
     expect(summaryShown()).toBe(true)
     expect($('recover-text').textContent).toBe('您已完成本次错题纠错，共答对2题，答错1题。')
     expect(t.storage.get('examDatas')).toEqual(STORED)
-    expect(t.journal.calls('storage.set').concat(t.journal.calls('storage.remove')).filter((c) => (c.args as { key: string }).key.startsWith('examDatas'))).toEqual([])
+    expect(examStorageTouched()).toEqual([])
     await tap($('modal-confirm'))
     expect(t.stack()).toEqual([BELOW])
   })

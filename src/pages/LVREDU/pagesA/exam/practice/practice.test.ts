@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // the analysis goes through the sanitiser, which needs a browser-like DOM
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ok, refused, type Harness } from '@/kit/testing'
+import { ok, refused, type Harness, type NetHandler } from '@/kit/testing'
+import { examPaper, examScreen, openOver } from '../testing'
 import { educationPaths } from '@/http/wire/education'
 
 const PAGE = '/pages/LVREDU/pagesA/exam/practice/practice'
@@ -9,15 +10,7 @@ const BELOW = 'pages/LVREDU/pagesA/exercise/exercise'
 const PAPER = `POST ${educationPaths.queryExamById}`
 const KNOWLEDGE = `POST ${educationPaths.knowledgePractice}`
 
-/** `types` in paper order; `refs` the right letters of each (A by default). */
-function paper(types: string[], refs: string[] = []) {
-  return types.map((t, i) => {
-    const n = t === '判断题' ? 2 : 4
-    const ref = refs[i] ?? 'A'
-    const items = Array.from({ length: n }, (_, k) => ({ id: `Q${i}-${k}`, questionId: `Q${i}`, content: `选项${'ABCD'[k]}`, right: ref.includes('ABCD'[k]) ? 1 : 0 }))
-    return { id: `Q${i}`, examId: 'E1', title: `题目${i + 1}`, questionTypeName: t, items: JSON.stringify(items), analysis: '<p>解析</p><img src="x" onerror="alert(1)">', knowledgePoints: '驾驶规范' }
-  })
-}
+const paper = examPaper
 const STORED = [{ id: 'F1', examId: 'FORMAL', items: [], answers: { answer: 'A', examId: 'FORMAL', classify: '3', questionId: 'F1' } }]
 
 beforeEach(() => {
@@ -28,33 +21,12 @@ afterEach(() => {
 })
 
 let t: Harness
-async function open(query: string, answer: unknown = ok(paper(['单选题', '单选题', '单选题']))) {
-  t = await mountApp({ storage: { dToken: 'tok', examDatas: STORED }, stubPages: [BELOW] })
-  t.net.route(PAPER, answer as never)
-  t.net.route(KNOWLEDGE, answer as never)
-  await t.open(`/${BELOW}`)
-  await t.open(`${PAGE}?${query}`)
-  await t.flush()
+async function open(query: string, answer: NetHandler = ok(paper(['单选题', '单选题', '单选题']))) {
+  t = await openOver(`${PAGE}?${query}`, BELOW, { [PAPER]: answer, [KNOWLEDGE]: answer }, { examDatas: STORED })
   return t
 }
-const $ = (id: string) => t.el().querySelector(`[data-testid="${id}"]`) as HTMLElement
-const within = (q: number, id: string) => t.el().querySelector(`[data-testid="exam-page-${q}"] [data-testid="${id}"]`) as HTMLElement | null
-async function tap(el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await t.flush()
-}
-const option = (q: number, k: number) => t.el().querySelectorAll(`[data-testid="exam-page-${q}"] [data-testid="exam-option"]`)[k]
-const counter = () => $('exam-counter').textContent
-const warnings = () => t.journal.calls('feedback.kitToast').map((c) => (c.args as { title: string }).title)
+const { $, within, tap, option, sheetCell, counter, warnings, drag, examStorageTouched } = examScreen(() => t)
 const analysis = (q: number) => within(q, 'analysis')?.textContent ?? null
-async function drag(from: number, to: number, release = true) {
-  const pager = $('exam-pager')
-  pager.dispatchEvent(new MouseEvent('mousedown', { clientX: from, bubbles: true }))
-  pager.dispatchEvent(new MouseEvent('mousemove', { clientX: to, bubbles: true }))
-  if (release) pager.dispatchEvent(new MouseEvent('mouseup', { clientX: to, bubbles: true }))
-  await t.flush()
-}
 
 describe('practice', () => {
   it('asks the product paper, or a knowledge practice for any isStrong; never touches stored exam progress', async () => {
@@ -67,8 +39,7 @@ describe('practice', () => {
     await tap($('exam-submit'))
     expect(t.stack()).toEqual([BELOW])
     expect(t.storage.get('examDatas')).toEqual(STORED)
-    const touched = t.journal.calls('storage.set').concat(t.journal.calls('storage.remove')).filter((c) => (c.args as { key: string }).key.startsWith('examDatas'))
-    expect(touched).toEqual([])
+    expect(examStorageTouched()).toEqual([])
 
     for (const strong of ['1', 'yes']) {
       await open(`isStrong=${strong}&knowledgeId=K2&recordId=R9&type=1&examType=1`)
@@ -137,7 +108,7 @@ describe('practice', () => {
     expect(analysis(0)).toContain('回答错误')
     expect(t.vm().nowExamDatas[0].disabled).toBe(true)
     await tap($('exam-sheet-btn'))
-    await tap([...t.el().querySelectorAll('[data-testid="sheet-cell"]')].find((c) => c.textContent === '4'))
+    await tap(sheetCell(4))
     expect(counter()).toBe('4/4')
     expect(t.vm().sheetShow).toBe(false)
     expect([t.el().querySelectorAll('.sheet-cell--answered').length, t.el().querySelectorAll('.sheet-cell--wrong').length]).toEqual([2, 1])
