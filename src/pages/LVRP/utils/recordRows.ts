@@ -68,6 +68,23 @@ export function openRecords(h: RecordsHost): Promise<void> {
 
 export const moreRecords = (h: RecordsHost): Promise<void> => loadMore(h.list, h.query())
 
+/** Whether the viewer of a records page recruits: `computed: { ...recordsComputed }`. */
+export const recordsComputed = {
+  recruiter(this: { userType: string }): boolean {
+    return this.userType === '1'
+  },
+}
+
+/** The hooks of a records page: the first page on load, the next one at the bottom. */
+export const recordsHooks = {
+  onLoad(this: RecordsHost): void {
+    void openRecords(this)
+  },
+  onReachBottom(this: RecordsHost): void {
+    void moreRecords(this)
+  },
+}
+
 /** The pay of a row: "面议" for a negotiable position, else the range per month (whatever the settlement). */
 export function payText(r: { salaryMode?: unknown; salaryMin?: unknown; salaryMax?: unknown }): string {
   if (Number(r.salaryMode) === 2) return '面议'
