@@ -115,3 +115,44 @@ export function unload<Row>(h: ListHost<Row>): void {
 
 /** a range of days as the lists send it: from the start of the first to the end of the last */
 export const rangeBounds = (start?: string, end?: string): [string, string] | null => (start ? [`${start} 00:00:00`, `${end ?? start} 23:59:59`] : null)
+
+/** Where a list asks for its rows, and the two fields of its `params` that its day range fills. */
+export interface ListFilter {
+  url: string
+  range: readonly [string, string]
+}
+
+interface FilteredHost<Row> extends ListHost<Row> {
+  params: Record<string, string | undefined>
+}
+
+/** The list's rows asked with `extra` first, then its filters, the day range sent as bounds. */
+export function filteredQuery<Row>(h: FilteredHost<Row>, f: ListFilter, extra: Record<string, unknown> = {}): PageQuery<Row> {
+  const [from, to] = f.range
+  const { [from]: start, [to]: end, ...rest } = h.params
+  const range = rangeBounds(start, end)
+  const body = { ...extra, ...rest, ...(range ? { [from]: range[0], [to]: range[1] } : {}) }
+  return { fetch: (paging) => h.$request({ url: f.url, method: 'POST', data: { ...body, ...paging } }) }
+}
+
+/** A day range chosen in the filters: the list from page 1 again. */
+export function chooseRange<Row>(h: FilteredHost<Row>, f: ListFilter, start: string, end: string): void {
+  h.params[f.range[0]] = start
+  h.params[f.range[1]] = end
+  void reload(h)
+}
+
+/** The page hooks of a list; `emptyAtOnce`: a pull-down clears the rows before they come again. */
+export function listHooks(emptyAtOnce = false) {
+  return {
+    onUnload(this: ListHost<unknown>): void {
+      unload(this)
+    },
+    onPullDownRefresh(this: ListHost<unknown>): void {
+      pullDown(this, emptyAtOnce)
+    },
+    onReachBottom(this: ListHost<unknown>): void {
+      reachBottom(this)
+    },
+  }
+}

@@ -1,3 +1,4 @@
+import type { OpenPageArgs } from '@/router'
 import { textFromQuery } from '@/utils/queryRecord'
 
 /**
@@ -28,4 +29,9 @@ export function jsonOf<T = unknown>(text: unknown): T | null {
   } catch {
     return null
   }
+}
+
+/** The form of a check, opened from a check list with `query` encoded. */
+export function openCheck(openPage: (args: OpenPageArgs) => Promise<unknown>, query: Record<string, unknown>): void {
+  openPage({ name: 'dailyTroubleDetails', mode: 'HiddenDanger', query: encodedQuery(query) }).catch((e: unknown) => console.error('the check did not open', e))
 }
