@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/kit/testing'
 import { endAccountTest, mountAccount, input, kitToasts, LOGIN_RECORD, navigations, ok, paths, refused, requestsTo, routeUserRecord, tap, U } from './shared/testing'
 
@@ -16,6 +16,9 @@ vi.mock('@/pages/index/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ name: 'HomeStandIn', render: () => h('div', 'home') }) }
 })
+
+// the slider comes in a chunk of its own; here it is at hand before the first tap
+beforeAll(() => import('@/components/verification-images/index.vue'))
 
 let t: Harness
 

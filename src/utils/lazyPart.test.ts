@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { lazyPart } from './lazyPart'
+
+const Part = defineComponent({ render: () => h('p', { 'data-testid': 'part' }, 'part') })
+
+function host(load: () => Promise<unknown>, lost: () => void) {
+  const Lazy = lazyPart(load as () => Promise<typeof Part>, lost)
+  const shown = ref(true)
+  const w = mount(defineComponent({ setup: () => () => (shown.value ? h(Lazy) : null) }))
+  return { w, shown }
+}
+
+describe('lazyPart', () => {
+  it('asks a lost chunk once more at once; lost again, tells the user once, and the next draw asks it again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockRejectedValueOnce(new Error('lost')).mockResolvedValue(Part)
+    const lost = vi.fn()
+    const errors: unknown[] = []
+    const { w, shown } = host(load, lost)
+    w.vm.$.appContext.config.errorHandler = (e) => void errors.push(e)
+    await flushPromises()
+    expect([load.mock.calls.length, lost.mock.calls.length, w.find('[data-testid="part"]').exists()]).toEqual([2, 1, false])
+    expect(errors).toHaveLength(1)
+    shown.value = false
+    await flushPromises()
+    shown.value = true
+    await flushPromises()
+    expect([load.mock.calls.length, lost.mock.calls.length, w.find('[data-testid="part"]').exists()]).toEqual([3, 1, true])
+  })
+
+  it('a chunk that comes on the second ask is drawn and nobody is told', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValue(Part)
+    const lost = vi.fn()
+    const { w } = host(load, lost)
+    await flushPromises()
+    expect([load.mock.calls.length, lost.mock.calls.length, w.find('[data-testid="part"]').exists()]).toEqual([2, 0, true])
+  })
+})

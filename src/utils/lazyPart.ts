@@ -1,0 +1,22 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import { feedback } from '@/kit'
+
+/** what the shell's pages show for a request that got no answer */
+const announceLost = () => void feedback.showToast({ title: '请求出错,稍后重试', icon: 'none', duration: 1000 })
+
+/**
+ * A part of a page that is not drawn before the page's first answer (a pane behind a tab, the
+ * body of a dialog, the cards of a list), in a chunk of its own. A lost chunk is asked once more
+ * at once; lost again, the user is told as of a lost request (`lost`, the page's own words), and
+ * the next draw asks it again.
+ */
+export function lazyPart(load: () => Promise<Component | { default: Component }>, lost: () => void = announceLost): Component {
+  return defineAsyncComponent({
+    loader: load,
+    onError(_error, retry, fail, attempts) {
+      if (attempts <= 1) return retry()
+      lost()
+      fail()
+    },
+  })
+}
