@@ -143,3 +143,31 @@ export function unloadLesson(h: FileLessonHost): void {
   bus.off(SHOW_CAMERA)
   stopTime(h)
 }
+
+type OnScreen = Pick<FileLessonHost, 'fileList' | 'current'>
+
+/** What both file lessons compute alike: `computed: { ...fileLessonComputed }`. */
+export const fileLessonComputed = {
+  fileName(this: OnScreen): string {
+    return currentFile(this)?.fileName ?? '文档'
+  },
+  showNext(this: OnScreen): boolean {
+    return showNext(this)
+  },
+}
+
+/** The title bar's back and "下一节" of a file lesson: `methods: { ...fileLessonMethods }`. */
+export const fileLessonMethods = {
+  onBack(this: FileLessonHost): void {
+    leave(this)
+  },
+  next(this: FileLessonHost): void {
+    next(this)
+  },
+}
+
+export const fileLessonBackPress = {
+  onBackPress(this: FileLessonHost, options: { from: string }): boolean {
+    return backPress(this, options?.from)
+  },
+}
