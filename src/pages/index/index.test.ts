@@ -79,6 +79,21 @@ describe('home tab: configuration and lists', () => {
     expect(t.el().querySelector('.grid__icon')?.getAttribute('src')).toContain('fileId=I1')
   })
 
+  it('the banner keeps its room until the first rows are in, or a second at most when they do not come', async () => {
+    const banner = (t: Harness) => [!!t.el().querySelector('[data-testid="ru-banner"]'), !!t.el().querySelector('.home__banner--held')]
+    const t = await home({ info: [page(rows('n', 1), 1)] })
+    expect(banner(t)).toEqual([true, false])
+
+    const h = held()
+    vi.useFakeTimers()
+    const s = await home({ info: [h.handler] })
+    expect(banner(s)).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(banner(s)).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(banner(s)).toEqual([true, false])
+  })
+
   it('a tag without "{" in its reqParams shows the empty state and asks nothing', async () => {
     const t = await home({ info: [page(rows('n', 3), 3)] })
     const before = t.net.requests().length
