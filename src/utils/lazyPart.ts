@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { feedback } from '@/kit'
 
 /** what the shell's pages show for a request that got no answer */
@@ -19,4 +19,28 @@ export function lazyPart(load: () => Promise<Component | { default: Component }>
       fail()
     },
   })
+}
+
+/**
+ * A part that is drawn only once its `show` has been true (a prompt after an answer): until then
+ * it neither loads nor draws; from then on it is the part itself, first opened with its transition.
+ */
+export function lazyUntilShown(load: () => Promise<Component | { default: Component }>, lost?: () => void): Component {
+  const Part = lazyPart(load, lost)
+  return defineComponent({
+    name: 'LazyUntilShown',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      let opened = false
+      return () => {
+        opened ||= !!attrs.show
+        return opened ? h(Part, { transitionAppear: true, ...attrs }, slots) : null
+      }
+    },
+  })
+}
+
+/** A module used only after a tap or an answer: a lost chunk is asked once more at once, and a later use asks again. */
+export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => load().catch(() => load())
 }

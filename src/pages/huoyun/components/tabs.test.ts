@@ -18,6 +18,9 @@ describe('freight home tab', () => {
     await t.open(ENTRY)
     const home = t.vm<any>().$refs.tab
     expect(home.promptShow).toBe(opens)
+    // the prompt's dialog loads once it first opens
+    await t.flush()
+    expect(t.el().querySelector('[data-testid="home-prompt"]')?.textContent?.includes('认证才能接单哦') ?? false).toBe(opens)
     if (!target) return
     home.goCertify()
     await t.flush()
