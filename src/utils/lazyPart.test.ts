@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { lazyPart } from './lazyPart'
+import { lazyPart, lazyUntilShown } from './lazyPart'
 
 const Part = defineComponent({ render: () => h('p', { 'data-testid': 'part' }, 'part') })
 
@@ -35,5 +35,20 @@ describe('lazyPart', () => {
     const { w } = host(load, lost)
     await flushPromises()
     expect([load.mock.calls.length, lost.mock.calls.length, w.find('[data-testid="part"]').exists()]).toEqual([2, 0, true])
+  })
+
+  it('a part drawn once shown loads only when its show first turns true, and stays drawn after', async () => {
+    const Shown = defineComponent({ props: { show: Boolean }, render() { return h('p', { 'data-testid': 'part' }, String(this.show)) } })
+    const load = vi.fn().mockResolvedValue(Shown)
+    const Lazy = lazyUntilShown(load as () => Promise<typeof Shown>)
+    const show = ref(false)
+    const w = mount(defineComponent({ setup: () => () => h(Lazy, { show: show.value }) }))
+    await flushPromises()
+    expect([load.mock.calls.length, w.find('[data-testid="part"]').exists()]).toEqual([0, false])
+    show.value = true
+    await flushPromises()
+    show.value = false
+    await flushPromises()
+    expect([load.mock.calls.length, w.find('[data-testid="part"]').text()]).toEqual([1, 'false'])
   })
 })
