@@ -1,23 +1,17 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, fixture } from './helpers'
 import { enterFreight } from './freightSteps'
 import { freightAccount } from '../demo-service/handlers/freightAccount'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  // the signed-in driver starts with nothing certified and no car
-  const account = freightAccount(s.demo.state, s.demo.state.users[0])
-  for (const k of Object.keys(account.states) as (keyof typeof account.states)[]) account.states[k] = 0
-  account.cars = []
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
+const s = fileStack({
+  prepare: () => {
+    // the signed-in driver starts with nothing certified and no car
+    const account = freightAccount(s.demo.state, s.demo.state.users[0])
+    for (const k of Object.keys(account.states) as (keyof typeof account.states)[]) account.states[k] = 0
+    account.cars = []
+  },
 })
 
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const pageOf = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`).last()
 const shot = (name: string) => s.page.screenshot({ path: `/tmp/${name}.png` })
 const CERT = 'pages/huoyun/mine/certificateManage/'

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  s.demo.state.clock.set('2026-05-01 10:00:00', { frozen: false })
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
+const s = fileStack({
+  prepare: () => {
+    s.demo.state.clock.set('2026-05-01 10:00:00', { frozen: false })
+  },
 })
 
 const COURSE = 'section.kit-page[data-route="pages/LVREDU/pagesA/curriculum/index"]'

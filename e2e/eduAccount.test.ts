@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './helpers'
+import { fileStack } from './helpers'
 
 const LOGIN = 'section.kit-page[data-route="pages/account/login"]'
 const S = '/pages/LVREDU/pagesA/mine/setting/'
 const on = (page: Page, route: string) => page.waitForSelector(`section.kit-page[data-route="${route}"]`, { state: 'visible' })
 const shots = process.env.E2E_SHOTS ?? '/tmp'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack({ signIn: false })
 
 async function loginByPassword(page: Page, phone: string, password: string) {
   await page.goto('about:blank')

@@ -1,22 +1,13 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { signIn, startStack, type Stack } from './helpers'
+import { fileStack, fixture } from './helpers'
 import { educationPaths } from '../src/http/wire/education'
 import { inspectionsPaths } from '../src/http/wire/inspections'
 import { shellPaths } from '../src/http/wire/shell'
 
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const section = (page: Page, route: string) => page.locator(`section.kit-page[data-route="pages/LVREDU/pagesA/mine/${route}"]`)
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 /** A tile tap asks camera or album; the album's file input takes the picture, and the upload answers. */
 async function pickPhoto(page: Page, tile: Locator, file: string, path: string) {

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, timedPaper, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, timedPaper } from './helpers'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 // a free-order run that shows the analysis at "提交答案" and keeps progress
 const RULE = { answerOrderCode: '6239921', correctAnswerCode: '6334421', feedbackCode: '2765392', exitSaveCode: '3584234', modifyAnswerCode: '7323245' }

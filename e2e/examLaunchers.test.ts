@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openInNewTab, signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, openInNewTab } from './helpers'
 
 const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const page$ = (route: string) => `section.kit-page[data-route="pages/LVREDU/${route}"]`
 
-let s: Stack
+const s = fileStack()
 // a fresh page: the exam keeps itself from a mere change of address
 const open = (path: string) => openInNewTab(s, path)
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
 
 describe('exam launchers in Chromium', () => {
   it('my exams: safe renumbered rules, then the engine; the catalogue pages, sorts and opens a detail', async () => {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 import { enterFreight, fillDocument, FREIGHT_ENTRY as ENTRY } from './freightSteps'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 const shot = (name: string) => s.page.screenshot({ path: `/tmp/${name}.png` })
 const scrollDown = () => s.page.locator(`${ENTRY} .kit-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))

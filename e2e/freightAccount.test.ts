@@ -1,16 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 import { enterFreight } from './freightSteps'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`).last()
 const stored = (key: string) => s.page.evaluate((k) => window.localStorage.getItem(k), key)

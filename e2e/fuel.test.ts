@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 import { fuelPaths } from '../src/http/wire/fuel'
 
 const shots = process.env.E2E_SHOTS ?? '/tmp'
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 const stationBodies = () => s.demo.journal.requests().filter((r) => r.path === fuelPaths.stationPage).map((r) => r.body)
 

@@ -2,11 +2,14 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, selectors, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { startDemoService } from '../demo-service/server'
 import { userRecord } from '../demo-service/handlers/user'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** The path of a file under e2e/fixtures. */
+export const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -63,24 +66,58 @@ export async function startStack(opts: { seed?: Record<string, unknown> } = {}):
   }
 }
 
-/**
- * Signs the first demo user in for every page the context opens; the kit keeps stored values tagged with their type.
- * `withUser` also stores the service's user record, as the login does after its token.
- */
-export async function signIn(s: Stack, opts: { withUser?: boolean } = {}): Promise<string> {
+type DemoUser = Stack['demo']['state']['users'][number]
+
+export interface SignInOptions {
+  /** also stores the service's user record, as the login does after its token */
+  withUser?: boolean
+  /** stores this record of the user instead */
+  info?: (user: DemoUser) => Record<string, unknown>
+  /** a page that holds a token already (the walk signed in again) keeps it */
+  keep?: boolean
+}
+
+/** Signs the first demo user in for every page the context opens; the kit keeps stored values tagged with their type. */
+export async function signIn(s: Stack, opts: SignInOptions = {}): Promise<string> {
   const user = s.demo.state.users[0]
   const token = s.demo.state.issueUserToken(user)
-  const record = opts.withUser ? userRecord(user) : null
+  const record = opts.info ? opts.info(user) : opts.withUser ? userRecord(user) : null
   // about:blank (between two visits) has no storage of its own
   await s.context.addInitScript(
-    ([t, info]) => {
+    ([t, info, keep]) => {
       if (!window.location.protocol.startsWith('http')) return
+      if (keep && window.localStorage.getItem('dToken')) return
       window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
       if (info) window.localStorage.setItem('userInfo', JSON.stringify({ t: 'json', v: info }))
     },
-    [token, record] as const,
+    [token, record, !!opts.keep] as const,
   )
   return token
+}
+
+export interface FileStackOptions {
+  seed?: Record<string, unknown>
+  /** runs between the start and the sign-in: the service's state or clock as the walk wants them */
+  prepare?: (s: Stack) => void | Promise<void>
+  /** signs in as `signIn` does with these options; false: the walk signs in itself, or not at all */
+  signIn?: SignInOptions | false
+}
+
+/**
+ * The stack of a test file: started before its first test, signed in unless told otherwise, and
+ * closed after its last. The object given back is filled in when the stack has started.
+ */
+export function fileStack(opts: FileStackOptions = {}): Stack {
+  const s = {} as Stack
+  beforeAll(async () => {
+    Object.assign(s, await startStack({ seed: opts.seed }))
+    await opts.prepare?.(s)
+    if (opts.signIn !== false) await signIn(s, opts.signIn ?? {})
+  })
+  afterAll(async () => {
+    await s.close?.()
+  })
+  return s
 }
 
 /** What the demo service knows to be secret: passwords, SMS codes and the tokens it issued. */

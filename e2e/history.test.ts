@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { appConfig, pageRoutes } from '../src/app.config'
-import { signIn, startStack, type Stack } from './helpers'
+import { fileStack, signIn } from './helpers'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack({ signIn: false })
 
 const onPage = (route: string) => s.page.waitForSelector(`section.kit-page[data-route="${route}"]`, { state: 'visible' })
 

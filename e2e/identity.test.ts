@@ -1,26 +1,22 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './helpers'
+import { fileStack, fixture } from './helpers'
 import { educationPaths } from '../src/http/wire/education'
 import { shellPaths } from '../src/http/wire/shell'
 
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  const state = s.demo.state
-  const learner = state.users.find((u) => u.telephone === '13800000011')!
-  const token = state.issueUserToken(learner)
-  // this walk is about the identity gate: no face photos are owed, so no photo popup covers the list
-  ;(state.seed.courses as { lackPhotoRecords: unknown[] }).lackPhotoRecords = []
-  await s.context.addInitScript((t) => {
-    window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
-  }, token)
-})
-afterAll(async () => {
-  await s?.close()
+const s = fileStack({
+  signIn: false,
+  prepare: async () => {
+    const state = s.demo.state
+    const learner = state.users.find((u) => u.telephone === '13800000011')!
+    const token = state.issueUserToken(learner)
+    // this walk is about the identity gate: no face photos are owed, so no photo popup covers the list
+    ;(state.seed.courses as { lackPhotoRecords: unknown[] }).lackPhotoRecords = []
+    await s.context.addInitScript((t) => {
+      window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
+    }, token)
+  },
 })
 
 /** A tile tap asks camera or album; the album's file input takes the picture. */

@@ -1,21 +1,15 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fillDailyCheckBase, serviceClockToNow, signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, fillDailyCheckBase, fixture, serviceClockToNow } from './helpers'
 import { inspectionsPaths } from '../src/http/wire/inspections'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  // the service's day is the browser's day, so that "today" is the same cell on both sides
-  serviceClockToNow(s)
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
+const s = fileStack({
+  prepare: () => {
+    // the service's day is the browser's day, so that "today" is the same cell on both sides
+    serviceClockToNow(s)
+  },
 })
 
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`)
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const HOME = 'pages/HiddenDanger/pages/index'
 const CAL = 'pages/HiddenDanger/pages/dailyTrouble/dailyTrouble'
 const FORM = 'pages/HiddenDanger/pages/dailyTrouble/dailyTroubleDetails'

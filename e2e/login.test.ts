@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startStack, type Stack } from './helpers'
+import { fileStack } from './helpers'
 
 const DEMO_PHONE = '13800000000'
 const LOGIN = 'section.kit-page[data-route="pages/account/login"]'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack({ signIn: false })
 
 /** Whether a user token is stored, read without bringing the token itself out of the page. */
 const signedIn = (page: Page) =>

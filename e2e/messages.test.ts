@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 import { shellPaths } from '../src/http/wire/shell'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 const texts = (id: string) => s.page.getByTestId(id).allInnerTexts()
 /** A fresh start of the app at an address (a changed hash alone opens nothing). */

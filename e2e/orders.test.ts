@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { payInSheet, signIn, startStack, type Stack } from './helpers'
+import { fileStack, payInSheet } from './helpers'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 const section = (page: Page, route: string) => page.locator(`section.kit-page[data-route="${route}"]`)
 

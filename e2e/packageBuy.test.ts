@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 import { educationPaths } from '../src/http/wire/education'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 describe('package purchase page in Chromium', () => {
   it('lists the plan, loads the next page at the bottom, and hands every row to the order page', async () => {

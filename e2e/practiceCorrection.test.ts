@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, openInNewTab } from './helpers'
 
 const page$ = (route: string) => `section.kit-page[data-route="pages/LVREDU/pagesA/${route}"]`
 
-let s: Stack
+const s = fileStack()
 // a fresh page, so each road starts from its own first page
-const open = async (path: string) => {
-  await s.page.close()
-  s.page = await s.context.newPage()
-  await s.page.goto(`${s.url}/#/pages/LVREDU/pagesA/${path}`)
-  return s.page
-}
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const open = (path: string) => openInNewTab(s, `pages/LVREDU/pagesA/${path}`)
 
 describe('practice and error correction in Chromium', () => {
   it('exercise list → practice, judged at once → back to the list', async () => {

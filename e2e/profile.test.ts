@@ -1,20 +1,11 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, fixture, type Stack } from './helpers'
 import { shellPaths } from '../src/http/wire/shell'
 
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const section = (s: Stack, route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`)
 const CENTRE = 'pages/LVREDU/pagesA/mine/personalCenter/index'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 describe('profile pages in Chromium', () => {
   it('crops and saves a real avatar at 300 × 300 whatever the zoom, picks a system avatar and saves the poster', async () => {

@@ -1,31 +1,10 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, fixture, openFresh } from './helpers'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  const state = s.demo.state
-  const user = state.users[0]
-  const token = state.issueUserToken(user)
-  // the kit's storage keeps each value tagged with its type
-  await s.context.addInitScript(
-    ([t, info]) => {
-      // the blank page between two visits has no storage
-      if (location.protocol === 'about:' || window.localStorage.getItem('dToken')) return
-      window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
-      window.localStorage.setItem('userInfo', JSON.stringify({ t: 'json', v: info }))
-    },
-    [token, { id: user.id, name: user.name }] as const,
-  )
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack({ signIn: { info: (user) => ({ id: user.id, name: user.name }), keep: true } })
 
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`)
 const HOME = 'pages/LVRP/pages/index/index'
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 /** A mainland identity-card number with its check character. */
 function idCard(first17: string): string {
@@ -35,10 +14,7 @@ function idCard(first17: string): string {
 }
 
 /** Opens an address afresh: a hash change alone is a move in the app's own history. */
-async function visit(path: string) {
-  await s.page.goto('about:blank')
-  await s.page.goto(s.url + '/#/' + path)
-}
+const visit = (path: string) => openFresh(s.page, s.url + '/#/' + path)
 
 describe('recruitment in Chromium', () => {
   it('a job seeker chooses the role, reads the list to its end, reveals a recruiter\'s number and collects the position', async () => {

@@ -1,38 +1,15 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, fixture, openFresh } from './helpers'
 import { payInStandIn } from './recruitSteps'
 import { recruitUser } from '../demo-service/handlers/recruit'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  const state = s.demo.state
-  const user = state.users[0]
-  const token = state.issueUserToken(user)
-  // the kit's storage keeps each value tagged with its type
-  await s.context.addInitScript(
-    ([t, info]) => {
-      if (location.protocol === 'about:' || window.localStorage.getItem('dToken')) return
-      window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
-      window.localStorage.setItem('userInfo', JSON.stringify({ t: 'json', v: info }))
-    },
-    [token, { id: user.id, name: user.name }] as const,
-  )
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack({ signIn: { info: (user) => ({ id: user.id, name: user.name }), keep: true } })
 
 const R = 'pages/LVRP/pages/'
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="${R}${route}"]`)
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 /** Opens an address afresh: a hash change alone is a move in the app's own history. */
-async function visit(path: string) {
-  await s.page.goto('about:blank')
-  await s.page.goto(s.url + '/#/' + R + path)
-}
+const visit = (path: string) => openFresh(s.page, s.url + '/#/' + R + path)
 
 async function role(r: '1' | '2') {
   await s.page.evaluate((v) => localStorage.setItem('userRole', JSON.stringify({ t: 'json', v })), r)

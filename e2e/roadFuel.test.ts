@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openFresh, roadShots, signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, openFresh, roadShots } from './helpers'
 import { fuelPaths } from '../src/http/wire/fuel'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s, { withUser: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack({ signIn: { withUser: true } })
 
 const shot = roadShots('fuel')
 const stationBodies = () => s.demo.journal.requests().filter((r) => r.path === fuelPaths.stationPage).map((r) => r.body as Record<string, unknown>)

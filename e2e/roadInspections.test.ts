@@ -1,22 +1,16 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { addPicture, drawSignature, fillDailyCheckBase, openFresh, roadShots, serviceClockToNow, signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { addPicture, drawSignature, fileStack, fillDailyCheckBase, fixture, openFresh, roadShots, serviceClockToNow } from './helpers'
 import { inspectionsPaths } from '../src/http/wire/inspections'
 
 // a stack of its own: today's daily check must not exist yet
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  serviceClockToNow(s)
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
+const s = fileStack({
+  prepare: () => {
+    serviceClockToNow(s)
+  },
 })
 
 const shot = roadShots('inspections')
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="pages/HiddenDanger/pages/${route}"]:visible`)
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 const sent = (path: string) => s.demo.journal.requests().filter((r: { path: string }) => r.path === path) as { body: Record<string, unknown> }[]
 
 describe('inspections road in Chromium', () => {

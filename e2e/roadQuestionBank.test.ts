@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openFresh, payBankOrder, roadShots, signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, openFresh, payBankOrder, roadShots } from './helpers'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack()
 
 const shot = roadShots('question-bank')
 // the shown page of a route: a page opened twice keeps its first copy, hidden, lower in the stack

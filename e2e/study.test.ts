@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openInNewTab, signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, openInNewTab } from './helpers'
 
 const page$ = (route: string) => `section.kit-page[data-route="pages/LVREDU/${route}"]`
 
-let s: Stack
+const s = fileStack()
 // a fresh page for each road, so the app starts at the page asked for
 const open = (path: string) => openInNewTab(s, path)
-beforeAll(async () => {
-  s = await startStack()
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
-})
 
 describe('study roads in Chromium', () => {
   it('study home → catalogue → detail → "立刻购买" → the order page of that course', async () => {

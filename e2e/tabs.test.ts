@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-})
-afterAll(async () => {
-  await s?.close()
-})
+const s = fileStack({ signIn: false })
 
 /** The value once it equals `want`, or the last value after about 10 s, so a mismatch fails with what was seen. */
 async function settled<T>(read: () => Promise<T>, want: T): Promise<T> {

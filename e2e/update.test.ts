@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack } from './helpers'
 import { offerUpdates } from '../demo-service/handlers/studyMine'
 import { shellPaths } from '../src/http/wire/shell'
 
-let s: Stack
 let token = ''
-
-beforeAll(async () => {
-  s = await startStack()
-  token = s.demo.state.issueUserToken(s.demo.state.users[0])
-  // the kit keeps stored values as typed JSON text
-  await s.page.addInitScript((t) => {
-    if (!window.localStorage.getItem('dToken')) window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
-  }, token)
-})
-afterAll(async () => {
-  await s?.close()
+const s = fileStack({
+  signIn: false,
+  prepare: async () => {
+    token = s.demo.state.issueUserToken(s.demo.state.users[0])
+    // the kit keeps stored values as typed JSON text
+    await s.page.addInitScript((t) => {
+      if (!window.localStorage.getItem('dToken')) window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t }))
+    }, token)
+  },
 })
 
 const served = (path: string) => s.demo.journal.requests().filter((r) => r.path === path)

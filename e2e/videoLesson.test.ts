@@ -1,19 +1,14 @@
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signIn, startStack, type Stack } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileStack, fixture } from './helpers'
 import { educationPaths } from '../src/http/wire/education'
 
-let s: Stack
-beforeAll(async () => {
-  s = await startStack()
-  s.demo.state.clock.set('2026-05-01 10:00:00', { frozen: false })
-  await signIn(s)
-})
-afterAll(async () => {
-  await s?.close()
+const s = fileStack({
+  prepare: () => {
+    s.demo.state.clock.set('2026-05-01 10:00:00', { frozen: false })
+  },
 })
 
-const photo = fileURLToPath(new URL('./fixtures/idcard-front.png', import.meta.url))
+const photo = fixture('idcard-front.png')
 const requests = (path: string) => s.demo.journal.requests().filter((r: { path: string }) => r.path === path) as { body?: any }[]
 
 describe('video lesson in Chromium', () => {
