@@ -36,8 +36,9 @@ describe('freight account in Chromium', () => {
     await reg.getByTestId('reg-phone').fill(MOBILE)
     await reg.getByTestId('code-button').click()
     await expect.poll(() => reg.getByTestId('code-button').innerText()).toMatch(/^1[12]\d s$/)
+    // the countdown starts on the tap, before the service has the request
+    await expect.poll(() => s.demo.state.smsCodes.get(MOBILE)).toBe(s.demo.state.smsCode)
     const code = s.demo.state.smsCodes.get(MOBILE)
-    expect(code).toBe(s.demo.state.smsCode)
     await reg.getByTestId('reg-captcha').fill(code!)
     await reg.getByTestId('reg-password').fill('abcdefgh1')
     await reg.getByTestId('reg-repeat').fill('abcdefgh1')
