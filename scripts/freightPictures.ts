@@ -31,11 +31,15 @@ const pictures: [path: string, svg: string][] = [
   ['img/map/point.png', `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="#3282ff" stroke="#fff" stroke-width="2"/><path d="M10 4l4 9-4-2-4 2z" fill="#fff"/></svg>`],
 ]
 
+// drawn at their size in rpx, which is already twice the CSS size they are shown at
+const AT_ONE = new Set(['huoyun/banner/b1.jpg', 'img/common/noData.png'])
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true })
-const page = await browser.newPage({ deviceScaleFactor: 2 })
+const pages = { 1: await browser.newPage({ deviceScaleFactor: 1 }), 2: await browser.newPage({ deviceScaleFactor: 2 }) }
 for (const [path, svg] of pictures) {
   const file = root + path
   mkdirSync(dirname(file), { recursive: true })
+  const page = pages[AT_ONE.has(path) ? 1 : 2]
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
   const jpeg = path.endsWith('.jpg')
   await page.locator('svg').screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, ...(jpeg ? { quality: 80 } : {}) })

@@ -1,7 +1,7 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
-import { ensurePictures, pictureFile, pictureSvg, type PictureSeed } from './shellTabs.ts'
+import { ensurePictures, pictureFile, pictureScale, pictureSvg, type PictureSeed } from './shellTabs.ts'
 import { json, type Answer, type HandlerFamily } from './types.ts'
 import { mediaType } from './oss.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
@@ -40,7 +40,7 @@ function update(user: DemoUser, body: Record<string, unknown>): string | null {
 
 function picture(p: PictureSeed): Answer {
   const svg = pictureSvg(p)
-  const png = pictureFile(svg)
+  const png = pictureFile(svg, pictureScale(p))
   if (existsSync(png)) return { headers: { 'Content-Type': 'image/png' }, body: readFileSync(png) }
   return { headers: { 'Content-Type': 'image/svg+xml' }, body: svg }
 }

@@ -45,13 +45,19 @@ export function pictureSvg(p: PictureSeed): string {
 
 /** PNG renders of the SVGs (scripts/seedPictures.ts), named by the SVG's hash so that a changed picture is not stale. */
 export const PICTURE_DIR = new URL('../seed/pictures/', import.meta.url)
-export const pictureFile = (svg: string) => new URL(`${hash(svg).toString(16)}.png`, PICTURE_DIR)
+export const pictureFile = (svg: string, scale: 1 | 2 = 2) => new URL(`${hash(svg).toString(16)}${scale === 1 ? '@1x' : ''}.png`, PICTURE_DIR)
+/**
+ * Banners and the poster are shown about as wide as the screen and are rendered at twice their
+ * drawn size; grid icons, avatars and list covers are shown at less than half theirs, so their
+ * drawn size is already sharp on a phone and twice it is only bytes.
+ */
+export const pictureScale = (p: PictureSeed): 1 | 2 => (/^(banner|share)/.test(p.fileName) ? 2 : 1)
 
 // A browser draws every SVG picture as a document of its own, a cost the app's real raster
 // pictures do not have; the SVG stays for a picture without a render.
 function picture(p: PictureSeed): { data: Buffer; fileType: string } {
   const svg = pictureSvg(p)
-  const png = pictureFile(svg)
+  const png = pictureFile(svg, pictureScale(p))
   if (existsSync(png)) return { data: readFileSync(png), fileType: 'image/png' }
   return { data: Buffer.from(svg), fileType: 'image/svg+xml' }
 }

@@ -4,11 +4,11 @@ import { mountApp, type Harness } from '@/kit/testing'
 import { freightAnswer } from '@/kit/testing/answers'
 import type { NetHandler } from '@/kit/devices/memory'
 
-// The entry page loads its mine pane when first shown, the home tab's prompt when it first opens
-// and the end of a waybill with its cancelling; a test that uses these helpers has them loaded
-// before it starts, so a flush covers them as it would without the chunk loads.
+// The entry page loads its goods hall and mine pane when first shown, the home tab's prompt when
+// it first opens and the end of a waybill with its cancelling; a test that uses these helpers has
+// them loaded before it starts, so a flush covers them as it would without the chunk loads.
 beforeAll(async () => {
-  await Promise.all([import('./components/Mine.vue'), import('@/components/lazyVant/Dialog'), import('./shared/recorder'), import('@/http/waybillUpload')])
+  await Promise.all([import('./components/FindGoodsList.vue'), import('./components/Mine.vue'), import('@/components/lazyVant/Dialog'), import('./shared/recorder'), import('@/http/waybillUpload')])
 })
 
 export const DRIVER = { netFreightToken: 'ft', freightUserData: JSON.stringify({ id: 7, type: 1, token: 'ft', mobile: '13800000000' }) }
