@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileStack } from './helpers'
+import { drawSignature, fileStack } from './helpers'
 import { educationPaths } from '../src/http/wire/education'
 
 const s = fileStack()
@@ -31,15 +31,7 @@ describe('documents to sign in Chromium', () => {
     await page.waitForTimeout(6000)
     await doc.getByTestId('sign-btn').click()
     const sign = section('pages/LVREDU/pagesA/autograph/autograph')
-    const canvas = sign.locator('canvas')
-    await canvas.waitFor()
-    await page.waitForTimeout(300)
-    const box = (await canvas.boundingBox())!
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4)
-    await page.mouse.down()
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.05), box.y + box.height * (0.4 + (i % 2) * 0.1))
-    await page.mouse.up()
-    await sign.getByTestId('autograph-confirm').click()
+    await drawSignature(page, sign)
     await page.getByText('签署成功').waitFor()
     await expect.poll(() => doc.getByTestId('sign-btn').textContent()).toBe('重新签署')
     await expect.poll(() => doc.getByTestId('sign-time').textContent()).toMatch(/^签署日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)

@@ -216,8 +216,8 @@ export function roadShots(subApp: string): (page: Page, step: string, opts?: { f
   }
 }
 
-/** Writes a zigzag on the signature page with the mouse and confirms it. */
-export async function drawSignature(page: Page, sign: Locator): Promise<void> {
+/** Writes a zigzag on the signature page with the mouse and confirms it; `beforeConfirm` runs on the drawn signature. */
+export async function drawSignature(page: Page, sign: Locator, beforeConfirm?: () => Promise<unknown>): Promise<void> {
   const canvas = sign.locator('canvas')
   await canvas.waitFor()
   await settle(page)
@@ -226,6 +226,7 @@ export async function drawSignature(page: Page, sign: Locator): Promise<void> {
   await page.mouse.down()
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.05), box.y + box.height * (0.4 + (i % 2) * 0.1))
   await page.mouse.up()
+  await beforeConfirm?.()
   await sign.getByTestId('autograph-confirm').click()
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileStack } from './helpers'
+import { drawSignature, fileStack } from './helpers'
 import { educationPaths } from '../src/http/wire/education'
 
 const s = fileStack({
@@ -16,16 +16,7 @@ describe('signature and PDF lesson in Chromium', () => {
     await page.goto(s.url + '/__demo')
     await page.getByText('驾驶员安全承诺课', { exact: true }).click()
     const sign = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/autograph/autograph"]')
-    const canvas = sign.locator('canvas')
-    await canvas.waitFor()
-    await page.waitForTimeout(300)
-    const box = (await canvas.boundingBox())!
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4)
-    await page.mouse.down()
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.05), box.y + box.height * (0.4 + (i % 2) * 0.1))
-    await page.mouse.up()
-    await page.screenshot({ path: '/tmp/course-signature.png' })
-    await sign.getByTestId('autograph-confirm').click()
+    await drawSignature(page, sign, () => page.screenshot({ path: '/tmp/course-signature.png' }))
     await page.getByText('签名成功').waitFor()
     await page.waitForURL(/pages\/index\/index/)
     const saved = requests(educationPaths.saveLearnRecordPhoto)
