@@ -94,6 +94,16 @@ describe('home tab: configuration and lists', () => {
     expect(banner(s)).toEqual([true, false])
   })
 
+  it('while the configuration is on its way the rooms are held and the list says nothing; a lost one leaves the empty state', async () => {
+    const h = held()
+    const t = await home({ routes: [[PAGE_CONFIG, h.handler]] })
+    const shown = () => ['.home__banner--held', '[data-testid="list-empty"]', '[data-testid="load-more"]'].map((q) => !!t.el().querySelector(q))
+    expect(shown()).toEqual([true, false, false])
+    h.answer({ drop: true })
+    await t.flush()
+    expect(shown()).toEqual([false, true, false])
+  })
+
   it('a tag without "{" in its reqParams shows the empty state and asks nothing', async () => {
     const t = await home({ info: [page(rows('n', 3), 3)] })
     const before = t.net.requests().length
