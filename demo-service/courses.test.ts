@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForFile } from './testing.ts'
 import { educationPaths } from '../src/http/wire/education.ts'
 
-let demo: DemoService
-let token: string
+const svc = serviceForFile()
 
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, log: () => undefined })
-  token = demo.state.issueUserToken(demo.state.users[0])
-})
-afterAll(() => demo.close())
-
-async function call(path: string, body: Record<string, unknown> = {}, method = 'POST') {
-  const qs = method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>) : ''
-  const res = await fetch(demo.url + path + qs, { method, headers: { 'Content-Type': 'application/json', token }, body: method === 'GET' ? undefined : JSON.stringify(body) })
-  return res.json()
-}
+const call = (path: string, body: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') => svc.call(method, path, body)
 
 const detail = async (productId: string) => (await call(educationPaths.getCourseDetails, { orgId: 'org1', planId: 'DP01', productId })).data
 const lectures = (d: any) => d.micrometreList.map((l: any) => [l.id, l.percent, JSON.parse(l.microlectureCourseware).map((f: any) => f.percent)])
@@ -67,7 +56,7 @@ describe('demo photos', () => {
     const lacking = async () => (await call(educationPaths.getUserLackPhotoRecord)).data.map((r: any) => [r.recordId, r.lackNum])
     expect(await lacking()).toEqual([['LR-DC01', 2], ['ER-EX05', 1]])
     const face = { photo: JSON.stringify(photo), type: '1', photoActionId: '10001', photoActionName: '摸鼻子' }
-    demo.state.switches.next(educationPaths.saveExamRecordPhoto, 'dataSuccessFalse')
+    svc.demo.state.switches.next(educationPaths.saveExamRecordPhoto, 'dataSuccessFalse')
     expect((await call(educationPaths.saveExamRecordPhoto, { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: false })
     expect((await call(educationPaths.saveExamRecordPhoto, { examRecordProductId: 'ER-EX05', ...face })).data).toEqual({ success: true })
     expect((await call(educationPaths.saveLearnRecordPhoto, { courseId: 'DC01', learnRecordProductId: 'LR-DC01', ...face })).code).toBe(20000)

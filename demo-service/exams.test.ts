@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForFile } from './testing.ts'
 import { educationPaths } from '../src/http/wire/education.ts'
 
-let demo: DemoService
-let token: string
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 })
-  token = demo.state.issueUserToken(demo.state.users[0])
-})
-afterAll(() => demo.close())
+const svc = serviceForFile()
+const { call } = svc
 
-async function call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}) {
-  const q = method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const res = await fetch(demo.url + path + q, { method, headers: { 'Content-Type': 'application/json', token }, body: method === 'POST' ? JSON.stringify(body) : undefined })
-  return res.json()
-}
 const paper = async (examId: string) => (await call('POST', educationPaths.queryExamById, { examId, type: '3', productId: '', recordId: '' })).data
 
 /** every question answered with its right letters, except the positions in `wrongAt` */
@@ -84,16 +74,16 @@ describe('demo score reports', () => {
     const summary = (await call('GET', educationPaths.historyScoreByExamId, { examId: 'EX-MIX', examPlanId: 'P9' })).data
     expect(summary.examDetails).toHaveLength(3)
     expect(summary.photoList).toHaveLength(1)
-    const me = demo.state.users[0].id
+    const me = svc.demo.state.users[0].id
     const place = async (examId: string) => {
       const r = (await call('POST', educationPaths.ranking, { examId, examPlanId: 'P1' })).data
       expect(r.examRanking).toHaveLength(30)
       return r.examRanking.findIndex((e: { userId: string }) => e.userId === me)
     }
     expect([await place('EX-MIX'), await place('EX-TIMED'), await place('EX-ONE')]).toEqual([24, 0, -1])
-    const medal = await fetch(demo.url + '/download/edu/medal/gold.png')
+    const medal = await fetch(svc.demo.url + '/download/edu/medal/gold.png')
     expect(medal.headers.get('content-type')).toContain('image/svg+xml')
-    expect((await fetch(demo.url + '/download/edu/medal/tin.png')).status).toBe(404)
+    expect((await fetch(svc.demo.url + '/download/edu/medal/tin.png')).status).toBe(404)
   })
 })
 

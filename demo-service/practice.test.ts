@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from './server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForFile } from './testing.ts'
 import { educationPaths } from '../src/http/wire/education.ts'
 
-let demo: DemoService
-let token: string
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 })
-  token = demo.state.issueUserToken(demo.state.users[0])
-})
-afterAll(() => demo.close())
+const svc = serviceForFile()
+const { call } = svc
 
-async function call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}) {
-  const q = method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const res = await fetch(demo.url + path + q, { method, headers: { 'Content-Type': 'application/json', token }, body: method === 'POST' ? JSON.stringify(body) : undefined })
-  return res.json()
-}
 const reference = (q: { items: string }) => (JSON.parse(q.items) as { right: number }[]).map((o, k) => (o.right === 1 ? 'ABCDEFGHI'[k] : '')).join('')
 type Row = Record<string, unknown>
 

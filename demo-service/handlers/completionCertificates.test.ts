@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForFile } from '../testing.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 import { formatDemoTime } from '../clock.ts'
 
-let demo: DemoService
-let token: string
+const svc = serviceForFile({ clock: '2026-05-01 10:00:00' })
 
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, log: () => undefined, clock: '2026-05-01 10:00:00' })
-  token = demo.state.issueUserToken(demo.state.users[0])
-})
-afterAll(() => demo.close())
-
-const call = async (path: string, body?: unknown) =>
-  (await (await fetch(demo.url + path, { method: body ? 'POST' : 'GET', headers: { 'Content-Type': 'application/json', token }, body: body ? JSON.stringify(body) : undefined })).json()) as { code: number; data: any }
+const call = (path: string, body?: Record<string, unknown>) => (body ? svc.post(path, body) : svc.call('GET', path))
 
 describe('certificates of completion demo service', () => {
   it('filters by issue time and training type; one certificate has no picture', async () => {
-    const now = demo.state.clock.now()
+    const now = svc.demo.state.clock.now()
     const list = (startTime: string, trainCode = '') => call(educationPaths.queryCardListByUserId, { startTime, endTime: formatDemoTime(now + 60000), trainCode })
     expect((await list('')).data).toHaveLength(6)
     expect((await list(formatDemoTime(now - 7 * 864e5))).data.map((c: { id: string }) => c.id)).toEqual(['CC01'])

@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForFile } from '../testing.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
 
-let demo: DemoService
-let token: string
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, log: () => undefined })
-  token = demo.state.issueUserToken(demo.state.users.find((u) => u.telephone === '13800000011')!)
-})
-afterAll(() => demo.close())
-
-async function post(path: string, body: unknown = {}) {
-  const res = await fetch(demo.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const svc = serviceForFile({ user: (users) => users.find((u) => u.telephone === '13800000011') })
+const { post } = svc
 
 async function recognise(side: string) {
   const form = new FormData()
   form.append('multipartFile', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'card.jpg')
   form.append('idCardSide', side)
-  const res = await fetch(demo.url + educationPaths.idcardDiscern, { method: 'POST', headers: { token }, body: form })
+  const res = await fetch(svc.demo.url + educationPaths.idcardDiscern, { method: 'POST', headers: { token: svc.token }, body: form })
   return { status: res.status, body: (await res.json()) as { code: number; data: any } }
 }
 
@@ -63,7 +52,7 @@ describe('education demo services', () => {
     expect(dearFirst.data.data[0].price).toBe(19800)
     const found = await post(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 2, type: '1', searchName: '没有这个词' })
     expect(found.data.total).toBe(0)
-    const year = Number(demo.state.clock.text().slice(0, 4))
+    const year = Number(svc.demo.state.clock.text().slice(0, 4))
     const months = async (y: number) => (await post(educationPaths.queryMonthIsLearnByYear, { year: y })).data.items as { month: number; learnStatus: number }[]
     const now = await months(year)
     expect([now.length, (await months(year - 1)).length, (await months(year - 2)).length]).toEqual([12, 12, 0])
@@ -89,7 +78,7 @@ describe('orders and payments of the demo service', () => {
     const update = { orderCode: order.orderCode, type: '1', realCode: code }
     expect((await post(educationPaths.updateCourseOrderState, update)).code).not.toBe(20000)
     expect((await post(educationPaths.queryWeChatPayResult, { outTradeNo: code })).data.tradeState).toBe('NOTPAY')
-    const paid = await fetch(demo.url + '/__demo/provider/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: { prepayid: wx.data.prepayId } }) })
+    const paid = await fetch(svc.demo.url + '/__demo/provider/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', orderInfo: { prepayid: wx.data.prepayId } }) })
     expect(paid.status).toBe(200)
     expect((await post(educationPaths.queryWeChatPayResult, { outTradeNo: code })).data).toMatchObject({ tradeState: 'SUCCESS', totalFee: 1500 })
     expect((await post(educationPaths.updateCourseOrderState, update)).code).toBe(20000)
@@ -102,7 +91,7 @@ describe('orders and payments of the demo service', () => {
     const before = (await post(shellPaths.queryUserAccountInfo)).data.balance
     const order = (await post(shellPaths.rechargeBalance, { amount: 2000, channel: '2' })).data
     const ali = await post(educationPaths.aliPay, { outTradeNo: order.orderCode, totalAmount: 20 })
-    await fetch(demo.url + '/__demo/provider/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'alipay', orderInfo: ali.data.orderInfo }) })
+    await fetch(svc.demo.url + '/__demo/provider/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'alipay', orderInfo: ali.data.orderInfo }) })
     const update = { orderCode: order.orderCode, type: '2', realCode: '' }
     expect((await post(shellPaths.updateOrderState, update)).code).not.toBe(20000)
     expect((await post(educationPaths.queryAliPayResult, { outTradeNo: order.orderCode })).data.tradeState).toBe('SUCCESS')

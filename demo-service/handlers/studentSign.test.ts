@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForFile } from '../testing.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
-let demo: DemoService
-let token: string
+const svc = serviceForFile()
+const { post } = svc
 
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, log: () => undefined })
-  token = demo.state.issueUserToken(demo.state.users[0])
-})
-afterAll(() => demo.close())
-
-async function post(path: string, body: unknown = {}) {
-  const res = await fetch(demo.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 const points = (extra: Record<string, unknown> = {}) => post(educationPaths.getEnrollPointList, { pageNo: 1, pageSize: 30, fullAddress: '', trainTypeCode: '', ...extra })
 
 describe('training-point demo service', () => {

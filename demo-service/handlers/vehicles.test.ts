@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serviceForFile } from '../testing.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 import { inspectionsPaths } from '../../src/http/wire/inspections.ts'
 
-let demo: DemoService
-let token: string
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0, log: () => undefined })
-  token = demo.state.issueUserToken(demo.state.users.find((u) => u.telephone === '13800000000')!)
-})
-afterAll(() => demo.close())
-
-async function post(path: string, body: unknown = {}) {
-  const res = await fetch(demo.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const svc = serviceForFile({ user: (users) => users.find((u) => u.telephone === '13800000000') })
+const { post } = svc
 
 async function upload(path: string, bytes: number, fields: Record<string, string>, withToken = true) {
   const form = new FormData()
   form.append('multipartFile', new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/jpeg' }), 'photo.jpg')
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  const res = await fetch(demo.url + path, { method: 'POST', headers: withToken ? { token } : {}, body: form })
+  const res = await fetch(svc.demo.url + path, { method: 'POST', headers: withToken ? { token: svc.token } : {}, body: form })
   return { status: res.status, body: (await res.json().catch(() => null)) as { code: number; msg: string; data: any } | null }
 }
 
