@@ -2,7 +2,7 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { feedback } from '@/kit'
 
 /** what the shell's pages show for a request that got no answer */
-const announceLost = () => void feedback.showToast({ title: '请求出错,稍后重试', icon: 'none', duration: 1000 })
+export const announceLost = () => void feedback.showToast({ title: '请求出错,稍后重试', icon: 'none', duration: 1000 })
 
 /**
  * A part of a page that is not drawn before the page's first answer (a pane behind a tab, the
@@ -42,5 +42,7 @@ export function lazyUntilShown(load: () => Promise<Component | { default: Compon
 
 /** A module used only after a tap or an answer: a lost chunk is asked once more at once, and a later use asks again. */
 export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => load().catch(() => load())
+  let got: T | undefined
+  // once there, the module is handed over without another round through the loader
+  return async () => (got ??= await load().catch(() => load()))
 }

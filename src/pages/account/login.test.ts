@@ -17,8 +17,8 @@ vi.mock('@/pages/index/index.vue', async () => {
   return { default: defineComponent({ name: 'HomeStandIn', render: () => h('div', 'home') }) }
 })
 
-// the slider comes in a chunk of its own; here it is at hand before the first tap
-beforeAll(() => import('@/components/verification-images/index.vue'))
+// the login steps and the slider come in chunks of their own; here they are at hand before the first tap
+beforeAll(() => Promise.all([import('./shared/login'), import('@/components/verification-images/index.vue')]))
 
 let t: Harness
 

@@ -2,12 +2,12 @@ import { device, feedback, runtime, storage, timers } from '@/kit'
 import { mobolieVerify, passwordVerify } from '@/utils/validators'
 import type { ApiResponse } from '@/http/types'
 import type { AppStore } from '@/store'
+import { CODE_SECONDS, stopCountdown, type AgreementHost, type TimerSlot } from './loginState'
+
+export * from './loginState'
 
 export const HOME_TAB = '/pages/index/index'
 export const REGISTER_CHANNEL = '1001'
-export const CODE_SECONDS = 60
-
-export type Timer = ReturnType<typeof timers.setTimeout>
 
 export function warn(title: string): void {
   feedback.kitToast({ title, type: 'warning', duration: 1000 })
@@ -93,19 +93,6 @@ export function deviceRecord(fillMissing: boolean): DeviceRecord {
   }
 }
 
-/** Stores the platform's system information, as the login pages do when they load. */
-export function storeSystemInfo(): void {
-  device
-    .getSystemInfo()
-    .then((info) => storage.set('systemInfo', JSON.stringify(info)))
-    .catch(() => undefined)
-}
-
-export interface AgreementHost {
-  canAgreement: boolean
-  agreementTimer: Timer | null
-}
-
 /** Shows the agreement hint and swings the row for one second; a reminder under way is not restarted. */
 export function remindAgreement(host: AgreementHost): void {
   if (host.agreementTimer) return
@@ -116,62 +103,9 @@ export function remindAgreement(host: AgreementHost): void {
   }, 1000)
 }
 
-/** Ends the reminder with its page, so no timer of a closed page stays behind. */
-export function stopAgreementReminder(host: AgreementHost): void {
-  timers.clearTimeout(host.agreementTimer)
-  host.agreementTimer = null
-  host.canAgreement = false
-}
-
-export interface SliderRecord {
-  originalImage: string
-  slidingImage: string
-  xwidth: string | number
-  yheight?: number | string
-  xpos: number | string
-}
-
-/** The state table both login pages start from (the shell's and the education sub-app's). */
-export function loginPageState() {
-  return {
-    nowTabIndex: 0,
-    codeLoginForm: { mobile: '', code: '' },
-    pwdLoginForm: { name: '', password: '', imageCode: '', imageSerialNumber: '' },
-    isShowPass: false,
-    agreeDel: false,
-    canAgreement: false,
-    agreementTimer: null as Timer | null,
-    showImgCode: false,
-    codeImg: '',
-    imgValiShow: false,
-    imgVerObj: { originalImage: '', slidingImage: '', xwidth: '', xpos: 0 } as SliderRecord,
-    sliderSuccess: false,
-    sliderFail: false,
-    isObtainCode: false,
-    codeTime: CODE_SECONDS,
-    timer: null as ReturnType<typeof timers.setInterval> | null,
-  }
-}
-
-/** Whether the fields of the chosen mode are filled; it only dims the login button. */
-export function loginFilled(page: Pick<ReturnType<typeof loginPageState>, 'nowTabIndex' | 'codeLoginForm' | 'pwdLoginForm'>): boolean {
-  return page.nowTabIndex === 0
-    ? !!page.codeLoginForm.mobile && !!page.codeLoginForm.code
-    : !!page.pwdLoginForm.name && !!page.pwdLoginForm.password
-}
-
-export interface TimerSlot {
-  timer: ReturnType<typeof timers.setInterval> | null
-}
-
 export interface CountdownHost {
   isObtainCode: boolean
   codeTime: number
-}
-
-export function stopCountdown(slot: TimerSlot): void {
-  timers.clearInterval(slot.timer)
-  slot.timer = null
 }
 
 /**
@@ -231,10 +165,6 @@ export async function submitForRecord(title: string, send: () => Promise<unknown
 
 export function switchHome(): void {
   void runtime.switchTab({ url: HOME_TAB })
-}
-
-export function callService(phoneNumber: string): void {
-  device.makePhoneCall({ phoneNumber: phoneNumber.replace(/-/g, '') }).catch(() => undefined)
 }
 
 /** Signs the user in with a login record that carries the user token, and loads the user record. */
