@@ -18,7 +18,7 @@ vi.mock('@/pages/index/index.vue', async () => {
 })
 
 // the login steps and the slider come in chunks of their own; here they are at hand before the first tap
-beforeAll(() => Promise.all([import('./shared/login'), import('@/components/verification-images/index.vue')]))
+beforeAll(() => Promise.all([import('./shared/loginSteps'), import('@/components/verification-images/index.vue')]))
 
 let t: Harness
 
