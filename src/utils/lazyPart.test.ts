@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { lazyPart, lazyUntilShown } from './lazyPart'
+import { lazyModule, lazyPart, lazyUntilShown } from './lazyPart'
 
 const Part = defineComponent({ render: () => h('p', { 'data-testid': 'part' }, 'part') })
 
@@ -50,5 +50,16 @@ describe('lazyPart', () => {
     show.value = false
     await flushPromises()
     expect([load.mock.calls.length, w.find('[data-testid="part"]').text()]).toEqual([1, 'false'])
+  })
+
+  it('a module used later: a lost chunk is asked once more, two losses reject and the next use asks again; once there it is kept', async () => {
+    const mod = { step: 1 }
+    const load = vi.fn().mockRejectedValueOnce(new Error('lost')).mockRejectedValueOnce(new Error('lost')).mockResolvedValue(mod)
+    const get = lazyModule(load as () => Promise<typeof mod>)
+    await expect(get()).rejects.toThrow('lost')
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(await get()).toBe(mod)
+    expect(await get()).toBe(mod)
+    expect(load).toHaveBeenCalledTimes(3)
   })
 })
