@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bus, timers } from '@/kit'
+import { describe, expect, it } from 'vitest'
+import { bus } from '@/kit'
 import { input, mountApp, ok, refused, tap, waitUntil, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
+import { certificateFormHooks } from './testing'
 import { shellPaths } from '@/http/wire/shell'
 
 const PAGE = '/pages/LVREDU/pagesA/mine/certificate/congYeLicense'
@@ -12,14 +13,7 @@ const photo = { fileId: 'Q1', fileName: 'q.jpg' }
 const stored = { positive: JSON.stringify(photo), code: '110105199003071239', organ: '成都市交通运输局', startDate: '2021-03-01', endDate: '2027-02-28' }
 
 let t: Harness
-let clock = 0
-beforeEach(() => vi.spyOn(timers, 'now').mockImplementation(() => (clock += 3001)))
-afterEach(() => {
-  t?.unmount()
-  vi.restoreAllMocks()
-})
-const sent = (key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key)
-const toast = () => t.journal.last('feedback.showToast')?.args.title
+const { sent, toast } = certificateFormHooks(() => t)
 const shown = () => ({
   caption: !!t.el().querySelector('.license__caption'),
   hint: !!t.el().querySelector('.license__hint'),

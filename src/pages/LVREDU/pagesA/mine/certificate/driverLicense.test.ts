@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bus, timers } from '@/kit'
+import { describe, expect, it } from 'vitest'
+import { bus } from '@/kit'
 import { input, mountApp, ok, refused, tap, waitUntil, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
+import { certificateFormHooks } from './testing'
 
 const PAGE = '/pages/LVREDU/pagesA/mine/certificate/driverLicense'
 const INFO = `POST ${educationPaths.getUserCertificateInfo}`
@@ -25,14 +26,7 @@ const front = {
 const back = { back: '{"fileId":"B1","fileName":"b.jpg"}' }
 
 let t: Harness
-// the button drops a tap within 3000 ms of the last one: each test tap comes later
-let clock = 0
-beforeEach(() => vi.spyOn(timers, 'now').mockImplementation(() => (clock += 3001)))
-afterEach(() => {
-  t?.unmount()
-  vi.restoreAllMocks()
-})
-const sent = (key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key)
+const { sent } = certificateFormHooks(() => t)
 const row = (key: string) => t.el().querySelector(`[data-testid="row-${key}"] input`) as HTMLInputElement
 
 async function recognise(side: 'front' | 'back') {

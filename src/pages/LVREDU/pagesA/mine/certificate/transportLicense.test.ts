@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { timers } from '@/kit'
+import { describe, expect, it } from 'vitest'
 import { input, mountApp, ok, tap, waitUntil, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
+import { certificateFormHooks } from './testing'
 import { shellPaths } from '@/http/wire/shell'
 import { loadRegionTree } from '@/utils/region'
 
@@ -9,14 +9,7 @@ const UPLOAD = `POST ${shellPaths.ossUpload}`
 const photo = { fileId: 'T1', fileName: 't.jpg' }
 
 let t: Harness
-let clock = 0
-beforeEach(() => vi.spyOn(timers, 'now').mockImplementation(() => (clock += 3001)))
-afterEach(() => {
-  t?.unmount()
-  vi.restoreAllMocks()
-})
-const sent = (key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key)
-const toast = () => t.journal.last('feedback.showToast')?.args.title
+const { sent, toast } = certificateFormHooks(() => t)
 const button = () => t.el().querySelector('[data-testid="cert-submit"]')
 
 describe.each([

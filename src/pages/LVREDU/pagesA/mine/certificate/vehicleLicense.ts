@@ -1,3 +1,4 @@
+import { feedback } from '@/kit'
 import { config } from '@/config'
 import { educationPaths } from '@/http/wire/education'
 import { recognise, rowDate } from './certificates'
@@ -25,6 +26,22 @@ export async function recogniseVehicleLicense(path: string, side: LicenseSide): 
   if (answer.code !== 20000) return { ok: false, msg: typeof answer.msg === 'string' && answer.msg ? answer.msg : '识别失败' }
   const data = answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as VehicleLicenseRecognition) : {}
   return { ok: true, data }
+}
+
+/**
+ * A side of a vehicle licence as the forms read it: recognised under the "识别中" mask, a refusal
+ * toasted with the service's word. The recognised fields, or null when there is nothing to fill in.
+ */
+export async function readVehicleLicense(path: string, side: LicenseSide): Promise<VehicleLicenseRecognition | null> {
+  void feedback.showLoading({ title: '识别中', mask: true })
+  const answer = await recogniseVehicleLicense(path, side)
+  feedback.hideLoading()
+  if (!answer) return null
+  if (!answer.ok) {
+    void feedback.showToast({ title: answer.msg, icon: 'none' })
+    return null
+  }
+  return answer.data
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
