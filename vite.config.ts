@@ -23,6 +23,10 @@ export default defineConfig(({ command }) => ({
     // start-up; a web view without module preloading still loads every chunk, only later
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Every chunk name is written into the page maps' preload lists and into the imports of its
+      // importers: names without the module's name take about 1.5 KB gzip off a sub-app's first
+      // page and some off the home tab's (the module names are in the bundle probe of bench/build.ts).
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
       // the app and the local web pages its web views open
       input: { index: 'index.html', pdf: 'hybrid/html/pdf/index.html' },
       onwarn(warning, warn) {
