@@ -1,8 +1,16 @@
 // Fixtures of the recruitment page tests.
+import { beforeAll } from 'vitest'
 import { mountApp, ok, pageAnswer, type Harness } from '@/kit/testing'
 import type { RecruitPosition, RecruitResume } from './types'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 import { shellPaths } from '@/http/wire/shell'
+
+// The home's list pane loads its cards, its empty picture and the call quota apart; a test that
+// uses these fixtures has them loaded before it starts, so a flush covers them as it would
+// without the chunk loads.
+beforeAll(async () => {
+  await Promise.all([import('./components/positionCard/positionCard.vue'), import('./pages/index/components/PersonCard.vue'), import('./components/empty/empty.vue'), import('./utils/phoneQuota')])
+})
 
 export const ADD_ROLE = `POST ${recruitmentPaths.addRecruitUser}`
 export const POSITIONS = `POST ${recruitmentPaths.getPositionList}`
