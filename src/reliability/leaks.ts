@@ -4,6 +4,7 @@ import { bus, runtime, timers, type BusEvent } from '@/kit'
 import type { Harness } from '@/kit/testing'
 import { appConfig, popupPages, tabPages } from '@/app.config'
 import { builtPages, openAnswering, watchErrors } from './pages'
+import { urls } from '@/http/urls'
 
 const plain = { body: { code: 20000, msg: '成功', success: true, data: null } }
 
@@ -18,6 +19,8 @@ const countingDown = ['pages/account/login', 'pages/account/register', 'pages/ac
 async function startCountdowns(t: Harness): Promise<void> {
   const vm = t.vm<Record<string, any>>()
   if (!vm) return
+  // the security check counts only for a code that came with its identify number
+  t.net.route(`* ${urls.account.getGeneralVerificationCode}`, { body: { code: 20000, msg: '成功', success: true, data: { identifyNumber: 'n1' } } })
   for (const form of ['codeLoginForm', 'form']) if (vm[form] && typeof vm[form] === 'object' && 'mobile' in vm[form]) vm[form].mobile = '13800000000'
   for (const m of ['getCode', 'sendCode']) if (typeof vm[m] === 'function') await Promise.resolve(vm[m]()).catch(() => undefined)
   await t.flush()
