@@ -14,6 +14,7 @@ const SUB_APP_MAPS: [prefix: string, load: () => Promise<{ pages: PageModules }>
   ['pages/LVRK/', () => import('./pageMaps/LVRK')],
   ['pages/HiddenDanger/', () => import('./pageMaps/HiddenDanger')],
   ['pages/lvJY/', () => import('./pageMaps/lvJY')],
+  ['pages/account/', () => import('./pageMaps/account')],
 ]
 const SHELL_MAP = (): Promise<{ pages: PageModules }> => import('./pageMaps/shell')
 const fetched = new Map<() => Promise<{ pages: PageModules }>, Promise<PageModules>>()

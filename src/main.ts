@@ -18,6 +18,7 @@ if (!onHome) glyphs()
 void start('#app').then(() =>
   setTimeout(() => {
     void lazyPageModules('pages/index/mine').catch(() => undefined)
+    void lazyPageModules('pages/account/login').catch(() => undefined)
     if (onHome) glyphs()
   }, 1500),
 )

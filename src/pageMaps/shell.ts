@@ -9,6 +9,7 @@ export const pages = {
     '!/src/pages/LVRK/**',
     '!/src/pages/HiddenDanger/**',
     '!/src/pages/lvJY/**',
+    '!/src/pages/account/*.vue',
     '!/src/pages/**/components/**',
     '!/src/pages/**/shared/**',
     '/src/components/GlobalMask/GlobalMask.vue',

@@ -1,0 +1,3 @@
+// The sign-in pages on their own: a visitor sent to the login page from a sub-app's first page
+// fetches their names, not the whole shell's.
+export const pages = import.meta.glob(['/src/pages/account/*.vue'])
