@@ -99,7 +99,9 @@ export class Viewer {
       const box = document.createElement('div')
       box.className = 'k-pdf__page'
       box.dataset.page = String(n)
-      Object.assign(box.style, { width: `${width - 16}px`, height: `${base.height * scale}px`, margin: '8px auto', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.2)' })
+      // fluid, at the page's own proportions: the host may resize the web view after the pages are
+      // laid out (a lesson places it with side margins a moment after it opens)
+      Object.assign(box.style, { width: 'calc(100% - 16px)', aspectRatio: `${base.width} / ${base.height}`, margin: '8px auto', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.2)' })
       const c = document.createElement('canvas')
       c.width = Math.ceil(view.width)
       c.height = Math.ceil(view.height)
