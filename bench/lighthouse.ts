@@ -14,6 +14,23 @@ export interface LighthouseLine {
   cls: number
 }
 
+/** Writes `storage` into the origin's local storage in the browser's own context, the one Lighthouse opens its tab in. */
+async function putStorage(port: number, baseUrl: string, storage: Record<string, string>): Promise<void> {
+  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await cdp.contexts()[0].newPage()
+    await page.goto(baseUrl + '/__demo/')
+    await page.evaluate((entries) => {
+      localStorage.clear()
+      for (const [k, v] of entries) localStorage.setItem(k, v)
+    }, Object.entries(storage))
+    await page.close()
+  } finally {
+    // leaves the browser running: the connection alone is closed
+    await cdp.close()
+  }
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer()
@@ -25,14 +42,23 @@ function freePort(): Promise<number> {
   })
 }
 
-export async function runLighthouse(baseUrl: string, pages: { name: string; path: string }[]): Promise<LighthouseLine[]> {
+/** A page to measure; `storage` (key to stored text) is put into the origin's storage first, for a signed-in visit. */
+export interface LighthousePage {
+  name: string
+  path: string
+  storage?: Record<string, string>
+}
+
+export async function runLighthouse(baseUrl: string, pages: LighthousePage[]): Promise<LighthouseLine[]> {
   const port = await freePort()
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'] })
   const out: LighthouseLine[] = []
   try {
     for (const p of pages) {
       const url = baseUrl + '/' + (p.path ? '#/' + p.path : '')
-      const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      if (p.storage) await putStorage(port, baseUrl, p.storage)
+      // a signed-in visit keeps what was stored; otherwise Lighthouse starts from empty storage
+      const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !!p.storage })
       const lhr = result?.lhr
       if (!lhr) throw new Error(`lighthouse gave no result for ${url}`)
       const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)

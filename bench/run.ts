@@ -220,7 +220,9 @@ async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: st
   })
 
   console.log('lighthouse on each sub-app ...')
-  const lhSub = await runLighthouse(appUrl, SUB_APPS.map((a) => ({ name: a.name, path: a.path })))
+  const token = appDemo.state.issueUserToken(appDemo.state.users[0])
+  const signedIn = { dToken: JSON.stringify({ t: 'json', v: token }), userInfo: JSON.stringify({ t: 'json', v: { id: appDemo.state.users[0].id } }) }
+  const lhSub = await runLighthouse(appUrl, SUB_APPS.map((a) => ({ name: a.signedIn ? `${a.name} (signed in)` : a.name, path: a.path, storage: a.signedIn ? signedIn : undefined })))
   results.lighthouseSubApps = lhSub
   for (const l of lhSub) {
     rows.push({

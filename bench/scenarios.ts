@@ -8,13 +8,15 @@ const home = `section.kit-page[data-route="${HOME.route}"]`
 export const HOME_READY = `${home} [data-testid="info-row"]`
 
 /** the first page of each sub-app */
-export const SUB_APPS = [
+export const SUB_APPS: { name: string; path: string; signedIn?: boolean }[] = [
   { name: 'education', path: 'pages/LVREDU/pages/myStudies/myStudies' },
   { name: 'freight', path: 'pages/huoyun/huoyunIndex' },
   { name: 'inspections', path: 'pages/HiddenDanger/pages/index' },
   { name: 'question bank', path: 'pages/LVRK/pages/index/index' },
   { name: 'recruitment', path: 'pages/LVRP/pages/index/index' },
-  { name: 'fuel', path: 'pages/lvJY/index/index' },
+  // every fuel request needs a login: a signed-out visitor is signed off to the home tab at once,
+  // so its Lighthouse line is taken signed in (the home tab has its own line)
+  { name: 'fuel', path: 'pages/lvJY/index/index', signedIn: true },
 ]
 
 const PAGES = 50

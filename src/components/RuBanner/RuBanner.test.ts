@@ -33,6 +33,18 @@ describe('RuBanner', () => {
     expect(t.net.requests()).toEqual([])
   })
 
+  it('with its proportions given, keeps their room while they come; an answer without banners gives it back', async () => {
+    const { t, place: p } = await place({ params: { dicClassifyCode: '1008' }, hold: '690 / 430' })
+    const none = { body: { code: 20000, success: true, msg: '', data: { bannerVos: [] } } }
+    let answer: (a: unknown) => void = () => undefined
+    t.net.route(CONFIG, () => new Promise((r) => (answer = r)) as never)
+    const w = await p()
+    expect(w.find('.ru-banner--held').attributes('style')).toContain('aspect-ratio: 690 / 430')
+    answer(none)
+    await flush()
+    expect([w.find('.ru-banner--held').exists(), w.findAll('img').length]).toEqual([false, 0])
+  })
+
   it('loads the banners of the page configuration once params arrive', async () => {
     const { t, place: p } = await place({})
     t.net.route(CONFIG, { body: { code: 20000, success: true, msg: '', data: { bannerVos: [{ image, path: 'https://a.example/x' }] } } })

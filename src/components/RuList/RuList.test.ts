@@ -112,6 +112,19 @@ describe('RuList paging', () => {
     err.mockRestore()
   })
 
+  it('keeps a screen of room until its first load has ended, in rows or in a failure', async () => {
+    const held = (w: { find(s: string): { classes(): string[] } }) => w.find('.ru-list').classes().includes('ru-list--first')
+    const late = await place(paged(5), { immediate: false })
+    expect(held(late.w)).toBe(true)
+    late.vm.refresh()
+    await flush()
+    expect([held(late.w), late.vm.list.length]).toEqual([false, 5])
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const lost = await place(vi.fn(async () => Promise.reject(new Error('down'))))
+    expect(held(lost.w)).toBe(false)
+    err.mockRestore()
+  })
+
   it('loads nothing until refreshed when not immediate', async () => {
     const request = paged(5)
     const { vm } = await place(request, { immediate: false })
