@@ -88,6 +88,8 @@ describe('home tab: configuration and lists', () => {
     vi.useFakeTimers()
     const s = await home({ info: [h.handler] })
     expect(banner(s)).toEqual([false, true])
+    // the first picture is on screen in the kept room meanwhile
+    expect(s.el().querySelector('.home__banner--held img')?.getAttribute('src')).toContain('fileId=')
     await vi.advanceTimersByTimeAsync(999)
     expect(banner(s)).toEqual([false, true])
     await vi.advanceTimersByTimeAsync(1)
