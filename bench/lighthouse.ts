@@ -24,6 +24,9 @@ async function putStorage(port: number, baseUrl: string, storage: Record<string,
       localStorage.clear()
       for (const [k, v] of entries) localStorage.setItem(k, v)
     }, Object.entries(storage))
+    // Lighthouse keeps the cache too when it keeps storage: the visit must still fetch everything
+    const session = await page.context().newCDPSession(page)
+    await session.send('Network.clearBrowserCache')
     await page.close()
   } finally {
     // leaves the browser running: the connection alone is closed
