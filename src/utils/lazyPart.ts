@@ -1,8 +1,5 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { feedback } from '@/kit'
-
-/** what the shell's pages show for a request that got no answer */
-export const announceLost = () => void feedback.showToast({ title: '请求出错,稍后重试', icon: 'none', duration: 1000 })
+import { announceLost } from '@/http'
 
 /**
  * A part of a page that is not drawn before the page's first answer (a pane behind a tab, the
@@ -10,7 +7,7 @@ export const announceLost = () => void feedback.showToast({ title: '请求出错
  * at once; lost again, the user is told as of a lost request (`lost`, the page's own words), and
  * the next draw asks it again.
  */
-export function lazyPart(load: () => Promise<Component | { default: Component }>, lost: () => void = announceLost): Component {
+export function lazyPart(load: () => Promise<Component | { default: Component }>, lost: () => void = () => announceLost(null)): Component {
   return defineAsyncComponent({
     loader: load,
     onError(_error, retry, fail, attempts) {
