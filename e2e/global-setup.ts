@@ -8,7 +8,7 @@ export default async function setup(): Promise<void> {
   const nodeEnv = process.env.NODE_ENV
   process.env.NODE_ENV = 'production'
   try {
-    await build({ logLevel: 'warn', mode: 'production' })
+    await build({ logLevel: 'warn', mode: 'production', ...(process.env.E2E_DIST ? { build: { outDir: process.env.E2E_DIST, emptyOutDir: true } } : {}) })
   } finally {
     process.env.NODE_ENV = nodeEnv
   }

@@ -9,6 +9,9 @@ import { userRecord } from '../demo-service/handlers/user'
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 /** The path of a file under e2e/fixtures. */
+/** where the browser tests' build sits: `E2E_DIST` lets two checkouts' runs build side by side */
+export const distDir = (): string => process.env.E2E_DIST ?? root + 'dist'
+
 export const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 export function chromiumPath(): string {
@@ -38,7 +41,7 @@ let idSet = false
 
 /** The built app and the demo service on a free port, and a phone-sized Chromium page. */
 export async function startStack(opts: { seed?: Record<string, unknown> } = {}): Promise<Stack> {
-  const demo = await startDemoService({ port: 0, staticDir: root + 'dist', log: () => undefined, seed: opts.seed })
+  const demo = await startDemoService({ port: 0, staticDir: distDir(), log: () => undefined, seed: opts.seed })
   if (!idSet) {
     selectors.setTestIdAttribute('data-testid')
     idSet = true
