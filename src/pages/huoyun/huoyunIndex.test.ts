@@ -45,6 +45,20 @@ describe('freight entry page', () => {
     expect(shownTab(c)).toBe(1)
   })
 
+  it('a tap on the shown goods tab drops the owner filter from every later page, without a rebuild', async () => {
+    globalVar.driverSearchObj = {}
+    const t = await freightApp(DRIVER, { 'GET /freight/order/source': pagedSources(25) }, ['pages/huoyun/mine/myCar'])
+    await t.open(`${ENTRY}?ownerId=42`)
+    const hall = t.vm<{ $refs: { tab: unknown } }>().$refs.tab
+    await tap(t, '[data-testid="huoyun-tab-1"]')
+    expect(t.vm<{ $refs: { tab: unknown } }>().$refs.tab).toBe(hall)
+    expect(requested(t, '/order/source')).toHaveLength(1)
+    await t.reachBottom()
+    await t.open('/pages/huoyun/mine/myCar')
+    await t.pressBack()
+    expect(requested(t, '/order/source').map((r) => r.query.owner_id)).toEqual(['42', '', ''])
+  })
+
   // the configuration is asked again once the new states are in, so the prompt decides on them
   it('a later show asks the shown tab to refresh, in order; the first show leaves the tab to load itself', async () => {
     // the car list stands as a placeholder: only the entry page's own requests are counted
