@@ -164,10 +164,15 @@ export function instantTouchStart(h: InstantHost, x: number): void {
   touchStart(h.pager, x)
 }
 
-/** A drag under way; one going back shows the analysis of the question it returns to. */
+/**
+ * A drag under way; one going back shows the analysis of the question it returns to. Going back
+ * means moving right from a start on the left half: a touch that rests, or starts on the right,
+ * reveals nothing.
+ */
 export function instantTouchMove(h: InstantHost, s: InstantStrategy, x: number): void {
   touchMove(h.pager, x, context(h))
-  if (h.pager.swiperNowType !== 'prev') return
+  const { startX } = h.pager
+  if (x <= startX || startX >= pagerWidth(h) / 2) return
   const count = h.nowExamDatas.length
   if (s.revealNeedsSeveral && count <= 1) return
   const back = h.nowExamDatas[h.nowExamIndex > 0 ? h.nowExamIndex - 1 : 0]

@@ -120,12 +120,15 @@ describe('practice', () => {
     expect($('exam-next').classList.contains('accent')).toBe(false)
   })
 
-  it('a backward drag from question 3 reveals question 2; on question 1 its own; a forward swipe moves on unanswered', async () => {
+  it('a backward drag from question 3 reveals question 2 (a resting touch or one from the right half does not); on question 1 its own; a forward swipe moves on unanswered', async () => {
     await open('productId=P7', ok(paper(['单选题', '单选题', '单选题', '单选题'])))
     await drag(300, 200)
     expect(counter()).toBe('2/4')
     await tap(option(1, 0))
     expect(counter()).toBe('3/4')
+    expect(analysis(1)).toBeNull()
+    await drag(300, 300, false)
+    await drag(250, 320, false)
     expect(analysis(1)).toBeNull()
     await drag(50, 100, false)
     expect(analysis(1)).toContain('回答正确')
