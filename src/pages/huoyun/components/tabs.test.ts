@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freightAnswer, freightRefused } from '@/kit/testing/answers'
+import { freightAnswer, freightRefused, held } from '@/kit/testing/answers'
 import { DRIVER, OWNER, freightApp, requested, tap, texts } from '../testing'
 
 const ENTRY = '/pages/huoyun/huoyunIndex'
@@ -141,5 +141,22 @@ describe('freight mine tab', () => {
     await tab.sendComplaint()
     expect(requested(t, '/user/complaint').map((r) => r.body)).toEqual([{ content: '司机迟到' }, { content: '司机迟到' }])
     expect([tab.complaintShow, tab.complaint]).toEqual([false, '司机迟到'])
+  })
+})
+
+describe('identity-card links while the states are unknown', () => {
+  it.each<[string, 'refused' | 'pending', number, string]>([
+    ['the home shortcut', 'refused', 0, 'home-realName'],
+    ['the home shortcut', 'pending', 0, 'home-realName'],
+    ['the mine icon', 'refused', 2, 'mine-icon-realName'],
+    ['the mine menu row', 'pending', 2, 'mine-row-实名认证'],
+  ])('%s, states %s: ownerAuth is left out, so the page asks for the stored record', async (_l, states, tab, testid) => {
+    const t = await freightApp(DRIVER, { 'GET /freight/driver/info': states === 'refused' ? freightRefused('服务繁忙') : held().handler })
+    await t.open(ENTRY)
+    if (tab) await tap(t, `[data-testid="huoyun-tab-${tab}"]`)
+    await tap(t, `[data-testid="${testid}"]`)
+    await t.waitForPage('pages/huoyun/mine/certificateManage/realName')
+    expect(t.top()?.options).toEqual({ nowRoleText: '司机' })
+    expect(requested(t, '/driver')).toHaveLength(1)
   })
 })

@@ -116,7 +116,9 @@ function safeDecode(s: string): string {
   }
 }
 
-export const realNameUrl = (role: RoleText, ownerAuth: unknown) => `${CERT}/realName?nowRoleText=${role}&ownerAuth=${encodeURIComponent(String(ownerAuth ?? ''))}`
+/** Without a known state the page is not told one: it then asks for the stored record itself. */
+export const realNameUrl = (role: RoleText, ownerAuth: unknown) =>
+  `${CERT}/realName?nowRoleText=${role}` + (ownerAuth === undefined || ownerAuth === null ? '' : `&ownerAuth=${encodeURIComponent(String(ownerAuth))}`)
 export const driverLicenseUrl = (zjInfoList: ZjInfoList) => `${CERT}/driverLicense?state=${stateQuery(zjInfoList)}`
 
 export type ChainStep = 'realName' | 'driverLicense' | 'car'
