@@ -115,4 +115,61 @@ describe('paging', () => {
     await loadMore(list, query)
     expect([list.rows.length, list.isEmpty, list.status]).toEqual([0, true, 'nomore'])
   })
+
+  describe('a reload that fails keeps what the list shows', () => {
+    const bad: [string, () => Promise<unknown>][] = [
+      ['a refusal', () => Promise.resolve(env(null, 500))],
+      ['an HTTP error', () => Promise.reject({ errMsg: 'request:fail unreadable answer', code: 502 })],
+      ['no answer', () => Promise.reject(new Error('timeout'))],
+    ]
+
+    it.each(bad)('%s: rows, total and the empty state stay; the next bottom asks page 1 again, which replaces them', async (_name, fail) => {
+      const list = pageList<{ id: number }>()
+      await reloadList(list, { fetch: () => Promise.resolve(env({ data: rowsOf(1, 10), total: 15 })) })
+      await reloadList(list, { fetch: fail })
+      expect([list.rows.length, list.total, list.isEmpty, list.status, list.busy]).toEqual([10, 15, false, 'loadmore', false])
+      const { asked, query } = source([env({ data: rowsOf(50, 2), total: 2 })])
+      await loadMore(list, query)
+      expect(asked.map((b) => b.pageNo)).toEqual([1])
+      expect([list.rows.map((r) => r.id), list.status]).toEqual([[50, 51], 'nomore'])
+    })
+
+    it.each(bad)('%s on a first load shows the empty state', async (_name, fail) => {
+      const list = pageList<{ id: number }>()
+      await reloadList(list, { fetch: fail })
+      expect([list.rows.length, list.isEmpty, list.status]).toEqual([0, true, 'loadmore'])
+    })
+
+    it('the old rows stay while the reload is on its way, then its first page replaces them', async () => {
+      let answer: (a: unknown) => void = () => undefined
+      const list = pageList<{ id: number }>()
+      await reloadList(list, { fetch: () => Promise.resolve(env({ data: rowsOf(1, 10), total: 20 })) })
+      await loadMore(list, { fetch: () => Promise.resolve(env({ data: rowsOf(11, 10), total: 20 })) })
+      const pending = reloadList(list, { fetch: () => new Promise((res) => (answer = res)) })
+      expect([list.rows.length, list.isEmpty, list.status]).toEqual([20, false, 'loading'])
+      answer(env({ data: rowsOf(100, 3), total: 3 }))
+      await pending
+      expect([list.rows.map((r) => r.id), list.total, list.status]).toEqual([[100, 101, 102], 3, 'nomore'])
+    })
+
+    it('a late answer of an earlier reload is dropped when the later one fails', async () => {
+      let answerOld: (a: unknown) => void = () => undefined
+      const list = pageList<{ id: number }>()
+      await reloadList(list, { fetch: () => Promise.resolve(env({ data: rowsOf(1, 2), total: 2 })) })
+      const first = reloadList(list, { fetch: () => new Promise((res) => (answerOld = res)) })
+      const second = reloadList(list, { fetch: () => Promise.reject(new Error('timeout')) })
+      answerOld(env({ data: rowsOf(100, 5), total: 5 }))
+      await Promise.all([first, second])
+      expect([list.rows.map((r) => r.id), list.total]).toEqual([[1, 2], 2])
+    })
+
+    it('a list asked to empty first shows nothing of the old rows meanwhile, and its empty state after a failure', async () => {
+      const list = pageList<{ id: number }>()
+      await reloadList(list, { fetch: () => Promise.resolve(env({ data: rowsOf(1, 2), total: 2 })) })
+      const pending = reloadList(list, { fetch: () => Promise.resolve(env(null, 500)) }, { emptyFirst: true })
+      expect([list.rows.length, list.isEmpty]).toEqual([0, false])
+      await pending
+      expect([list.rows.length, list.isEmpty]).toEqual([0, true])
+    })
+  })
 })

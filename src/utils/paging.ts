@@ -19,8 +19,9 @@
  *
  *   <div v-for="row in list.rows" ...>   <LoadMore :status="list.status" />   <EmptyState v-if="list.isEmpty" />
  *
- * Every reload takes a new ticket, so an answer of the list as it was before is dropped; only one
- * page is asked at a time; a page that fails is asked again at the next bottom instead of skipped.
+ * Every reload takes a new ticket, so an answer of the list as it was before is dropped; the rows
+ * shown stay until the first page of the reload answers, and stay when it fails; only one page is
+ * asked at a time; a page that fails is asked again at the next bottom instead of skipped.
  * What differs between lists is a parameter: the load-more words (`LIST_WORDS` "loadmore/loading/
  * nomore", `KIT_WORDS` "more/loading/noMore"), the page size, the names of the paging fields in the
  * body and of the rows and total in the answer, and the rule that ends the list.
@@ -118,16 +119,24 @@ export function readEnvelope<Row>(answer: unknown, fields: PageFields): { rows: 
   return { rows: Array.isArray(rows) ? (rows as Row[]) : [], total: Number.isFinite(total) ? total : undefined }
 }
 
-/** Starts the list again from its first page; answers still on their way are dropped. */
+/** Starts the list again from its first page, emptied; answers still on their way are dropped. */
 export function resetList(list: SomeList): void {
+  restart(list)
+  list.rows = []
+  list.total = 0
+  list.isEmpty = false
+}
+
+/** A new ticket for page 1; the rows shown stay until that page answers. */
+function restart(list: SomeList): void {
   list.ticket++
   list.busy = false
   list.halted = false
   list.pageNo = 1
   list.loaded = 0
-  list.rows = []
-  list.total = 0
-  list.isEmpty = false
+  if (list.total === undefined) list.total = 0
+  // while the first rows are on their way the load-more line shows, not the empty state
+  if (!list.rows.length) list.isEmpty = false
   list.status = list.words.more
 }
 
@@ -145,6 +154,12 @@ function ended(list: SomeList, rule: EndRule, pageRows: unknown[]): boolean {
   return list.rows.length >= (list.total ?? 0)
 }
 
+/** A failed page is asked again at the next bottom; a list that holds nothing shows its empty state. */
+function failed(list: SomeList): void {
+  list.status = list.words.more
+  if (!list.rows.length) list.isEmpty = true
+}
+
 /** Loads the page `list.pageNo`; resolves when it is in (or dropped), never rejects. */
 export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<void> {
   const fields = { ...FIELDS, ...query.fields }
@@ -160,7 +175,7 @@ export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: Pag
     list.busy = false
     if (query.failedHalts) list.halted = true
     else if (query.lostShowsEmpty) list.isEmpty = true
-    else list.status = list.words.more
+    else failed(list)
     return
   }
   if (ticket !== list.ticket) return
@@ -168,11 +183,12 @@ export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: Pag
   const page = (query.read ?? readEnvelope<Row>)(answer, fields)
   if (!page) {
     if (query.failedHalts) list.halted = true
-    else list.status = list.words.more
+    else failed(list)
     return
   }
   list.loaded = pageNo
-  list.rows = list.rows.concat(query.shown ? page.rows.map((r) => query.shown!(r)) : page.rows)
+  // page 1 is the answer of a reload: it replaces the rows that stayed meanwhile
+  list.rows = (pageNo === 1 ? [] : list.rows).concat(query.shown ? page.rows.map((r) => query.shown!(r)) : page.rows)
   list.total = page.total ?? 0
   list.isEmpty = list.rows.length === 0
   list.status = ended(list, query.end ?? 'total', page.rows) ? list.words.noMore : list.words.more
@@ -188,9 +204,13 @@ export function nextPage(list: SomeList): boolean {
   return true
 }
 
-/** The list from its first page again. */
-export function reloadList<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<void> {
-  resetList(list)
+/**
+ * The list from its first page again. The rows shown stay until that page answers, and stay when
+ * it fails; `emptyFirst` empties them at once, for a list that shows nothing of the old query.
+ */
+export function reloadList<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>, opts: { emptyFirst?: boolean } = {}): Promise<void> {
+  if (opts.emptyFirst) resetList(list)
+  else restart(list)
   return loadPage(list, query)
 }
 
