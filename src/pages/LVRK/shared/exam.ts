@@ -15,6 +15,13 @@ export function formatToHours(seconds: number): Countdown {
   return { d: Math.floor(seconds / 86400), h: two(Math.floor(seconds / 3600) % 24), m: two(Math.floor(seconds / 60) % 60), s: two(seconds % 60) }
 }
 
+/** The seconds a paper allows from its `examTimeLen` in minutes; null when it gives no number. */
+export function examSeconds(examTimeLen: unknown): number | null {
+  if (typeof examTimeLen === 'string' ? examTimeLen.trim() === '' : typeof examTimeLen !== 'number') return null
+  const minutes = Number(examTimeLen)
+  return Number.isFinite(minutes) ? 60 * minutes : null
+}
+
 /** Seconds as hours:minutes:seconds, each at least two digits: 3725 is "01:02:05". */
 export function formatTime(value: unknown): string {
   const total = Math.max(0, Math.floor(Number(value) || 0))

@@ -20,12 +20,12 @@ const questions = [
   { id: 'q3', title: '判断', questionTypeName: '判断题', items: opts('A', 2), score: 2 },
   { id: 'q4', title: '不定项', questionTypeName: '不定项选择题', items: opts('A'), answer: 'A', score: 2 },
 ]
-const paper = (minutes: number, list = questions.slice(0, 3)) => ok({ detail: { examTimeLen: minutes, questionRuleItem: [{ questionClassifyName: '单选题' }, { questionClassifyName: '多选题' }, { questionClassifyName: '判断题' }] }, questionItem: structuredClone(list) })
+const paper = (minutes: unknown, list = questions.slice(0, 3)) => ok({ detail: { examTimeLen: minutes, questionRuleItem: [{ questionClassifyName: '单选题' }, { questionClassifyName: '多选题' }, { questionClassifyName: '判断题' }] }, questionItem: structuredClone(list) })
 
 const sent = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => r.body as Record<string, any>)
 const time = (t: Harness) => text(t, 'exam-time')
 
-async function openExam(minutes = 60, list?: typeof questions): Promise<Harness> {
+async function openExam(minutes: unknown = 60, list?: typeof questions): Promise<Harness> {
   vi.useFakeTimers({ now: Date.UTC(2026, 5, 1, 1, 0, 0) })
   const t = await mountApp({ storage: { dToken: 'tok' }, stubPages: [Q + 'exam-result', Q + 'exam-list'] })
   t.net.route(PAPER, paper(minutes, list))
@@ -93,6 +93,15 @@ describe('mock exam', () => {
     await seconds(t, 1)
     expect(time(t)).toBe('00:00:00')
     expect(t.ui.snapshot().modals[0]).toMatchObject({ title: '交卷', content: '您的答题时间已结束，试卷将自动提交', showCancel: false })
+  })
+
+  it.each([['null', null], ['blank', ''], ['not a number', '六十']])('a time limit %s never counts down nor hands in by itself', async (_, minutes) => {
+    const t = await openExam(minutes)
+    t.net.route(SUBMIT, ok({ examRecordId: 'er9' }))
+    await seconds(t, 120)
+    expect(time(t)).toBe('00:00:00')
+    expect(t.ui.snapshot().modals).toEqual([])
+    expect(sent(t, SUBMIT)).toEqual([])
   })
 
   it('hidden, it ticks no more; shown again, it shows what an unbroken countdown would', async () => {
@@ -210,6 +219,14 @@ describe('exam result, review and lists', () => {
       expect(q.items.map((o: Record<string, unknown>) => o.isChecked ?? false)).toEqual([false, false, false, false])
     }
     expect(t.journal.calls('runtime.navigateTo').at(-1)?.args.url).toBe(`/${Q}practice?type=2&index=1&storeId=bk1&showBtn=${showBtn}`)
+  })
+
+  it('a refused result shows a score of 0, empty figures and no pass line', async () => {
+    const t = await mountApp({ storage: { dToken: 'tok' } })
+    t.net.route(RESULT, refused('记录不存在'))
+    await t.openPage(`/${Q}exam-result?id=er1`)
+    expect([text(t, 'exam-score'), text(t, 'exam-use-time'), text(t, 'exam-pass-score'), text(t, 'exam-right-rate')]).toEqual(['0分', '', '', ''])
+    expect(t.el().querySelector('[data-testid="exam-verdict"]')).toBeNull()
   })
 
   it('the paper list and the records open what they list', async () => {
