@@ -1,3 +1,4 @@
+import { formatDemoTime } from '../clock.ts'
 import { freightFail, freightOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { DemoState, DemoUser } from '../state.ts'
@@ -214,7 +215,19 @@ function ownerWaybills(search: string) {
 }
 
 type DocumentPicture = 'arrive_img' | 'loads_img' | 'un_img'
-type WaybillState = { waybill_id: number; waybill_no: string; desc: string; money: string; status: number; pictures?: Partial<Record<DocumentPicture, string>> }
+/** What the driver's documents recorded: times as entered, quantities in tons. */
+type DocumentFigures = Partial<Record<'arrive_time' | 'loads_time' | 'un_time', string> & Record<'loads_num' | 'un_num', number>>
+type WaybillState = {
+  waybill_id: number
+  waybill_no: string
+  desc: string
+  money: string
+  status: number
+  /** when the driver accepted it, on the service's clock */
+  accept_time?: string
+  pictures?: Partial<Record<DocumentPicture, string>>
+  figures?: DocumentFigures
+}
 
 /** The bill rows of the driver's own accepted waybills that are done (completed or settled), newest first. */
 export function doneWaybillBills(state: DemoState, user: DemoUser): { waybill_id: number; waybill_no: string; create_time: string; loading_station: string; dis_station: string; total: number }[] {
@@ -247,34 +260,37 @@ function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: Way
   const loaded = w.status >= 23
   const done = w.status >= 24
   const settled = w.status === 40
+  const f = w.figures ?? {}
+  const loadsNum = f.loads_num ?? (loaded ? 30 : '')
+  const unNum = f.un_num ?? (done ? 29.8 : '')
   return {
     ...d,
     id: w.waybill_id,
     waybill_no: w.waybill_no,
     order_no: `DD${w.waybill_no.slice(2)}`,
     status: w.status,
-    accept_time: '2026-12-30 09:30',
+    accept_time: w.accept_time ?? '2026-12-30 09:30',
     telephone: d.telephone,
     is_arrive: running ? 1 : 0,
-    arrive_img: w.pictures?.arrive_img ?? (running ? '/uploads/demo/arrive.png' : null),
-    arrive_time: running ? '2026-12-30 11:00' : '',
+    arrive_img: w.pictures?.arrive_img ?? (running && !w.figures ? '/uploads/demo/arrive.png' : null),
+    arrive_time: f.arrive_time ?? (running ? '2026-12-30 11:00' : ''),
     is_loads: loaded ? 1 : 0,
     // the loading document of an unsettled waybill went missing: its step shows in error
     loads_img: w.pictures?.loads_img ?? (done && settled ? '/uploads/demo/arrive.png' : null),
-    loads_time: loaded ? '2026-12-30 12:00' : '',
-    loads_num: loaded ? 30 : '',
+    loads_time: f.loads_time ?? (loaded ? '2026-12-30 12:00' : ''),
+    loads_num: loadsNum,
     is_un: done ? 1 : 0,
     un_img: w.pictures?.un_img ?? (done ? '/uploads/demo/arrive.png' : null),
-    un_time: done ? '2026-12-31 16:00' : '',
-    un_num: done ? 29.8 : '',
+    un_time: f.un_time ?? (done ? '2026-12-31 16:00' : ''),
+    un_num: unNum,
     unit_val: '吨',
     driver_name: user.name,
     phone: user.telephone,
     id_num: '',
     car_number: '川A67890',
-    cargo: done ? 0.2 : '',
+    cargo: done ? (typeof loadsNum === 'number' && typeof unNum === 'number' ? Math.round((loadsNum - unNum) * 1000) / 1000 : 0.2) : '',
     damage_val: done ? 0.3 : '',
-    close_num: done ? 29.8 : '',
+    close_num: done ? unNum : '',
     other_value: done ? 50 : '',
     fee: done ? 3526 : '',
     deduction_num: done ? 0 : '',
@@ -283,6 +299,36 @@ function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: Way
     is_evaluate: settled || isEvaluated(state, w.waybill_id) ? 1 : 0,
   }
 }
+
+interface DocumentKind {
+  path: string
+  next: number
+  picture: DocumentPicture
+  time: 'arrive_time' | 'loads_time' | 'un_time'
+  /** the document's name in refusals; the pickup document may come without its picture */
+  name?: string
+  num?: { field: 'loads_num' | 'un_num'; name: string }
+}
+
+const DOCUMENTS: DocumentKind[] = [
+  { path: '/order/arrive_loading', next: 21, picture: 'arrive_img', time: 'arrive_time' },
+  { path: '/order/loading_num', next: 23, picture: 'loads_img', time: 'loads_time', name: '装货单据', num: { field: 'loads_num', name: '装货数量' } },
+  { path: '/order/dis_num', next: 240, picture: 'un_img', time: 'un_time', name: '卸货单据', num: { field: 'un_num', name: '卸货数量' } },
+]
+
+/** Why the service refuses a document, or null: its picture, and a quantity in tons above zero. */
+function documentRefusal(doc: DocumentKind, body: Record<string, unknown>): string | null {
+  if (doc.name && !text(body[doc.picture])) return `请上传${doc.name}`
+  if (!doc.num) return null
+  const raw = text(body[doc.num.field]).trim()
+  if (!raw) return `请填写${doc.num.name}`
+  const n = Number(raw)
+  if (!/^\d+(\.\d+)?$/.test(raw) || !(n > 0)) return `${doc.num.name}格式不正确`
+  return null
+}
+
+/** A document time as the waybill shows its times, to the minute; anything else as entered. */
+const shownTime = (t: string) => (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) ? t.slice(0, 16) : t)
 
 const markRead = (list: FreightMessageRow[], id: unknown) => {
   const m = list.find((x) => String(x.id) === text(id))
@@ -337,7 +383,7 @@ export const freightGoodsFamily: HandlerFamily = {
         if (!row) return json(freightFail('货源不存在'))
         if (u.accepted.has(row.id)) return json(freightFail('您已接过该货源'))
         const n = state.next('freightWaybill')
-        const waybill = { waybill_id: 9100 + n, waybill_no: `YD2026${String(9100 + n)}`, desc: text(req.body.desc), money: text(req.body.money), status: 20 }
+        const waybill = { waybill_id: 9100 + n, waybill_no: `YD2026${String(9100 + n)}`, desc: text(req.body.desc), money: text(req.body.money), status: 20, accept_time: formatDemoTime(state.clock.now()).slice(0, 16) }
         u.accepted.set(row.id, waybill)
         u.waybill = { waybill_id: waybill.waybill_id, car_number: '川A67890', org_name: '演示物流有限公司', goods_name: row.goods_name, load_addr: row.loading_station, dis_addr: row.dis_station, money: row.freight, unit: row.unit, loads_time: '2026-12-31 08:00' }
         // demo credentials of the national platform for this waybill
@@ -376,25 +422,23 @@ export const freightGoodsFamily: HandlerFamily = {
         return json(freightOk({ ...waybillOf(state, user as DemoUser, world(state).sources[i % 25], w), driver_name: o.name, phone: '13800000000', id_num: i % 2 ? '' : '510104199001011234', car_number: i % 4 === 1 ? '' : o.car_number }))
       },
     },
-    ...(
-      [
-        ['/order/arrive_loading', 21, 'arrive_img'],
-        ['/order/loading_num', 23, 'loads_img'],
-        ['/order/dis_num', 240, 'un_img'],
-      ] as const
-    ).map(([path, next, picture]) => ({
+    ...DOCUMENTS.map((doc) => ({
       method: 'POST' as const,
-      path,
+      path: doc.path,
       auth: true,
       handle: (req: { body: Record<string, unknown> }, { state, user }: { state: DemoState; user?: DemoUser }) => {
         const w = [...me(state, user).accepted.values()].find((x) => String(x.waybill_id) === text(req.body.id))
         if (!w) return json(freightFail('运单不存在'))
+        const refusal = documentRefusal(doc, req.body)
+        if (refusal) return json(freightFail(refusal))
         // the unloading document completes the waybill: it is answered 240 and then stands at 24
-        w.status = next === 240 ? 24 : next
-        // an uploaded document picture is shown on the waybill from now on
-        const img = text(req.body[picture])
-        if (img) w.pictures = { ...w.pictures, [picture]: img }
-        return json(freightOk({ status: next }))
+        w.status = doc.next === 240 ? 24 : doc.next
+        const img = text(req.body[doc.picture])
+        if (img) w.pictures = { ...w.pictures, [doc.picture]: img }
+        const figures: DocumentFigures = { ...w.figures, [doc.time]: shownTime(text(req.body[doc.time])) }
+        if (doc.num) figures[doc.num.field] = Number(text(req.body[doc.num.field]))
+        w.figures = figures
+        return json(freightOk({ status: doc.next }))
       },
     })),
     {

@@ -92,3 +92,35 @@ describe('demo evaluations', () => {
     expect((await post('/goods/comment', owner, { ...body, way_id: '9601', tags: '10' })).code).toBe(1)
   })
 })
+
+describe('demo waybill documents', () => {
+  it('a document without its picture or quantity is refused and changes nothing; the finished waybill shows what was entered', async () => {
+    demo.state.clock.set('2026-06-01 08:15:00', { frozen: true })
+    const waybillId = (await post('/order/add_order', driver, { source_id: 1003, car_id: 32 })).data.waybill_id
+    const info = async () => (await get(`/order/order_info?id=${waybillId}`, driver)).data
+    expect((await post('/order/arrive_loading', driver, { id: waybillId, arrive_img: '', arrive_time: '2026-06-01 09:00:00' })).data).toEqual({ status: 21 })
+    const loading = { id: waybillId, loads_img: '/uploads/demo/7.png', loads_time: '2026-06-01 10:20:00', loads_num: '31.5' }
+    for (const [body, msg] of [
+      [{ ...loading, loads_img: '' }, '请上传装货单据'],
+      [{ ...loading, loads_num: '' }, '请填写装货数量'],
+      [{ ...loading, loads_num: '-2' }, '装货数量格式不正确'],
+      [{ ...loading, loads_num: '三十' }, '装货数量格式不正确'],
+    ] as const) expect(await post('/order/loading_num', driver, body)).toMatchObject({ code: 0, msg })
+    expect((await info()).status).toBe(21)
+    expect((await post('/order/loading_num', driver, loading)).data).toEqual({ status: 23 })
+    expect(await post('/order/dis_num', driver, { id: waybillId, un_img: '/uploads/demo/8.png', un_time: '2026-06-01 15:40:00', un_num: '' })).toMatchObject({ code: 0, msg: '请填写卸货数量' })
+    expect((await post('/order/dis_num', driver, { id: waybillId, un_img: '/uploads/demo/8.png', un_time: '2026-06-01 15:40:00', un_num: '31.2' })).data).toEqual({ status: 240 })
+    expect(await info()).toMatchObject({
+      status: 24,
+      accept_time: '2026-06-01 08:15',
+      arrive_img: null,
+      arrive_time: '2026-06-01 09:00',
+      loads_time: '2026-06-01 10:20',
+      loads_num: 31.5,
+      un_time: '2026-06-01 15:40',
+      un_num: 31.2,
+      close_num: 31.2,
+      cargo: 0.3,
+    })
+  })
+})
