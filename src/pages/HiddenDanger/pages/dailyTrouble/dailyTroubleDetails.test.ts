@@ -169,6 +169,21 @@ describe('check-list form: loading and fields', () => {
     const parts = t.vm().formSecond
     expect([parts.before.beforeAddress, parts.driving.drivingAddress, parts.after.afterAddress]).toEqual(['出车地', '浙江省杭州市西湖区文三路', '浙江省杭州市西湖区文三路'])
   })
+
+  it('a stage tab turning a stored check into "add" asks for the position once and fills the empty addresses', async () => {
+    const t = await boot()
+    t.net.route(`POST ${P.queryThreeInspectionById}`, ok({ id: 't1', beforeStatus: 1, beforeAddress: '出车地', drivingStatus: 0, afterStatus: 0, beforeJson: JSON.stringify(JSON.stringify(tree())) }))
+    await open(t, { mode: 'three', type: 'details', id: 't1', orgId: 'o1', orgName: '顺达运输', active: 'before' })
+    expect(t.journal.calls('location.getLocation')).toHaveLength(0)
+    const tabs = [...t.el().querySelectorAll<HTMLElement>('[data-testid="stage-tab"]')]
+    tabs[1].click()
+    await t.flush(4)
+    tabs[2].click()
+    await t.flush(4)
+    expect(t.journal.calls('location.getLocation')).toHaveLength(1)
+    const parts = t.vm().formSecond
+    expect([parts.before.beforeAddress, parts.driving.drivingAddress, parts.after.afterAddress]).toEqual(['出车地', '浙江省杭州市西湖区文三路', '浙江省杭州市西湖区文三路'])
+  })
 })
 
 describe('check-list form: pictures and signature', () => {
