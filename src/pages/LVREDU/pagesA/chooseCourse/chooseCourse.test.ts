@@ -104,7 +104,7 @@ describe('course catalogue', () => {
     expect(t.journal.last('feedback.kitToast')?.args).toMatchObject({ title: '暂无更多数据', type: 'warning', duration: 1000 })
   })
 
-  it('with 10 rows of 10 the bottom sends nothing; a refused first load shows its words', async () => {
+  it('with 10 rows of 10 the bottom sends nothing; a refused tab load shows its words and keeps the rows', async () => {
     const t = await open({ wait: Array.from({ length: 10 }, (_, i) => row(i + 1)) })
     await t.reachBottom()
     expect(bodies(t)).toHaveLength(1)
@@ -112,7 +112,7 @@ describe('course catalogue', () => {
     t.net.route(HOT, refused('列表出错'))
     await press(t, tabs(t)[1])
     await waitUntil(() => t.journal.last('feedback.kitToast')?.args.title === '列表出错', 'the refusal toast')
-    expect(rows(t)).toHaveLength(0)
+    expect(rows(t)).toHaveLength(10)
   })
 
   it('sends the returned search word until it is cleared, and shows page 1 again after another page', async () => {

@@ -63,6 +63,16 @@ describe('recruitment list pane', () => {
     expect(texts(t, '.position-card__name')).toEqual(['职位b1'])
   })
 
+  it('a refresh empties the pane first: a refused one leaves the empty state, not the old rows', async () => {
+    const t = await home('2', (t) => serveRows(t, POSITIONS, 25, (id) => position(id)))
+    expect(texts(t, 'position-card')).toHaveLength(10)
+    t.net.route(POSITIONS, refused('忙'))
+    await tap(t, '.van-tab:nth-child(2)')
+    await t.flush()
+    expect(texts(t, 'position-card')).toHaveLength(0)
+    expect(t.el().textContent).toContain('暂无职位')
+  })
+
   it('filters: a preference event replaces the lists, an empty area event drops the area', async () => {
     const t = await home('1', (t) => t.net.route(RESUMES, pageAnswer([])))
     bus.emit('searchArea', { name: '河南省/郑州市', selectProvince: '41', selectCity: '4101' })
