@@ -145,18 +145,40 @@ describe('freight mine tab', () => {
 })
 
 describe('identity-card links while the states are unknown', () => {
-  it.each<[string, 'refused' | 'pending', number, string]>([
+  it.each<[string, 'refused' | 'empty' | 'pending', number, string]>([
     ['the home shortcut', 'refused', 0, 'home-realName'],
+    ['the home shortcut', 'empty', 0, 'home-realName'],
     ['the home shortcut', 'pending', 0, 'home-realName'],
     ['the mine icon', 'refused', 2, 'mine-icon-realName'],
     ['the mine menu row', 'pending', 2, 'mine-row-实名认证'],
+    ['the mine menu row', 'empty', 2, 'mine-row-实名认证'],
   ])('%s, states %s: ownerAuth is left out, so the page asks for the stored record', async (_l, states, tab, testid) => {
-    const t = await freightApp(DRIVER, { 'GET /freight/driver/info': states === 'refused' ? freightRefused('服务繁忙') : held().handler })
+    const answer = { refused: freightRefused('服务繁忙'), empty: freightAnswer(null), pending: held().handler }[states]
+    const t = await freightApp(DRIVER, { 'GET /freight/driver/info': answer })
     await t.open(ENTRY)
     if (tab) await tap(t, `[data-testid="huoyun-tab-${tab}"]`)
     await tap(t, `[data-testid="${testid}"]`)
     await t.waitForPage('pages/huoyun/mine/certificateManage/realName')
     expect(t.top()?.options).toEqual({ nowRoleText: '司机' })
     expect(requested(t, '/driver')).toHaveLength(1)
+  })
+})
+
+describe('certification states accepted without their record', () => {
+  it.each([
+    ['home', 0],
+    ['mine', 2],
+  ])('the %s tab says "系统错误", never the accepted answer\'s "操作成功", and keeps the states it had', async (_l, tab) => {
+    const t = await freightApp(DRIVER, { 'GET /freight/driver/info': freightAnswer({ owner_auth: 2, driver_license: 2, car_auth: 0 }) }, ['pages/huoyun/mine/myCar'])
+    await t.open(ENTRY)
+    if (tab) await tap(t, `[data-testid="huoyun-tab-${tab}"]`)
+    t.net.route('GET /freight/driver/info', freightAnswer(null))
+    t.journal.clear()
+    await t.open('/pages/huoyun/mine/myCar')
+    await t.pressBack()
+    const said = t.journal.calls('feedback.showToast').map((c) => c.args.title)
+    expect(said).toContain('系统错误')
+    expect(said).not.toContain('操作成功')
+    expect(t.vm<any>().$refs.tab.licenseState).toMatchObject({ owner_auth: 2, car_auth: 0 })
   })
 })

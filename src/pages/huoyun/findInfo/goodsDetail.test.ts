@@ -41,6 +41,23 @@ describe('goods detail', () => {
     expect(t.journal.calls('feedback.showToast').map((c) => c.args)).toContainEqual(expect.objectContaining({ title: '获取证件状态失败', icon: 'none' }))
   })
 
+  it.each<[string, typeof DRIVER, string, unknown]>([
+    ['driver, no data', DRIVER, 'GET /freight/order/source_info', null],
+    ['owner, no data', OWNER, 'GET /freight/goods/order_info', null],
+    ['owner, no source', OWNER, 'GET /freight/goods/order_info', { car_require: '000', driver_require: '000' }],
+  ])('an accepted detail answer without the source (%s) is a failed load: "系统错误", the page keeps what it showed', async (_l, storage, route, data) => {
+    const t = await openDetail(detail(), {}, storage)
+    t.net.route(route, freightAnswer(data))
+    t.journal.clear()
+    await t.open('/pages/huoyun/mine/myCar')
+    await t.pressBack()
+    const said = t.journal.calls('feedback.showToast').map((c) => c.args.title)
+    expect(said).toContain('系统错误')
+    expect(said).not.toContain('操作成功')
+    expect(texts(t, '[data-testid="detail-loading-station"]')).toEqual(['装货站7'])
+    expect(t.vm<{ carRequire: string[] }>().carRequire).toEqual(['1', '1', '1'])
+  })
+
   it('a chip opens its certificate; without a default car the vehicle licence opens an empty car form', async () => {
     const t = await openDetail(detail({ default_car: '{}' }))
     expect(texts(t, '[data-testid="detail-car"]')).toEqual(['暂无车辆'])
