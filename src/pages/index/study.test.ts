@@ -183,7 +183,9 @@ describe('study tab: buying', () => {
     await tapBuy(t)
     await t.ui.answerModal('confirm')
     await settle(t)
-    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['订单创建失败'])
+    // nothing was ordered, so the order failure's words do not fit: the lost request's do
+    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual([])
+    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['请求出错,稍后重试'])
     expect(t.net.requests().map((r) => r.path)).not.toContain(educationPaths.buyProduct)
   })
 

@@ -39,6 +39,7 @@ describe('price rule', () => {
     [{ price: 0, transAmount: 500 }, 500],
     [{ price: '', transAmount: 0, defaultPrice: '300' }, 300],
     [{ price: 800, transAmount: 500 }, 800],
+    [{ price: '0', transAmount: 500 }, 0],
     [{}, 0],
   ])('%j is priced %s', (line, want) => expect(productPrice(line)).toBe(want))
 
@@ -99,15 +100,26 @@ describe('pricing', () => {
     expect(host.amountAllPrice).toBe(300)
   })
 
-  it('completes without a price when the coupon answer has no list or the product text is broken', async () => {
+  it.each([
+    ['a 20000 whose data is no list', ok({ rows: [] }), []],
+    ['a refusal', refused(500, '产品已下架'), ['产品已下架']],
+  ] as [string, NetAnswer, string[]][])('%s offers no coupons at the goods total, as the order page does', async (_name, answer, said) => {
     const host = reactive(autoPayData())
-    device.route(COUPONS, refused(500, '产品已下架'), { drop: true })
-    expect(await autoPay(host, query({ price: 300 }))).toBeUndefined()
+    device.route(COUPONS, answer)
+    expect(await autoPay(host, query({ price: '', transAmount: 300 }))).toBe(300)
+    expect([host.couponsList, host.amountAllPrice]).toEqual([[], 300])
+    expect(kitToasts()).toEqual([])
+    expect(device.calls('feedback.showToast').map((c) => c.args.title)).toEqual(said)
+  })
+
+  it('completes without a price when the coupon request is lost or the product text is broken', async () => {
+    const host = reactive(autoPayData())
+    device.route(COUPONS, { drop: true })
     expect(await autoPay(host, query({ price: 300 }))).toBeUndefined()
     expect(await autoPay(host, { ...query({ price: 300 }), courseDetail: '%E0%A4%A' })).toBeUndefined()
     expect(host.courseDetailList).toEqual([])
-    // never silently: the service's reason, else the order failure
-    expect(kitToasts()).toEqual(['产品已下架', '订单创建失败', '订单创建失败'])
+    expect(device.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['请求出错,稍后重试'])
+    expect(kitToasts()).toEqual(['订单创建失败'])
   })
 })
 
@@ -185,16 +197,18 @@ describe('purchase', () => {
   })
 
   it.each([
-    ['refused', refused(500)],
-    ['answered without success', { body: { code: 20000, msg: '', success: false, data: null } }],
-    ['unanswered', { drop: true }],
-  ] as [string, NetAnswer][])('after the charge, marking paid %s is a failure the user sees', async (_name, answer) => {
+    ['refused', refused(500, '订单状态异常'), ['订单状态异常']],
+    ['answered without success', { body: { code: 20000, msg: '订单已处理', success: false, data: null } }, ['订单已处理']],
+    ['unanswered', { drop: true }, []],
+  ] as [string, NetAnswer, string[]][])('after the charge, marking paid %s leaves the learner on the page with the service\'s words only', async (_name, answer, said) => {
     const host = await priced(5000)
     device.route(ORDER, ok({ orderCode: 'O1', totalAmount: 800 }))
     device.route(PAY, ok(null))
     device.route(MARK, answer)
-    expect(await autoSubmitOrder(host)).toBe('failed')
-    expect(kitToasts()).toEqual(['订单创建失败'])
+    expect(await autoSubmitOrder(host)).toBe('unconfirmed')
+    expect(kitToasts()).toEqual([])
+    expect(device.calls('feedback.showToast').map((c) => c.args.title)).toEqual(said)
     expect(openPage).not.toHaveBeenCalled()
+    expect(device.ui.loading).toBeNull()
   })
 })

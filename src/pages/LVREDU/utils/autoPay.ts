@@ -1,26 +1,14 @@
 import { feedback } from '@/kit'
-import $http from '@/http'
+import $http, { announceLost } from '@/http'
 import { isOk, type ApiResponse } from '@/http/types'
 import { $openPage } from '@/router'
 import { floatDiv } from '@/utils/tools'
 import { recordFromQuery } from '@/utils/queryRecord'
+import { checkedCoupons, couponListBody, listAmount, offeredCoupons, orderBody, type CouponItem, type OrderLine } from './orderLines'
 
 type Money = number | string
 
-/** One product as the hosts list it; the order takes it as its line. */
-export interface OrderLine {
-  productId?: string
-  type?: string
-  price?: Money
-  transAmount?: Money
-  defaultPrice?: Money
-  originalAmount?: Money
-  productName?: string
-  skuName?: string
-  planId?: string
-  orgId?: string
-  [field: string]: unknown
-}
+export type { CouponItem, OrderLine }
 
 export interface SubmitOrderQuery {
   productId: string
@@ -29,16 +17,6 @@ export interface SubmitOrderQuery {
   type: string
   /** URI-encoded JSON text of the OrderLine */
   courseDetail: string
-}
-
-export interface CouponItem {
-  defaultUse?: string
-  afterDiscountAmount?: Money
-  relCouponId?: string
-  name?: string
-  validTimeInfo?: unknown
-  checked?: boolean
-  [field: string]: unknown
 }
 
 /** The fields a host page takes into its state. */
@@ -55,24 +33,15 @@ export interface CreatedOrder {
   [field: string]: unknown
 }
 
-export type PurchaseOutcome = 'bought' | 'balanceTooLow' | 'failed' | 'payRefused'
+/** `unconfirmed`: the balance was (or may have been) charged but the order was not marked paid. */
+export type PurchaseOutcome = 'bought' | 'balanceTooLow' | 'failed' | 'payRefused' | 'unconfirmed'
 
 export function autoPayData(): AutoPayState {
   return { balance: 0, amountAllPrice: '', courseDetailList: [], couponsList: [] }
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-
-function priceField(line: OrderLine | undefined): Money | undefined {
-  if (!line) return undefined
-  return [line.price, line.transAmount, line.defaultPrice].find(isSet) as Money | undefined
-}
-
-/** The list price of a product in fen: the first of `price`, `transAmount`, `defaultPrice` that is set and not 0. */
-export function productPrice(line: OrderLine | undefined): number {
-  const n = Number(priceField(line))
-  return Number.isFinite(n) ? n : 0
-}
+/** The list price of a product in fen (the order page's goods total of this one line). */
+export const productPrice = listAmount
 
 /** Whether the balance (fen) covers the product's list price; a free product is covered. */
 export function canPayByBalance(balance: unknown, line: OrderLine | undefined): boolean {
@@ -84,24 +53,12 @@ export function getBalance(balance: number): number {
   return balance > 0 ? floatDiv(balance, 100) : 0
 }
 
-export function nowCheckCoupons(list: CouponItem[]): CouponItem[] {
-  return list.filter((c) => c.checked === true)
-}
+export const nowCheckCoupons = checkedCoupons
 
 export async function autoQueryBalance(host: AutoPayState): Promise<void> {
   const res = await $http('LVREDU.base.queryUserAccountInfo', undefined)
   if (res?.code === 20000 && res.data && res.data.balance !== undefined && res.data.balance !== null) host.balance = Number(res.data.balance)
 }
-
-function parseValidTime(v: unknown): unknown {
-  if (typeof v !== 'string' || !v) return v && typeof v === 'object' ? v : {}
-  try {
-    return JSON.parse(v) ?? {}
-  } catch {
-    return {}
-  }
-}
-
 
 /** Prices the product with the coupons the service preselects; the price in fen, or undefined. */
 export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Promise<number | undefined> {
@@ -115,45 +72,24 @@ export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Prom
   }
   if (!line.productId) line.productId = query.productId
   if (!line.type) line.type = query.type
-  let price = productPrice(line)
-  host.amountAllPrice = price
+  host.amountAllPrice = productPrice(line)
   host.courseDetailList = [line]
   let res: ApiResponse
   try {
-    res = await $http('LVREDU.aboutOrder.getCouponList', {
-      orgId: line.orgId,
-      productList: [{ type: line.type, price: priceField(line), productId: line.productId }],
-    })
-  } catch {
-    orderFailed()
+    res = await $http('LVREDU.aboutOrder.getCouponList', couponListBody([line]))
+  } catch (e) {
+    // nothing is priced, so the host sends the learner to the order page, which asks again
+    announceLost(e)
     return undefined
   }
-  if (!Array.isArray(res?.data)) {
-    orderFailed(res)
-    return undefined
-  }
-  for (const c of res.data as CouponItem[]) {
-    const checked = c?.defaultUse === '1'
-    host.couponsList.push({ ...c, checked, validTimeInfo: parseValidTime(c?.validTimeInfo) })
-    if (checked) price = Number(c.afterDiscountAmount)
-  }
-  host.amountAllPrice = price
-  return price
+  const offer = offeredCoupons(res, productPrice(line))
+  host.couponsList = offer.coupons
+  host.amountAllPrice = offer.total
+  return offer.total
 }
 
 export async function autoCreateOrder(host: AutoPayState, lines: OrderLine[]): Promise<CreatedOrder> {
-  const res = await $http('LVREDU.aboutOrder.buyProduct', {
-    itemAos: lines.map((l) => ({
-      // the order line's own fallback: `originalAmount`, not `transAmount`
-      price: [l.price, l.defaultPrice, l.originalAmount].find(isSet) ?? 0,
-      productId: l.productId,
-      productName: l.productName || l.skuName,
-      type: l.type,
-      planId: l.planId,
-    })),
-    totalDiscountPrice: host.amountAllPrice,
-    couponInfo: nowCheckCoupons(host.couponsList).map((c) => ({ afterDiscountPrice: c.afterDiscountAmount, couponId: c.relCouponId, name: c.name })),
-  })
+  const res = await $http('LVREDU.aboutOrder.buyProduct', orderBody(lines, host.amountAllPrice, host.couponsList))
   if (!isOk(res)) throw res
   return (res.data ?? {}) as CreatedOrder
 }
@@ -184,21 +120,28 @@ export async function autoSubmitOrder(host: AutoPayState): Promise<PurchaseOutco
     orderFailed()
     return 'failed'
   }
+  let paid: ApiResponse
   try {
-    const paid = await $http('LVREDU.base.payByBalance', { amount: Number(order.totalAmount) })
-    if (!isOk(paid)) {
-      void feedback.showToast({ title: '支付失败', icon: 'none', mask: true })
-      return 'payRefused'
-    }
-    // charged from here on: anything but a confirmed mark must not pass for a purchase
-    const marked = await $http('LVREDU.homeIndex.setPayStatus', { orderCode: order.orderCode, type: 0 }, '提交中')
-    if (!isOk(marked) || marked!.success !== true) {
-      orderFailed()
-      return 'failed'
-    }
+    paid = await $http('LVREDU.base.payByBalance', { amount: Number(order.totalAmount) })
   } catch {
-    orderFailed()
-    return 'failed'
+    // the charge may have gone through: no word that invites paying again
+    return 'unconfirmed'
+  }
+  if (!isOk(paid)) {
+    void feedback.showToast({ title: '支付失败', icon: 'none', mask: true })
+    return 'payRefused'
+  }
+  // charged from here on: the learner stays on the page, told only what the service said
+  let marked: ApiResponse
+  try {
+    marked = await $http('LVREDU.homeIndex.setPayStatus', { orderCode: order.orderCode, type: 0 }, '提交中')
+  } catch {
+    return 'unconfirmed'
+  }
+  if (!isOk(marked) || marked.success !== true) {
+    // the request module has shown a refusal's message; a 20000 without success has not
+    if (isOk(marked) && typeof marked.msg === 'string' && marked.msg.trim()) void feedback.showToast({ title: marked.msg, icon: 'none', duration: 1000, mask: true })
+    return 'unconfirmed'
   }
   try {
     await $openPage({ path: '/pages/myLearn/myLearn', mode: 'LVREDU' })

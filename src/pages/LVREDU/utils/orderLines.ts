@@ -1,5 +1,14 @@
 import type { OrderLine } from '@/store'
 import { coverUrlOf } from '@/utils/cover'
+import { parsedRecord, type CouponItem } from './coupons'
+
+/*
+ * The rules of an education order's lines and coupons, shared by the order page and the balance
+ * purchase so both price, offer coupons and order alike.
+ */
+
+export type { OrderLine } from '@/store'
+export type { CouponItem } from './coupons'
 
 /** A field counts as set when it is a number other than 0 or a non-empty text ("0" is set). */
 export function isSet(v: unknown): boolean {
@@ -17,16 +26,52 @@ const asNumber = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The amount a line counts with: its `price`, else `transAmount`, else `defaultPrice`. */
+/** The amount a line counts with: its `price`, else `transAmount`, else `defaultPrice`, as given. */
 export const listPrice = (line: OrderLine) => firstSet(line, ['price', 'transAmount', 'defaultPrice'])
 
-export const goodsTotal = (lines: OrderLine[]) => lines.reduce((sum, l) => sum + asNumber(listPrice(l)), 0)
+/** The same amount in fen; 0 when none is set. */
+export const listAmount = (line: OrderLine | undefined) => (line ? asNumber(listPrice(line)) : 0)
+
+export const goodsTotal = (lines: OrderLine[]) => lines.reduce((sum, l) => sum + listAmount(l), 0)
 
 export const lineName = (line: OrderLine) => String(line.productName || line.skuName || '')
+
+/** The body that asks the coupons of an order. */
+export function couponListBody(lines: OrderLine[]) {
+  return { orgId: lines[0]?.orgId, productList: lines.map((l) => ({ type: l.type, price: listPrice(l), productId: l.productId })) }
+}
+
+/**
+ * The coupons of a coupon-list answer, whatever its code: each with `checked` when the service
+ * recommends it and its validity parsed; the total is the last recommended one's amount, else the
+ * goods total. An answer without a list offers no coupons.
+ */
+export function offeredCoupons(answer: unknown, goods: number): { coupons: CouponItem[]; total: number } {
+  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
+  let total = goods
+  if (!Array.isArray(data)) return { coupons: [], total }
+  const coupons = (data as CouponItem[]).map((c) => {
+    const checked = c?.defaultUse === '1'
+    if (checked) total = asNumber(c.afterDiscountAmount)
+    return { ...c, checked, validTimeInfo: parsedRecord(c?.validTimeInfo) }
+  })
+  return { coupons, total }
+}
+
+export const checkedCoupons = (coupons: CouponItem[]) => coupons.filter((c) => c.checked === true)
 
 /** The line as the order creation sends it. */
 export function orderItem(line: OrderLine) {
   return { price: firstSet(line, ['price', 'defaultPrice', 'originalAmount']) ?? 0, productId: line.productId, productName: lineName(line), type: line.type, planId: line.planId }
+}
+
+/** The body of the order creation: the lines, the total in fen and the chosen coupons. */
+export function orderBody(lines: OrderLine[], total: number | string, coupons: CouponItem[]) {
+  return {
+    itemAos: lines.map(orderItem),
+    totalDiscountPrice: total,
+    couponInfo: checkedCoupons(coupons).map((c) => ({ afterDiscountPrice: c.afterDiscountAmount, couponId: c.relCouponId, name: c.name })),
+  }
 }
 
 /** A line's picture: its `cover`, else its `courseCover` (a stored file, a list of them, or the JSON of either). */
