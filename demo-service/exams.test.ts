@@ -87,11 +87,41 @@ describe('demo score reports', () => {
   })
 })
 
+const historyPage = async (body: Record<string, unknown>) => (await call('POST', educationPaths.examHistory, { pageNo: 1, pageSize: 15, name: '', sortType: 1, trainCode: '', type: '', ...body })).data
+
+describe('a hand-in shows back', () => {
+  it('on its exam card (attempts, best score, time), in its paper review and first in the history, under the exam\'s name', async () => {
+    svc.demo.state.clock.set('2026-07-01 09:30:00', { frozen: true })
+    const card = async () => (await call('POST', educationPaths.queryMyExamList, { sortType: '1', type: '', examName: '' })).data.find((r: { examId: string }) => r.examId === 'EX01')
+    expect(await card()).toMatchObject({ examNum: 2, score: 86 })
+    const handIn = async (recordId: string, wrongAt: number[]) =>
+      call('POST', educationPaths.myExamComplete, { examId: 'EX01', examPlanId: 'PL01', recordId, trainCode: '101', consumeTime: '05:00', classify: '3', examQuestionAppAos: await answers('EX01', wrongAt) })
+    // 26 of 32 points stays below the seeded best of 86; the attempt counts
+    await handIn('REC-C1', [0])
+    expect(await card()).toMatchObject({ examNum: 3, score: 86, recentTime: '2026-07-01 09:30:00' })
+    const sheet = (await call('GET', educationPaths.selectAnswerSheet, { recordId: 'REC-C1' })).data
+    expect(sheet).toMatchObject({ examName: '安全教育结业考试', score: 26 })
+    const first = (await historyPage({})).data[0]
+    expect(first).toMatchObject({ name: '安全教育结业考试', num: 1, realScore: 26, examId: 'EX01', examPlanId: 'PL01', trainCode: '101', recentTime: '2026-07-01 09:30:00' })
+    // another exam's card is left as seeded
+    expect((await call('POST', educationPaths.queryMyExamList, {})).data.find((r: { examId: string }) => r.examId === 'EX03')).toMatchObject({ examNum: 0, score: 0 })
+  })
+
+  it('counts against the course exam\'s attempts and gives the course its score', async () => {
+    const before = (await call('POST', educationPaths.getUserWouldCourseExam, { examId: 'EX05' })).data
+    expect(before).toEqual({ exam: 1 })
+    for (const id of ['REC-D1', 'REC-D2']) await call('POST', educationPaths.myExamComplete, { examId: 'EX05', examPlanId: 'DP05', recordId: id, classify: '3', courseId: 'DC05', examQuestionAppAos: await answers('EX05', [1]) })
+    expect((await call('POST', educationPaths.getUserWouldCourseExam, { examId: 'EX05' })).data).toEqual({ exam: 0 })
+    expect((await call('POST', educationPaths.getUserCourseExamScore, { examId: 'EX05' })).data).toEqual({ hasExam: 1, realScore: 26 })
+  })
+})
+
 describe('demo exam history', () => {
-  it('32 rows in pages of 15, sorted, filtered by type and searched by name', async () => {
-    const page = async (body: Record<string, unknown>) => (await call('POST', educationPaths.examHistory, { pageNo: 1, pageSize: 15, name: '', sortType: 1, trainCode: '', type: '', ...body })).data
-    expect((await page({})).total).toBe(32)
-    expect((await page({ pageNo: 3 })).data).toHaveLength(2)
+  it('32 seeded rows after the exams handed in here, in pages of 15, sorted, filtered by type and searched by name', async () => {
+    const page = historyPage
+    // handed in above: EX-TIMED and EX-REFUSE of plan P1, EX-MIX of P2, EX01 and EX05
+    expect((await page({})).total).toBe(32 + 5)
+    expect((await page({ pageNo: 3 })).data).toHaveLength(7)
     const down = (await page({ sortType: 3 })).data.map((r: { realScore: number }) => r.realScore)
     expect(down).toEqual([...down].sort((a: number, b: number) => b - a))
     expect((await page({ sortType: '', trainCode: '102', type: '102' })).data.every((r: { trainCode: string }) => r.trainCode === '102')).toBe(true)

@@ -2,7 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { numberedPdf } from '../pdf.ts'
 import type { DemoState } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
-import { examFacePhotoRefusal, examSeedRule, keepExamFacePhoto } from './exams.ts'
+import { examFacePhotoRefusal, examSeedRule, handInCount, keepExamFacePhoto } from './exams.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
@@ -233,17 +233,20 @@ export const coursesFamily: HandlerFamily = {
       method: 'POST',
       path: educationPaths.getUserCourseExamScore,
       auth: true,
-      handle(req, { state }) {
-        const score = courseSeedOf(state).examScores[text(req.body.examId)]
-        return json(mainOk(score ?? { hasExam: 0, realScore: 0 }))
+      handle(req, { state, user }) {
+        const examId = text(req.body.examId)
+        const seeded = courseSeedOf(state).examScores[examId] ?? { hasExam: 0, realScore: 0 }
+        const { count, best } = handInCount(state, user!.id, examId)
+        return json(mainOk(count ? { hasExam: 1, realScore: Math.max(best, seeded.hasExam ? seeded.realScore : 0) } : seeded))
       },
     },
     {
       method: 'POST',
       path: educationPaths.getUserWouldCourseExam,
       auth: true,
-      handle(req, { state }) {
-        const left = courseSeedOf(state).examAttemptsLeft[text(req.body.examId)] ?? 1
+      handle(req, { state, user }) {
+        const examId = text(req.body.examId)
+        const left = (courseSeedOf(state).examAttemptsLeft[examId] ?? 1) - handInCount(state, user!.id, examId).count
         return json(mainOk({ exam: left > 0 ? 1 : 0 }))
       },
     },

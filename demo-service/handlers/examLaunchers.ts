@@ -3,6 +3,7 @@ import { pageOf } from '../paging.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { storeSeedPictures, type PictureSeed } from './shellTabs.ts'
+import { withHandIns } from './exams.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
@@ -54,10 +55,11 @@ export const examLaunchersFamily: HandlerFamily = {
       method: 'POST',
       path: educationPaths.queryMyExamList,
       auth: true,
-      handle(req, { state }) {
+      handle(req, { state, user }) {
         ensurePictures(state)
         const s = seedOf(state)
-        return json(mainOk(text(req.body.classify) === '3' ? s.simulations : s.tasks))
+        const rows = text(req.body.classify) === '3' ? s.simulations : s.tasks
+        return json(mainOk(rows.map((r) => withHandIns(state, user!.id, r))))
       },
     },
     {

@@ -1,3 +1,4 @@
+import { formatDemoTime } from '../clock.ts'
 import { mainFail, mainOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { DemoState } from '../state.ts'
@@ -66,6 +67,7 @@ interface ExamRecord {
   examId: string
   examPlanId: string
   userId: string
+  trainCode: string
   score: number
   realScore: number
   consumeTime: string
@@ -114,7 +116,7 @@ const plain = (html: string) => html.replace(/<script[\s\S]*?<\/script>/gi, '').
 function answerSheet(state: DemoState, userId: string, recordId: string) {
   const made = examState(state).records.filter((r) => r.id === recordId && r.userId === userId).at(-1)
   const seeded = seedOf(state).answerSheets?.[recordId]
-  const sheet = made ? { examId: made.examId, examName: made.examId, score: made.realScore, answers: made.answers } : seeded
+  const sheet = made ? { examId: made.examId, examName: examNameOf(state, made.examId), score: made.realScore, answers: made.answers } : seeded
   if (!sheet) return null
   const paper = paperOf(state, sheet.examId)
   const questions = seedQuestions(state, sheet.examId)
@@ -133,6 +135,68 @@ function answerSheet(state: DemoState, userId: string, recordId: string) {
   }
 }
 const sorted = (v: unknown) => text(v).split('').sort().join('')
+
+type Row = Record<string, unknown>
+
+/** The exam's name as the lists and courses name it; its id when none does. */
+export function examNameOf(state: DemoState, examId: string): string {
+  const launchers = state.seed.examLaunchers as { tasks?: Row[]; simulations?: Row[] } | undefined
+  const listed = [...(launchers?.tasks ?? []), ...(launchers?.simulations ?? [])].find((r) => r.examId === examId)
+  if (listed && text(listed.name)) return text(listed.name)
+  const courses = (state.seed.courses as { courses?: Record<string, { exam?: Row }> } | undefined)?.courses ?? {}
+  const exam = Object.values(courses).find((c) => c.exam?.id === examId)?.exam
+  return text(exam?.name) || examId
+}
+
+/** The learner's hand-ins of an exam (of one plan when `plan` is given), oldest first. */
+function handInsOf(state: DemoState, userId: string, examId: string, plan = ''): ExamRecord[] {
+  return examState(state).records.filter((r) => r.userId === userId && r.examId === examId && (!plan || r.examPlanId === plan))
+}
+
+/** How often the learner handed the exam in, and the best score of those hand-ins (0 for none). */
+export function handInCount(state: DemoState, userId: string, examId: string): { count: number; best: number } {
+  const mine = handInsOf(state, userId, examId)
+  return { count: mine.length, best: Math.max(0, ...mine.map((r) => r.realScore)) }
+}
+
+/** An exam task row with the learner's hand-ins counted in: attempts, best score and the latest time. */
+export function withHandIns(state: DemoState, userId: string, row: Row): Row {
+  const mine = handInsOf(state, userId, text(row.examId), text(row.examPlanId))
+  if (!mine.length) return row
+  return {
+    ...row,
+    examNum: (Number(row.examNum) || 0) + mine.length,
+    score: Math.max(Number(row.score) || 0, ...mine.map((r) => r.realScore)),
+    recentTime: mine.at(-1)!.endTime,
+  }
+}
+
+/** The history rows of the exams the learner handed in here, latest first. */
+function ownHistoryRows(state: DemoState, userId: string) {
+  const byExam = new Map<string, ExamRecord[]>()
+  for (const r of examState(state).records) {
+    if (r.userId !== userId || !seedOf(state).exams[r.examId]) continue
+    const key = `${r.examId}\u0000${r.examPlanId}`
+    byExam.set(key, [...(byExam.get(key) ?? []), r])
+  }
+  return [...byExam.values()].reverse().map((mine) => {
+    const last = mine.at(-1)!
+    const frequency = Number(seedOf(state).exams[last.examId]?.rule?.frequency) || 0
+    return {
+      id: `EH-${last.id}`,
+      cover: '',
+      name: examNameOf(state, last.examId),
+      num: mine.length,
+      realScore: Math.max(...mine.map((r) => r.realScore)),
+      recentTime: last.endTime,
+      frequencyTypeName: frequency ? '多次' : '不限次数',
+      frequency,
+      trainCode: last.trainCode,
+      examId: last.examId,
+      examPlanId: last.examPlanId,
+    }
+  })
+}
 
 /** Scores a hand-in against the seed paper: a question counts when its answer is exactly the right letters. */
 export function scoreHandIn(state: DemoState, examId: string, answers: HandInAnswer[]) {
@@ -250,7 +314,7 @@ export function keepExamFacePhoto(state: DemoState, recordId: string, photo: unk
 
 /** The learner's summary of an exam: from the hand-ins when there are any, else the seeded one. */
 function scoreSummary(state: DemoState, userId: string, examId: string, plan: string) {
-  const mine = examState(state).records.filter((r) => r.userId === userId && r.examId === examId && (!plan || r.examPlanId === plan))
+  const mine = handInsOf(state, userId, examId, plan)
   if (!mine.length) return seedOf(state).reports?.[examId]?.summary ?? null
   const best = mine.reduce((a, b) => (b.realScore > a.realScore ? b : a))
   return {
@@ -298,10 +362,10 @@ function historyRows() {
   }))
 }
 
-function historyFor(body: Record<string, unknown>) {
+function historyFor(state: DemoState, userId: string, body: Record<string, unknown>) {
   const name = text(body.name)
   const type = text(body.trainCode) || text(body.type)
-  const rows = historyRows().filter((r) => (!name || r.name.includes(name)) && (!type || r.trainCode === type))
+  const rows = [...ownHistoryRows(state, userId), ...historyRows()].filter((r) => (!name || r.name.includes(name)) && (!type || r.trainCode === type))
   const sort = text(body.sortType)
   if (sort === '2') rows.sort((a, b) => b.recentTime.localeCompare(a.recentTime))
   if (sort === '3') rows.sort((a, b) => b.realScore - a.realScore)
@@ -347,8 +411,9 @@ export const examsFamily: HandlerFamily = {
           examId,
           examPlanId: text(req.body.examPlanId),
           userId: user!.id,
+          trainCode: text(req.body.trainCode),
           consumeTime: text(req.body.consumeTime) || '00:00',
-          endTime: new Date(Number(req.body.endTime) || Date.now()).toISOString().slice(0, 19).replace('T', ' '),
+          endTime: formatDemoTime(Number(req.body.endTime) || state.clock.now()),
           photoList: s.photos.get(id) ?? [],
           answers: Object.fromEntries(answers.map((a) => [text(a.questionId), text(a.answer)])),
           ...scoreHandIn(state, examId, answers),
@@ -364,10 +429,9 @@ export const examsFamily: HandlerFamily = {
       handle(req, { state, user }) {
         const examId = text(req.query.examId)
         const plan = text(req.query.examPlanId)
-        const mine = examState(state).records.filter((r) => r.userId === user!.id && r.examId === examId && (!plan || r.examPlanId === plan))
-        const last = mine.at(-1)
+        const last = handInsOf(state, user!.id, examId, plan).at(-1)
         if (!last) return json(mainFail('暂无考试成绩'))
-        const { userId: _user, examId: _exam, examPlanId: _plan, answers: _answers, ...shown } = last
+        const { userId: _user, examId: _exam, examPlanId: _plan, trainCode: _train, answers: _answers, ...shown } = last
         return json(mainOk(shown))
       },
     },
@@ -375,7 +439,7 @@ export const examsFamily: HandlerFamily = {
       method: 'POST',
       path: educationPaths.examHistory,
       auth: true,
-      handle: (req) => json(mainOk(historyFor(req.body))),
+      handle: (req, { state, user }) => json(mainOk(historyFor(state, user!.id, req.body))),
     },
     {
       method: 'GET',
