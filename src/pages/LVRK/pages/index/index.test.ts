@@ -96,6 +96,18 @@ describe('question-bank home', () => {
     expect(t.journal.calls('runtime.stopPullDownRefresh')).toHaveLength(1)
   })
 
+  it('a pull-down empties the shop first: a refused one leaves it empty', async () => {
+    vi.useFakeTimers()
+    const t = await mountApp({ storage: signedIn })
+    serveShop(t, 25, (_p, call) => (call === 1 ? refused('服务繁忙') : undefined))
+    await t.openPage('/' + HOME)
+    expect(texts(t, 'qb-shop-row')).toHaveLength(10)
+    await t.pullDown()
+    await t.flush()
+    expect(pagesAsked(t, SHOP)).toEqual([1, 1])
+    expect(texts(t, 'qb-shop-row')).toHaveLength(0)
+  })
+
   it('the own list opens the shop by "选择更多", which loads from page 1 again', async () => {
     const t = await mountApp({ storage: signedIn })
     serveShop(t)

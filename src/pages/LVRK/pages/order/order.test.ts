@@ -276,4 +276,18 @@ describe('order list', () => {
     expect(sent(t, ORDERS).at(-1)).toEqual({ pageNo: 1, pageSize: 10, stateCode: 0 })
     expect(t.el().querySelector('[data-testid="orders-tab-0"]')?.querySelectorAll('[data-testid="order-row"]').length).toBe(2)
   })
+
+  it('a refused reload of a tab keeps the rows it shows', async () => {
+    const t = await boot()
+    t.net.route(ORDERS, pageAnswer([row(2, '待支付'), row(3, '已关闭')], 2))
+    await t.openPage(`/${Q}order/order`)
+    t.net.route(UPDATE, ok(null))
+    t.net.route(ORDERS, refused('忙'))
+    t.el().querySelectorAll('[data-testid="order-row"]')[0].querySelectorAll<HTMLElement>('[data-testid="order-btn"]')[1].click()
+    await t.flush()
+    await t.ui.answerModal('confirm')
+    await t.flush()
+    expect(sent(t, ORDERS)).toHaveLength(2)
+    expect(t.el().querySelector('[data-testid="orders-tab-0"]')?.querySelectorAll('[data-testid="order-row"]').length).toBe(2)
+  })
 })
