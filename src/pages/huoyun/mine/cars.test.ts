@@ -158,13 +158,26 @@ describe('the car form', () => {
   })
 
   it.each([
-    ['a refusal', freightRefused('车辆不存在'), ['车辆不存在']],
-    ['an answer without the car', freightAnswer(dicts), []],
-    ['a car without its state', freightAnswer({ ...dicts, car: { car_number: 'x' } }), []],
-  ])('edit with %s counts as not certified and starts empty', async (_l, answer, said) => {
+    ['a refusal', freightRefused('车辆不存在'), '车辆不存在'],
+    ['an accepted answer without the car', freightAnswer(dicts), '系统错误'],
+  ])('edit after %s: the toast, an empty form, and no "提交" whatever is edited', async (_l, answer, said) => {
     const t = await app({ 'GET /freight/car/license': answer })
+    vi.useFakeTimers()
     await t.openPage(`${FORM}?carId=9`)
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.flush()
     expect([text(t.el(), 'cert-badge'), value(t, '车牌号码')]).toEqual(['未认证', ''])
-    expect(toasts(t)).toEqual(said)
+    expect(toasts(t)).toEqual([said])
+    await input(t.el(), '[data-testid="row-签发机关"] input', '成都交警')
+    if (said === '系统错误') await choose(t, '车牌颜色', 0)
+    expect(submitShown(t)).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it('edit of a car without its state: the record fills the form, counted as not certified', async () => {
+    const t = await app({ 'GET /freight/car/license': freightAnswer({ ...dicts, car: { car_number: 'x' } }) })
+    await t.openPage(`${FORM}?carId=9`)
+    expect([text(t.el(), 'cert-badge'), value(t, '车牌号码')]).toEqual(['未认证', 'x'])
+    expect(toasts(t)).toEqual([])
   })
 })
