@@ -87,6 +87,15 @@ describe('order confirmation', () => {
     await t.flush()
     expect(document.querySelector('[data-testid="coupon-rule"]')?.innerHTML).toContain('打8折<br><br>优惠券不可叠加使用')
     expect(document.querySelectorAll('[data-testid="coupon-row"] [data-selected="true"]')).toHaveLength(2)
+    // the dialog stacks with the sheet on the body, above it, so "关闭" is what a tap there hits
+    const sheet = document.querySelector('[data-testid="coupon-sheet"]') as HTMLElement
+    const dialog = document.querySelector('[data-testid="coupon-rule"]')!.closest('.van-popup') as HTMLElement
+    expect(dialog.parentElement).toBe(sheet.parentElement)
+    expect(Number(dialog.style.zIndex)).toBeGreaterThan(Number(sheet.style.zIndex))
+    ;(dialog.querySelector('[data-testid="modal-confirm"]') as HTMLElement).click()
+    await t.flush()
+    expect([t.vm().ruleShow, t.vm().couponShow]).toEqual([false, true])
+    expect(document.querySelectorAll('[data-testid="coupon-row"] [data-selected="true"]')).toHaveLength(2)
   })
 
   it('pricing: a refusal closes the sheet and keeps the total; a lost answer says so; a priced answer sets the total', async () => {
