@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import lunvero from './scripts/lintRules.js'
 
 const pageHooks = ['onLaunch', 'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onBackPress', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll']
 
@@ -69,6 +70,13 @@ export default [
         },
       ],
     },
+  },
+  {
+    // the converter and the configuration that it converts (window styles, theme) speak of rpx
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/layout.ts', 'src/app.config.ts', 'src/lib/theme.ts', '**/*.test.ts'],
+    plugins: { lunvero },
+    rules: { 'lunvero/no-bare-rpx': 'error' },
   },
   {
     // app code reaches the browser only through the kit

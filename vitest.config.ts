@@ -11,7 +11,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // a first page open loads its modules; on a busy machine that alone can take seconds
     testTimeout: 15000,
-    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/kit/testing/setup.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },

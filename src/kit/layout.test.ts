@@ -31,4 +31,13 @@ describe('layout', () => {
     expect(upx2px(10)).toBe(5)
     expect([cssLength('400rpx'), cssLength('96%'), cssLength(20), cssLength('auto')]).toEqual(['200px', '96%', '20px', 'auto'])
   })
+
+  it.each([
+    ['calc(130rpx + env(safe-area-inset-bottom) / 2)', 'calc(65px + env(safe-area-inset-bottom) / 2)'],
+    ['calc(20px + 88rpx)', 'calc(20px + 44px)'],
+    ['0 -6rpx 1.5rpx', '0 -3px 0.75px'],
+    ['0rpx', '0px'],
+  ])('converts every unit length inside %s', (given, css) => {
+    expect(cssLength(given)).toBe(css)
+  })
 })

@@ -88,11 +88,17 @@ export function upx2px(n: number): number {
   return (Number(n) * w) / 750
 }
 
-/** A style length of the configuration ("10rpx", "96%", 20) as CSS. */
+/**
+ * A style length as CSS: every width-unit length in it ("10rpx", "calc(88rpx + 20px)",
+ * "0 20rpx") in pixels of the screen, which the browser caps at a phone width as the build does
+ * for style blocks; a number is pixels; anything else is kept. Lengths given outside style blocks
+ * go through here, since the build converts style blocks only.
+ */
 export function cssLength(v: string | number): string {
   if (typeof v === 'number') return `${v}px`
-  const m = /^(-?\d*\.?\d+)rpx$/.exec(v.trim())
-  return m ? `${upx2px(Number(m[1]))}px` : v
+  return v.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => {
+    return `${+upx2px(Number(n)).toFixed(3)}px`
+  })
 }
 
-export const layout = { nextTick, measure, measureAll, upx2px }
+export const layout = { nextTick, measure, measureAll, upx2px, cssLength }

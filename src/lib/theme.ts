@@ -1,3 +1,5 @@
+import { cssLength } from '@/kit'
+
 export const colours = {
   info: { DEFAULT: '#333333', 2: '#999999', 3: '#CCCCCC', 4: '#EFEFEF' },
   bgc: { DEFAULT: '#F7F7F7', warning: '#FFF8ED' },
@@ -38,17 +40,9 @@ export function transformerVar(tree: object = theme, prefix?: string): Record<st
   return out
 }
 
-// Inline styles do not pass through the build's rpx step, so the same conversion runs here.
-function rpxToCss(v: string): string {
-  return v.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => {
-    const x = Number(n)
-    return x === 0 ? '0' : `min(${+(x / 7.5).toFixed(4)}vw, ${+((x * 480) / 750).toFixed(3)}px)`
-  })
-}
-
 /** The theme's variables as an inline style; a font size list gives its size. */
 export function themeStyle(vars: Record<string, ThemeValue> = transformerVar()): Record<string, string> {
   const style: Record<string, string> = {}
-  for (const [k, v] of Object.entries(vars)) style[k] = rpxToCss(Array.isArray(v) ? v[0] : v)
+  for (const [k, v] of Object.entries(vars)) style[k] = cssLength(Array.isArray(v) ? v[0] : v)
   return style
 }

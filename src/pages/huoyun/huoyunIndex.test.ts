@@ -9,6 +9,15 @@ const shownTab = (t: Awaited<ReturnType<typeof freightApp>>) => (t.vm<{ curPage:
 const barTexts = (t: Awaited<ReturnType<typeof freightApp>>) => texts(t, '[data-testid^="huoyun-tab-"]')
 
 describe('freight entry page', () => {
+  it('the bottom bar is 130 units high in pixels, and the page keeps that room at its foot', async () => {
+    const t = await freightApp(DRIVER)
+    await t.open(ENTRY)
+    const bar = t.el().querySelector('.huoyun-index__bar') as HTMLElement
+    const page = t.el().querySelector('.huoyun-index') as HTMLElement
+    const room = 'calc(65px + env(safe-area-inset-bottom) / 2)'
+    expect([bar.style.height, page.style.paddingBottom]).toEqual([room, room])
+  })
+
   it.each<[string, unknown, string]>([
     ['type 1', JSON.stringify({ type: 1 }), '找货'],
     ['type "1"', JSON.stringify({ type: '1' }), '找货'],
