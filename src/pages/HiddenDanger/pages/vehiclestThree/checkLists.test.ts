@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, ok, waitUntil, type Harness } from '@/kit/testing'
+import { mountApp, ok, refused, waitUntil, type Harness } from '@/kit/testing'
 import { bus } from '@/kit'
 import { inspectionsPaths as P } from '@/http/wire/inspections'
 import { shellPaths } from '@/http/wire/shell'
@@ -111,5 +111,33 @@ describe('routine check list', () => {
     t.vm().chooseRange('2024-05-01', '2024-05-03')
     await t.flush()
     expect(bodiesOf(t, P.queryRoutineCheck)[1]).toMatchObject({ beginCheckDate: '2024-05-01 00:00:00', endCheckDate: '2024-05-03 23:59:59' })
+  })
+})
+
+describe('a refused pull-down', () => {
+  const HAZARDS = '/pages/HiddenDanger/pages/hiddenPage/hiddenPage'
+  const hazard = { id: 'h1', orgName: '顺达运输', licensePlate: '浙A1', driverName: '王', checkFieldName: '轮胎', dangerLevel: '一般隐患', createDate: '2024-05-01 08:00:00', reviewStatus: 1 }
+  const routine = { id: 'r1', licensePlate: '浙A1', checkDate: '2024-05-03 09:00:00', checkSignUrl: '', checkResult: 0 }
+
+  it.each([
+    ['the three-stage list empties at once', THREE, P.queryAppThreeInspection, tripRow, 'vehicle-card', 0],
+    ['the routine list keeps its rows', SAFE, P.queryRoutineCheck, routine, 'safe-card', 1],
+    ['the hazard list keeps its rows', HAZARDS, P.getHiddenDangerPage, hazard, 'hidden-card', 1],
+  ])('%s', async (_name, page, path, row, card, kept) => {
+    const t = await boot()
+    t.net.route(`POST ${path}`, ok({ data: [row], total: 1 }))
+    await t.open(page)
+    await waitUntil(() => all(t, card).length === 1)
+    await t.flush()
+    const asked = bodiesOf(t, path).length
+    t.net.route(`POST ${path}`, refused('忙'))
+    vi.useFakeTimers()
+    await t.pullDown()
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await waitUntil(() => bodiesOf(t, path).length === asked + 1)
+    await t.flush()
+    expect(all(t, card)).toHaveLength(kept)
+    expect(t.journal.calls('runtime.stopPullDownRefresh').length).toBeGreaterThan(0)
   })
 })
