@@ -87,6 +87,23 @@ describe('orders and payments of the demo service', () => {
     expect(list.filter((o: { code: string }) => o.code === order.orderCode)).toHaveLength(1)
   })
 
+  it('a paid course leaves the wait-pay list and heads the learning tasks, not begun; an unpaid one stays', async () => {
+    const waiting = async () => (await post(educationPaths.getWaitPayLearnOrExamPage, { pageNo: 1, pageSize: 50, type: '1', searchName: '' })).data.data.map((r: { productId: string }) => r.productId)
+    const [first, second] = await waiting()
+    const buy = async (productId: string) => (await post(educationPaths.buyProduct, { itemAos: [{ price: 0, productId, productName: `课程${productId}`, type: '1', planId: 'plan-demo' }], couponInfo: [] })).data.orderCode
+    const paid = await buy(first)
+    await buy(second)
+    // nothing to pay: the service marks it paid on its own ground
+    expect((await post(educationPaths.updateCourseOrderState, { orderCode: paid, type: '1', realCode: '' })).code).toBe(20000)
+    expect(await waiting()).not.toContain(first)
+    expect(await waiting()).toContain(second)
+    const tasks = (await post(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 10, type: 1 })).data
+    // the 25 seeded tasks, the course paid in the test above and this one
+    expect(tasks.total).toBe(27)
+    expect(tasks.data[0]).toMatchObject({ productId: first, productName: `课程${first}`, planId: 'plan-demo', percent: 0, orgName: '伦维罗培训中心' })
+    expect((await post(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 10, type: 2 })).data.total).toBe(4)
+  })
+
   it('a recharge adds to the balance once, after the provider reported it', async () => {
     const before = (await post(shellPaths.queryUserAccountInfo)).data.balance
     const order = (await post(shellPaths.rechargeBalance, { amount: 2000, channel: '2' })).data

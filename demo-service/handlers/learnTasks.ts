@@ -3,6 +3,7 @@ import type { DemoState } from '../state.ts'
 import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
+import { boughtLines } from './orders.ts'
 
 type Row = Record<string, unknown>
 
@@ -12,6 +13,32 @@ interface LearnTaskSeed {
 }
 
 const seedOf = (state: DemoState) => state.seed.learnTasks as LearnTaskSeed
+
+/** A paid product line as the learner's task of its kind (type "1" a course, "2" an exam), not yet begun. */
+function boughtTask(line: Row): Row {
+  const productId = text(line.productId)
+  return {
+    id: `LT-${productId}`,
+    productId,
+    planId: text(line.planId),
+    productName: text(line.productName),
+    orgName: text(line.orgName),
+    trainName: text(line.trainName),
+    trainCode: text(line.trainCode),
+    isExam: 0,
+    learnResult: 1,
+    duration: Number(line.duration) || 0,
+    timeLength: 0,
+    termStart: text(line.termStart) || text(line.paidAt),
+    termEnd: text(line.termEnd),
+    percent: 0,
+    photograph: text(line.photograph) || '0',
+    autograph: text(line.autograph) || '0',
+    dayStartTime: '',
+    dayEndTime: '',
+    cover: text(line.cover),
+  }
+}
 const makeUpOf = (state: DemoState) => ((state.seed.identity as { makeUpCourses?: Row[] } | undefined)?.makeUpCourses ?? [])
 
 /**
@@ -36,9 +63,11 @@ export const learnTasksFamily: HandlerFamily = {
       method: 'POST',
       path: educationPaths.getAllLearnTaskPageList,
       auth: true,
-      handle(req, { state }) {
+      handle(req, { state, user }) {
         const word = text(req.body.searchName)
-        const rows = (text(req.body.type) === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks).filter((r) => !word || text(r.productName).includes(word))
+        const kind = text(req.body.type) === '2' ? '2' : '1'
+        const own = boughtLines(state, user!.id).filter((l) => (text(l.type) || '1') === kind).map(boughtTask)
+        const rows = [...own, ...(kind === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks)].filter((r) => !word || text(r.productName).includes(word))
         return json(mainOk(pageOf(rows, req.body)))
       },
     },

@@ -82,11 +82,25 @@ function newOrder(state: DemoState, userId: string, fields: Partial<Order>): Ord
   return order
 }
 
+const bought = new WeakMap<DemoState, Map<string, Row[]>>()
+
+/** The product lines the learner has paid for, latest first: each is now the learner's to study. */
+export function boughtLines(state: DemoState, userId: string): Row[] {
+  return bought.get(state)?.get(userId) ?? []
+}
+
+/** Whether the learner has paid for the product (its wait-pay row is done with). */
+export const hasBought = (state: DemoState, userId: string, productId: string): boolean => boughtLines(state, userId).some((l) => text(l.productId) === productId)
+
 /** Pays an order once; a repeat for a paid order changes nothing. */
 function markPaid(state: DemoState, userId: string, order: Order): void {
   if (order.stateName === '已支付') return
   order.stateName = '已支付'
   order.updateDate = state.clock.text()
+  let all = bought.get(state)
+  if (!all) bought.set(state, (all = new Map()))
+  const lines = order.childrenOrders.filter((l) => text(l.productId) && !hasBought(state, userId, text(l.productId)))
+  all.set(userId, [...lines.map((l) => ({ ...l, paidAt: order.updateDate })).reverse(), ...boughtLines(state, userId)])
   if (order.classifyCode === 'userBalanceRecharge') balances(state)[userId] = (balances(state)[userId] ?? 0) + order.transAmount
 }
 
@@ -151,7 +165,17 @@ export const ordersFamily: HandlerFamily = {
         // a listed product lends its line the organisation, cover, term and training type the order list shows
         const lines = items.map((i) => {
           const listed = listedProduct(state, text(i.productId))
-          const shown = { orgName: text(listed?.orgName), cover: listed?.cover ?? '', trainName: text(listed?.trainName) || '安全教育', termEnd: text(listed?.termEnd) }
+          const shown = {
+            orgName: text(listed?.orgName),
+            cover: listed?.cover ?? '',
+            trainName: text(listed?.trainName) || '安全教育',
+            trainCode: text(listed?.trainCode),
+            termStart: text(listed?.termStart),
+            termEnd: text(listed?.termEnd),
+            duration: Number(listed?.duration) || 0,
+            photograph: text(listed?.photograph) || '0',
+            autograph: text(listed?.autograph) || '0',
+          }
           return { ...i, ...shown, classifyName: text(i.type) === '2' ? '考试订单' : '课程订单' }
         })
         const order = newOrder(state, user!.id, { orgName: lines[0].orgName, transAmount: total, childrenOrders: lines })

@@ -4,6 +4,7 @@ import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { examWaitPayPage } from './examLaunchers.ts'
 import { searchAndSort } from './catalogue.ts'
+import { hasBought } from './orders.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
@@ -46,13 +47,14 @@ export const packageBuyFamily: HandlerFamily = {
       method: 'POST',
       path: educationPaths.getWaitPayLearnOrExamPage,
       auth: true,
-      handle(req, { state }) {
+      handle(req, { state, user }) {
         // the exam catalogue's wait-pay tab asks for exam products
         if (text(req.body.type) === '2') return json(mainOk(examWaitPayPage(state, req.body)))
         ensurePackagePictures(state)
         const planId = text(req.body.planId)
         const type = text(req.body.type)
-        const rows = seedOf(state).waitPay.filter((r) => (!planId || r.planId === planId) && (!type || r.type === type))
+        // a paid product waits for payment no more
+        const rows = seedOf(state).waitPay.filter((r) => (!planId || r.planId === planId) && (!type || r.type === type) && !hasBought(state, user!.id, text(r.productId)))
         return json(mainOk(pageOf(searchAndSort(rows, req.body), req.body)))
       },
     },
