@@ -93,6 +93,21 @@ describe('RuList paging', () => {
     expect(w.text()).not.toContain('100')
   })
 
+  it('a refresh empties the list at once, also when its page then fails', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let release: (a: RuListAnswer) => void = () => undefined
+    const request = paged(30)
+    const { vm } = await place(request)
+    expect(vm.list).toHaveLength(10)
+    request.mockImplementationOnce(() => new Promise<RuListAnswer>((_res, rej) => (release = () => rej(new Error('down')))))
+    vm.refresh()
+    expect(vm.list).toEqual([])
+    release(undefined)
+    await flush()
+    expect([vm.list.length, vm.loadStatus]).toEqual([0, 'more'])
+    err.mockRestore()
+  })
+
   it('a failed load keeps the page and asks for it again; the load-more line retries on tap', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let fail = true
