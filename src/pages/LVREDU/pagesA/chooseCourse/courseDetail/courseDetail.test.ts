@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, ok, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
 import { recordFromQuery } from '@/utils/queryRecord'
+import { queryString } from '@/router'
 
 const PAGE = 'pages/LVREDU/pagesA/chooseCourse/courseDetail/courseDetail'
 const DETAIL = `POST ${educationPaths.getCourseDetails}`
@@ -55,6 +56,14 @@ describe('course product detail', () => {
     await tap(t, 'detail-tab-1')
     const profile = t.el().querySelector('[data-testid="profile"]')!
     expect(profile.innerHTML).toContain('<b>加粗</b>')
+  })
+
+  it('shows the values of an opener\'s query decoded, and orders with them decoded', async () => {
+    const t = await open(queryString({ id: 'P1', planId: 'PL1', orgId: 'O1', orgName: '顺&达物流', trainName: '安全#教育', termEnd: '2024' }).slice(1))
+    expect([text(t, 'detail-org'), text(t, 'detail-train')]).toEqual(['顺&达物流', '安全#教育'])
+    await tap(t, 'detail-buy')
+    await waitUntil(() => t.top()?.route.endsWith('submitOrder') === true, 'the order page')
+    expect(recordFromQuery((t.top()!.options as Record<string, string>).courseDetail)).toMatchObject({ orgName: '顺&达物流', trainName: '安全#教育' })
   })
 
   it('shows "拍照识别" from the query alone, and without a term "无限制"', async () => {
