@@ -34,13 +34,13 @@ export function parseBody(contentType: string | undefined, raw: Buffer): ParsedB
   if (type === 'application/x-www-form-urlencoded') {
     return { body: Object.fromEntries(new URLSearchParams(text)), files: [] }
   }
-  if (type === 'application/json' || /^\s*[[{]/.test(text)) {
+  // JSON only when it says so: a page of another site may send text/plain without asking first
+  if (type === 'application/json' || type.endsWith('+json')) {
     let value: unknown
     try {
       value = JSON.parse(text)
     } catch {
-      if (type === 'application/json') throw new BodyError('body is not valid JSON')
-      return { body: {}, files: [], text }
+      throw new BodyError('body is not valid JSON')
     }
     const body = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : { value }
     return { body, files: [] }

@@ -89,22 +89,6 @@ describe('routing', () => {
     expect((await fetch(`${demo.url}/assets/%2e%2e%2f%2e%2e%2fetc%2fpasswd`)).status).toBe(404)
   })
 
-  it('answers a preflight from any origin and echoes the origin', async () => {
-    const pre = await fetch(`${demo.url}/assistant/user/userInfo/getUser`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token,content-type' },
-    })
-    expect(pre.status).toBe(204)
-    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
-    expect(pre.headers.get('access-control-allow-headers')).toContain('token')
-    const res = await fetch(`${demo.url}/assistant/user/captcha/getUserLoginClientMany`, {
-      method: 'POST',
-      headers: { Origin: 'http://10.0.0.2:8080', 'Content-Type': 'application/json' },
-      body: '{}',
-    })
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://10.0.0.2:8080')
-  })
-
   it('fails a served endpoint the way the request asks', async () => {
     const path = shellPaths.getUserLoginClientMany
     const http500 = await fetch(demo.url + path, { method: 'POST', headers: { 'x-demo-fail': '500' } })
@@ -126,6 +110,101 @@ describe('routing', () => {
       headers: { token: 'abc' },
       status: 200,
     })
+  })
+})
+
+describe('only the app may call it', () => {
+  const USER = '/assistant/user/captcha/getUserLoginClientMany'
+  const preflight = (origin: string) =>
+    fetch(demo.url + USER, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token,content-type' } })
+
+  it('answers its own pages and the origins of the settings, with their origin', async () => {
+    const pre = await preflight(demo.url)
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-origin')).toBe(demo.url)
+    expect(pre.headers.get('access-control-allow-headers')).toContain('token')
+    expect((await post(USER, {}, { Origin: demo.url })).status).toBe(200)
+    const other = await startDemoService({ port: 0, log: () => undefined, origins: ['http://127.0.0.1:5173/'] })
+    try {
+      const res = await fetch(other.url + USER, { method: 'POST', headers: { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/json' }, body: '{}' })
+      expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, 'http://127.0.0.1:5173'])
+    } finally {
+      await other.close()
+    }
+  })
+
+  it('lets a page of another site change nothing and read nothing', async () => {
+    const evil = 'http://evil.example'
+    const pre = await preflight(evil)
+    expect([pre.status, pre.headers.get('access-control-allow-origin')]).toEqual([403, null])
+    // a form or a text/plain post needs no preflight: the origin it carries is refused all the same
+    const flip = await fetch(demo.url + '/__demo/switch', { method: 'POST', headers: { Origin: evil, 'Content-Type': 'text/plain' }, body: JSON.stringify({ path: USER, answer: 'code:1003' }) })
+    expect(flip.status).toBe(403)
+    expect(demo.state.switches.take(USER)).toBeNull()
+    const read = await fetch(demo.url + '/__demo/state', { headers: { Origin: evil } })
+    expect(read.headers.get('access-control-allow-origin')).toBeNull()
+    expect(lines).toContain(`POST /__demo/switch 403 (origin ${evil})`)
+  })
+
+  it('reads a body as JSON only when its type says JSON', async () => {
+    const flip = await fetch(demo.url + '/__demo/switch', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ path: USER, answer: 'code:1003' }) })
+    expect(flip.status).not.toBe(200)
+    expect(demo.state.switches.take(USER)).toBeNull()
+    expect(demo.journal.requests()[0]).toMatchObject({ body: {}, text: expect.stringContaining('code:1003') })
+  })
+})
+
+describe('bounded memory', () => {
+  const USER_LOGINS = '/assistant/user/captcha/getUserLoginClientMany'
+  it('refuses a body over 20 MB with 413 before reading it', async () => {
+    const { request } = await import('node:http')
+    // sends up to `mb` megabytes and resolves with the status as soon as one comes
+    const answer = (headers: Record<string, string | number>, mb: number) =>
+      new Promise<{ status: number; sent: number }>((done) => {
+        let sent = 0
+        const req = request(demo.url + '/platform/oss/upload', { method: 'POST', headers }, (res) => {
+          done({ status: res.statusCode ?? 0, sent })
+          req.destroy()
+        })
+        req.on('error', () => undefined)
+        const chunk = Buffer.alloc(1024 * 1024, 97)
+        const pump = () => {
+          while (sent < mb) {
+            sent++
+            if (!req.write(chunk)) return void req.once('drain', pump)
+          }
+          req.end()
+        }
+        pump()
+      })
+    const announced = await answer({ 'Content-Type': 'application/octet-stream', 'Content-Length': 40 * 1024 * 1024 }, 40)
+    expect(announced.status).toBe(413)
+    expect(announced.sent).toBeLessThan(40)
+    expect((await answer({ 'Content-Type': 'application/octet-stream', 'Transfer-Encoding': 'chunked' }, 40)).status).toBe(413)
+  })
+
+  it('keeps the last requests in its journal, and of their bodies only the first characters', async () => {
+    const big = 'x'.repeat(2 * 1024 * 1024)
+    for (let i = 0; i < 10; i++) await post(USER_LOGINS, { big, i })
+    const kept = demo.journal.requests()
+    expect(kept).toHaveLength(10)
+    expect(JSON.stringify(kept).length).toBeLessThan(10 * 20 * 1024)
+    expect(kept[9].body).toMatchObject({ i: 9, big: expect.stringMatching(/^x+… \(2097152 characters\)$/) })
+    demo.journal.clear()
+    const { JOURNAL_SIZE } = await import('./server.ts')
+    await Promise.all(Array.from({ length: JOURNAL_SIZE + 5 }, (_, i) => post(USER_LOGINS, { i })))
+    const last = demo.journal.requests()
+    expect(last).toHaveLength(JOURNAL_SIZE)
+    expect(last.at(-1)!.seq - last[0].seq).toBe(JOURNAL_SIZE - 1)
+  })
+
+  it('forgets the oldest uploads once their room is full, keeping the newest and the seed files', async () => {
+    const { DemoState } = await import('./state.ts')
+    const state = new DemoState({ uploadRoom: 1000 })
+    const seeded = state.files.size
+    const refs = Array.from({ length: 5 }, (_, i) => state.storeFile({ fileName: `${i}.jpg`, fileType: 'image/jpeg', data: Buffer.alloc(400) }))
+    expect(refs.map((r) => state.files.has(r.fileId))).toEqual([false, false, false, true, true])
+    expect(state.files.size).toBe(seeded + 2)
   })
 })
 

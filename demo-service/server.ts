@@ -24,6 +24,11 @@ export interface StartOptions {
   seed?: Record<string, unknown>
   /** where the service's clock starts (see DemoClock); DEMO_CLOCK, else the machine's time */
   clock?: string | number
+  /**
+   * origins besides the service's own whose pages may call it (an app served elsewhere, such as
+   * a development server); DEMO_ORIGINS, comma-separated
+   */
+  origins?: string[]
 }
 
 export interface JournalEntry {
@@ -49,6 +54,9 @@ export interface DemoService {
 }
 
 const MAX_BODY = 20 * 1024 * 1024
+/** the journal keeps the last requests only, and of each body its first characters */
+export const JOURNAL_SIZE = 2000
+export const JOURNAL_TEXT = 16 * 1024
 
 const ALLOWED_HEADERS = 'token, Authorization, Content-Type, x-client-user-agent, x-demo-fail, Range'
 
@@ -106,19 +114,56 @@ function match(route: Route, segments: string[]): Record<string, string> | null 
   return params
 }
 
+class TooLarge extends BodyError {
+  constructor() {
+    super('body too large')
+  }
+}
+
+/** Reads a body of at most MAX_BODY bytes; a longer one is refused as soon as it is known to be. */
 function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
+    if (Number(req.headers['content-length']) > MAX_BODY) {
+      fail(new TooLarge())
+      return
+    }
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length
-      // keep reading to the end so that the refusal can still be answered
-      if (size <= MAX_BODY) chunks.push(chunk)
-    })
-    req.on('end', () => (size > MAX_BODY ? fail(new BodyError('body too large')) : done(Buffer.concat(chunks))))
+      if (size <= MAX_BODY) {
+        chunks.push(chunk)
+        return
+      }
+      chunks.length = 0
+      req.off('data', onData)
+      fail(new TooLarge())
+    }
+    req.on('data', onData)
+    req.on('end', () => done(Buffer.concat(chunks)))
     req.on('error', fail)
   })
 }
+
+/** What the journal keeps of a body: long texts cut, so large uploads do not stay in memory. */
+function cutForJournal(value: unknown): unknown {
+  if (typeof value === 'string') return value.length > JOURNAL_TEXT ? `${value.slice(0, JOURNAL_TEXT)}… (${value.length} characters)` : value
+  if (Array.isArray(value)) return value.map(cutForJournal)
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cutForJournal(v)]))
+  return value
+}
+
+/**
+ * Whether a page of this origin may call the service: its own pages (the origin of the address
+ * the request was sent to) and those of the origins named in the settings. A browser sends no
+ * Origin on a plain visit, and other programs send none either.
+ */
+function originAllowed(origin: string, host: string, extra: readonly string[]): boolean {
+  if (!origin) return true
+  return origin === `http://${host}` || extra.includes(origin)
+}
+
+const isReading = (method: string) => method === 'GET' || method === 'HEAD'
 
 function decodeSegment(s: string): string {
   try {
@@ -205,6 +250,7 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
   const state = new DemoState({ seed: opts.seed, smsCode, clock: opts.clock ?? env.DEMO_CLOCK })
   storeSeedFiles(state)
   const routes = buildRoutes()
+  const origins = (opts.origins ?? (env.DEMO_ORIGINS ?? '').split(',')).map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean)
   let entries: JournalEntry[] = []
   let seq = 0
 
@@ -214,10 +260,17 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
     const path = url.pathname
     const query = Object.fromEntries(url.searchParams)
     const origin = headerText(req.headers.origin)
-    if (origin) {
+    const allowed = originAllowed(origin, headerText(req.headers.host), origins)
+    if (origin && allowed) {
       res.setHeader('Access-Control-Allow-Origin', origin)
       res.setHeader('Vary', 'Origin')
       res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition, Content-Range')
+    }
+    // another site's page may read nothing (no CORS headers above) and change nothing
+    if (!allowed && !isReading(method)) {
+      log(`${method} ${path} 403 (origin ${origin})`)
+      send(res, { status: 403, body: `origin not allowed: ${origin}` })
+      return
     }
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -230,13 +283,14 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
     }
 
     const isService = serviceRoots.some((root) => path === root || path.startsWith(`${root}/`))
-    if (!isService && (method === 'GET' || method === 'HEAD')) {
+    if (!isService && isReading(method)) {
       const status = await serveStatic(opts.staticDir, path, res, method === 'HEAD', headerText(req.headers['accept-encoding']))
       if (status !== 200) log(`${method} ${path} ${status}`)
       return
     }
     const entry: JournalEntry = { seq: ++seq, method, path, query, headers: req.headers, body: {}, files: [], status: 0 }
     entries.push(entry)
+    if (entries.length > JOURNAL_SIZE) entries = entries.slice(-JOURNAL_SIZE)
     try {
       entry.status = await answerService(req, res, entry)
     } catch (err) {
@@ -251,15 +305,25 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
   async function answerService(req: IncomingMessage, res: ServerResponse, entry: JournalEntry): Promise<number> {
     const { method, path, query } = entry
     let files: UploadedFile[]
+    let parsedBody: Record<string, unknown>
     try {
       const parsed = parseBody(headerText(req.headers['content-type']), await readRaw(req))
-      entry.body = parsed.body
-      entry.text = parsed.text
+      parsedBody = parsed.body
+      entry.body = cutForJournal(parsed.body) as Record<string, unknown>
+      entry.text = parsed.text === undefined ? undefined : (cutForJournal(parsed.text) as string)
       files = parsed.files
       entry.files = files.map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.data.length }))
     } catch (err) {
       if (!(err instanceof BodyError)) throw err
-      return send(res, { status: err.message === 'body too large' ? 413 : 400, body: err.message })
+      if (!(err instanceof TooLarge)) return send(res, { status: 400, body: err.message })
+      // the rest of the body is not kept: it drains away unread behind the refusal (closing at
+      // once could reset the connection before the client has read the answer), and a sender
+      // that goes on for long is cut off
+      res.once('finish', () => {
+        req.resume()
+        setTimeout(() => req.destroy(), 2000).unref()
+      })
+      return send(res, { status: 413, body: err.message })
     }
     // a failure the request asks for (header x-demo-fail), else the path's next switched answer
     const isPanel = path === PANEL_ROOT || path.startsWith(`${PANEL_ROOT}/`)
@@ -292,7 +356,7 @@ export async function startDemoService(opts: StartOptions = {}): Promise<DemoSer
         if (!ctx.user) return send(res, { json: loginExpired() })
       }
     }
-    const answer = await route.handler.handle({ method, path, query, headers: req.headers, body: entry.body, files, params }, ctx)
+    const answer = await route.handler.handle({ method, path, query, headers: req.headers, body: parsedBody, files, params }, ctx)
     return send(res, answer)
   }
 

@@ -7,6 +7,10 @@ import { DemoClock } from './clock.ts'
 import { DemoSwitches } from './switches.ts'
 
 /** A seeded user: the record the service answers plus what only the service knows. */
+
+/** the demo keeps its uploads in memory: beyond this many bytes the oldest are forgotten */
+export const MAX_UPLOADED_BYTES = 200 * 1024 * 1024
+
 export interface DemoUser extends UserRecord {
   password: string
   /** freight role: 1 driver, 2 cargo owner */
@@ -68,7 +72,11 @@ export class DemoState {
   readonly switches = new DemoSwitches()
   private counters: Record<string, number> = {}
 
-  constructor(opts: { seed?: Record<string, unknown>; smsCode?: string; clock?: string | number } = {}) {
+  /** bytes of uploads kept in memory */
+  readonly uploadRoom: number
+
+  constructor(opts: { seed?: Record<string, unknown>; smsCode?: string; clock?: string | number; uploadRoom?: number } = {}) {
+    this.uploadRoom = opts.uploadRoom ?? MAX_UPLOADED_BYTES
     this.seed = structuredClone(opts.seed ?? loadSeed())
     this.users = (this.seed.users as DemoUser[] | undefined) ?? []
     for (const u of this.users) u.telephonePrivacy ||= maskPhone(u.telephone)
@@ -150,6 +158,21 @@ export class DemoState {
     return puzzle
   }
 
+  /** uploads in the order they came, with how to forget each: the oldest go when the room is full */
+  private uploads: { size: number; forget: () => void }[] = []
+  private uploadedBytes = 0
+
+  /** Counts an upload kept in memory against the room for uploads, forgetting the oldest beyond it. */
+  keepUpload(size: number, forget: () => void): void {
+    this.uploads.push({ size, forget })
+    this.uploadedBytes += size
+    while (this.uploadedBytes > this.uploadRoom && this.uploads.length > 1) {
+      const old = this.uploads.shift()!
+      old.forget()
+      this.uploadedBytes -= old.size
+    }
+  }
+
   storeFile(file: { fileName: string; fileType: string; data: Buffer; folder?: string }): StoredFileRef {
     const fileId = `DF${pad(this.next('file'))}`
     const stored: StoredFile = {
@@ -161,6 +184,7 @@ export class DemoState {
       folder: file.folder ?? '',
     }
     this.files.set(fileId, stored)
+    this.keepUpload(stored.size, () => this.files.delete(fileId))
     return { fileId, fileName: stored.fileName, fileType: stored.fileType, size: stored.size }
   }
 }

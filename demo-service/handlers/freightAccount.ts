@@ -110,7 +110,9 @@ function storeFile(state: DemoState, req: DemoRequest, wrap = false): Answer {
   if (!file || file.data.length === 0) return json(freightFail('请选择要上传的文件'))
   const ext = (extname(file.fileName) || '.jpg').toLowerCase()
   const path = `/uploads/demo/${String(state.next('freightFile')).padStart(6, '0')}${ext}`
-  world(state).files.set(path, { data: file.data, type: mediaType(file.fileName, file.contentType) })
+  const files = world(state).files
+  files.set(path, { data: file.data, type: mediaType(file.fileName, file.contentType) })
+  state.keepUpload(file.data.length, () => files.delete(path))
   // the document upload answers the path inside a record
   return json(freightOk(wrap ? { file_path: path } : path, '上传成功'))
 }
