@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '@/kit/testing'
+import { freightAnswer, input, mountApp, type Harness } from '@/kit/testing'
 import type { NetAnswer } from '@/kit/devices/memory'
 import { readStateQuery } from '../../shared/certification'
+import { DRIVER, OWNER, freightApp } from '../../testing'
 
 const PAGE = '/pages/huoyun/mine/certificateManage/index'
 const driver = { netFreightToken: 'ft', freightUserData: JSON.stringify({ id: 7, type: 1 }) }
@@ -57,5 +58,23 @@ describe('certificate list', () => {
     expect(text(t, 'driver_license')).toBe('驾驶证')
     expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['未找到司机'])
     expect(t.el().querySelector('[data-testid="our-loading"]')).toBeNull()
+  })
+})
+
+describe('a stored certificate accepted without its record', () => {
+  const review = encodeURIComponent(JSON.stringify({ driver_license: '审核中', job_auth: '审核中' }))
+  it.each([
+    ['realName?nowRoleText=司机&ownerAuth=2', DRIVER, 'GET /freight/driver'],
+    [`driverLicense?state=${review}`, DRIVER, 'GET /freight/driver/license'],
+    ['enterpriseLicense?auth=3', OWNER, 'GET /freight/owner/enterprise'],
+    [`congYeLicense?state=${review}`, DRIVER, 'GET /freight/driver/trans'],
+  ])('%s: "系统错误", and an edit offers no "提交" that would save the empty form', async (page, storage, route) => {
+    const t = await freightApp(storage, { [route]: freightAnswer(null) })
+    await t.openPage(`pages/huoyun/mine/certificateManage/${page}`)
+    const said = t.journal.calls('feedback.showToast').map((c) => c.args.title)
+    expect(said).toContain('系统错误')
+    expect(said).not.toContain('操作成功')
+    await input(t.el(), 'input', '1101')
+    expect(t.el().querySelector('[data-testid="submit"]')).toBeNull()
   })
 })
