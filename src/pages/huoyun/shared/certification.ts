@@ -1,6 +1,6 @@
 import { feedback, storage } from '@/kit'
 import { gettt } from '@/utils/apiii'
-import { envelopeOf } from './answer'
+import { envelopeOf, recordOf } from './answer'
 
 export type RoleText = '司机' | '货主'
 
@@ -67,8 +67,9 @@ export function toZjInfoList(state: CertificationState): ZjInfoList {
 export const certInfoPath = (role: RoleText) => (role === '司机' ? '/driver/info' : '/owner/info')
 
 /**
- * Reads the driver's states. Code 1 gives the record and its text copy; code 0 shows the
- * service's message; other codes and a missing answer give null (the client has told the user).
+ * Reads the driver's states. Code 1 gives the record and its text copy ("系统错误" when it came
+ * without); code 0 shows the service's message; other codes and a missing answer give null (the
+ * client has told the user).
  */
 export async function getZJinfo(path = '/driver/info'): Promise<{ state: CertificationState; zjInfoList: ZjInfoList } | null> {
   let res
@@ -79,7 +80,10 @@ export async function getZJinfo(path = '/driver/info'): Promise<{ state: Certifi
   }
   if (!envelopeOf(res)) return null
   const code = Number(res.code)
-  if (code === 1 && res.data && typeof res.data === 'object') return { state: res.data, zjInfoList: toZjInfoList(res.data) }
+  if (code === 1) {
+    const state = recordOf<CertificationState>(res)
+    return state ? { state, zjInfoList: toZjInfoList(state) } : null
+  }
   if (code === 0 && res.msg) feedback.showToast({ title: String(res.msg), icon: 'none' })
   return null
 }

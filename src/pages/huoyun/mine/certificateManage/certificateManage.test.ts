@@ -52,11 +52,15 @@ describe('certificate list', () => {
     expect(t.journal.calls('feedback.showToast').map((c) => c.args.title).filter((x) => x !== '系统错误')).toEqual([])
   })
 
-  it('a refused state read keeps the rows empty and says why; the overlay closes', async () => {
+  it.each([
+    ['refused', { code: 0, msg: '未找到司机' }, ['未找到司机']],
+    ['refused with another code', { code: 2, msg: '稍后再试' }, []],
+    ['accepted without the states', { code: 1, msg: '操作成功', data: null }, ['系统错误']],
+  ])('a state read %s keeps the rows empty and says what its code calls for; the overlay closes', async (_l, body, said) => {
     const { t, answer } = await open({ body: { code: 1, data: [] } })
-    await answer({ code: 0, msg: '未找到司机' })
+    await answer(body)
     expect(text(t, 'driver_license')).toBe('驾驶证')
-    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['未找到司机'])
+    expect(t.journal.calls('feedback.showToast').map((c) => c.args.title)).toEqual(said)
     expect(t.el().querySelector('[data-testid="our-loading"]')).toBeNull()
   })
 })
