@@ -24,7 +24,7 @@ export function barMetrics(): { top: number; height: number } {
 export const onlyPage = (): boolean => runtime.getCurrentPages().length === 1
 
 export function barBack(): void {
-  runtime.navigateBack({ delta: 1 }).catch((e: unknown) => console.error('back did not go', e))
+  runtime.backOrHome().catch((e: unknown) => console.error('back did not go', e))
 }
 
 export function barHome(): void {

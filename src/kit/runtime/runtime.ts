@@ -490,6 +490,13 @@ export const runtime = {
     const first = appConfig().tabBar.list[0]?.pagePath ?? appConfig().pages[0]
     return reLaunch({ url: '/' + first })
   },
+  /**
+   * The back of a page's own control: back `delta` pages when there is one below, the way home
+   * when the page was opened alone (a back there would do nothing).
+   */
+  backOrHome(opts: { delta?: number } = {}): Promise<{ errMsg: string; held?: boolean }> {
+    return runtime.leadsHome() ? runtime.goHome() : navigateBack({ delta: opts.delta ?? 1 })
+  },
   /** a sub-window that a loaded page declares, by its id; null when there is none */
   getSubWindow(id: string): SubWindowHandle | null {
     return findSubWindow(state.stack, id)

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type Harness } from '@/kit/testing'
+import { held, mountApp, mountWith, type Harness } from '@/kit/testing'
+import { buildApp } from '@/app'
+import { pageModules } from '@/pageModules'
 import { shellPaths } from '@/http/wire/shell'
+import { educationPaths } from '@/http/wire/education'
+import { inspectionsPaths } from '@/http/wire/inspections'
+import { questionBankPaths } from '@/http/wire/questionBank'
+import { recruitmentPaths } from '@/http/wire/recruitment'
 
 const HOME = 'pages/index/index'
 let t: Harness
@@ -51,5 +57,44 @@ describe('a way home from a page opened first', () => {
   it('a tab page offers no home control', async () => {
     t = await mountApp({ entry: '/' + HOME, stubPages: [HOME] })
     expect(q('titlebar-home')).toBeNull()
+  })
+})
+
+describe('a page with a back of its own, opened by its address, leads home', () => {
+  const HD = 'pages/HiddenDanger/pages/'
+  const ORGS = shellPaths.getUserInOrg
+  const DICT = shellPaths.getItem
+  // [page with query, the control tapped, what the page asks on load (left unanswered), the leave question's answer where it asks one]
+  it.each<[string, string, string[], ('confirm' | 'cancel')?]>([
+    [HD + 'index', 'navbar-home', []],
+    [HD + 'dailyTrouble/dailyTrouble', 'navbar-home', [ORGS]],
+    [HD + 'dailyTrouble/dailyTroubleDetails?mode=daily', 'navbar-home', [ORGS]],
+    [HD + 'safetyInspection/safetyInspection', 'navbar-home', [ORGS]],
+    [HD + 'vehiclestThree/vehiclestThree', 'navbar-home', [ORGS]],
+    [HD + 'hiddenPage/hiddenPage', 'navbar-home', [ORGS, inspectionsPaths.getHiddenDangerPage]],
+    [HD + 'hiddenPage/remediateHidden?type=add&mode=daily&pageName=remediateHidden', 'navbar-home', [], 'confirm'],
+    ['pages/LVREDU/pagesA/curriculum/studyDocument?id=a', 'navbar-home', [DICT]],
+    ['pages/LVREDU/pagesA/curriculum/curriculumImg?id=a', 'navbar-home', [DICT]],
+    ['pages/LVREDU/pagesA/exam/writeExam/writeExam?examId=e1', 'navbar-home', [DICT, educationPaths.queryExamById], 'confirm'],
+    ['pages/LVRK/pages/question-bank/exam?id=p1', 'titlebar-home', [questionBankPaths.getPaperDetail], 'cancel'],
+    ['pages/LVREDU/pagesA/myStudies/searchResult/searchResult?searchVal=安全', 'result-back', [educationPaths.getAllLearnTaskPageList]],
+    ['pages/globalSearch/globalSearch', 'search-back', []],
+    ['pages/LVREDU/pagesA/globalSearch/globalSearch', 'search-back', []],
+    ['pages/LVREDU/pagesA/submitOrder/payResult/payResult?orderCode=o1', 'pay-back', []],
+    ['pages/LVRP/pages/pay/pay', 'my-nav-back', [recruitmentPaths.getAppPromotionList]],
+  ])('%s', async (url, control, loads, answer) => {
+    t = await mountWith((device) => {
+      for (const path of loads) device.route(`POST ${path}`, held().handler)
+      return buildApp(device, { modules: Object.fromEntries(Object.entries(pageModules).filter(([k]) => k !== `./${HOME}.vue`)) })
+    }, { entry: '/' + url, storage: { dToken: 'tok', userInfo: { id: 'u1', name: '林知远' } } })
+    const route = url.split('?')[0]
+    await t.waitForPage(route)
+    expect(t.stack()).toEqual([route])
+    await tap(control)
+    if (answer) {
+      expect(t.stack()).toEqual([route])
+      await t.ui.answerModal(answer)
+    }
+    expect(t.stack()).toEqual([HOME])
   })
 })

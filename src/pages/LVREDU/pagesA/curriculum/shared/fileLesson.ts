@@ -123,7 +123,7 @@ export function leave(h: FileLessonHost): void {
   h.$store.commit('course/STOP_TIMING')
   stopTime(h)
   save(h)
-  runtime.navigateBack({ delta: 1 }).catch((e: unknown) => console.error('lesson did not close', e))
+  runtime.backOrHome().catch((e: unknown) => console.error('lesson did not close', e))
 }
 
 /** The device back key leaves as the title bar's arrow does; a back the app starts itself goes ahead. */
