@@ -116,6 +116,26 @@ describe('goods hall', () => {
     expect(requested(t, '/order/source').map((r) => r.query.page)).toEqual(['1', '2', '3', '1'])
   })
 
+  it.each([
+    ['a refused return', 'back', freightRefused('服务繁忙')],
+    ['a return without an answer', 'back', { drop: true }],
+    ['a refused pull-down', 'pull', freightRefused('服务繁忙')],
+  ])('%s leaves the cards as they were', async (_name, how, answer) => {
+    const t = await freightApp(DRIVER, { 'GET /freight/order/source': pagedSources(25) }, ['pages/huoyun/findInfo/goodsDetail'])
+    await t.open(`${ENTRY}?cur=car`)
+    await t.reachBottom()
+    t.net.route('GET /freight/order/source', answer)
+    if (how === 'back') {
+      await tap(t, '[data-testid="goods-card"]')
+      await t.pressBack()
+    } else await t.pullDown()
+    await t.flush()
+    expect(requested(t, '/order/source').map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    expect(texts(t, '[data-testid="goods-card"]')).toHaveLength(20)
+    expect(t.el().querySelector('[data-testid="goods-empty"]')).toBeNull()
+    expect(t.journal.calls('runtime.stopPullDownRefresh').length).toBeGreaterThanOrEqual(how === 'pull' ? 1 : 0)
+  })
+
   it('sends a stored search with every page; a pull-down drops it and the owner filter', async () => {
     globalVar.driverSearchObj = { goods_name: '', goods_type: '3', min_freight: '', max_freight: '100', loading_station: '北京市海淀区', dis_station: '' }
     const t = await freightApp(DRIVER, { 'GET /freight/order/source': pagedSources(3) })

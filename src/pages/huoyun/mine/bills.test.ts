@@ -54,6 +54,22 @@ describe('bill list', () => {
     expect(t.journal.calls('runtime.stopPullDownRefresh').length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['a refused pull-down', freightRefused('账单服务维护中')],
+    ['a pull-down without an answer', { drop: true }],
+  ])('%s leaves the bills as they were', async (_name, answer) => {
+    const t = await freightApp(DRIVER, { 'GET /freight/user/my_bills': pagedBills(25) })
+    await t.open('/pages/huoyun/mine/myBill?nowRoleText=司机')
+    await t.reachBottom()
+    t.net.route('GET /freight/user/my_bills', answer)
+    await t.pullDown()
+    await t.flush()
+    expect(requested(t, '/user/my_bills')).toHaveLength(3)
+    expect(texts(t, '[data-testid="bill-card"]')).toHaveLength(20)
+    expect(t.el().querySelector('[data-testid="bill-empty"]')).toBeNull()
+    expect(t.journal.calls('runtime.stopPullDownRefresh').length).toBeGreaterThan(0)
+  })
+
   it('a chosen month holds: its request is the month alone, a pull-down repeats it, a bottom adds the paging fields', async () => {
     const t = await freightApp(DRIVER, {
       'GET /freight/user/my_bills': (req) => (req.query.start_time ? (req.query.page === '2' ? freightAnswer({ data: [bill(20)] }) : pagedBills(12)(req)) : pagedBills(25)(req)),

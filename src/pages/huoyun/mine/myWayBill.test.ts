@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freightAnswer } from '@/kit/testing/answers'
+import { freightAnswer, freightRefused } from '@/kit/testing/answers'
 import type { NetHandler } from '@/kit/devices/memory'
 import { DRIVER, OWNER, freightApp, requested, tap, texts } from '../testing'
 
@@ -71,5 +71,31 @@ describe('waybill lists', () => {
     ;(t.el().querySelectorAll('[data-testid="waybill-card"]')[0] as HTMLElement).click()
     await t.flush()
     expect(t.top()?.options.id).toBe('800')
+  })
+
+  it.each([
+    ['a refused pull-down', freightRefused('服务繁忙')],
+    ['a pull-down without an answer', { drop: true }],
+  ])('%s leaves the cards and counters as they were', async (_name, answer) => {
+    const ownerRow = (i: number) => ({ id: 800 + i, waybill_no: `YD${i}`, status: 1 })
+    const t = await freightApp(OWNER, { 'GET /freight/goods/way': paged(23, ownerRow, { cargo: 3, loading: 4, comment: 5, finish: 6 }) }, STUBS)
+    await t.open('/pages/huoyun/mine/myWayBill?nowRoleText=货主')
+    await t.reachBottom()
+    t.net.route('GET /freight/goods/way', answer)
+    await t.pullDown()
+    await t.flush()
+    expect(requested(t, '/goods/way')).toHaveLength(3)
+    expect(texts(t, '[data-testid="waybill-card"]')).toHaveLength(20)
+    expect(texts(t, '[data-testid="waybill-counter"]')).toEqual(['23全部', '3待装车', '4待卸车', '5待评价', '6已完成'])
+    expect(t.el().querySelector('[data-testid="waybill-empty"]')).toBeNull()
+  })
+
+  it('a refused driver tab keeps the cards of the tab shown', async () => {
+    const t = await freightApp(DRIVER, { 'GET /freight/order/order': paged(3, (i) => driverRow(i)) }, STUBS)
+    await t.open('/pages/huoyun/mine/myWayBill?nowRoleText=司机')
+    t.net.route('GET /freight/order/order', freightRefused('服务繁忙'))
+    await tap(t, '[data-testid="waybill-tab-2"]')
+    expect(texts(t, '[data-testid="waybill-card"]')).toHaveLength(3)
+    expect(t.journal.last('feedback.showToast')?.args.title).toBe('服务繁忙')
   })
 })

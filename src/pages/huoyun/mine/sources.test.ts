@@ -38,6 +38,21 @@ describe('source history and favourites', () => {
     expect(requested(t, '/order/source_history')).toHaveLength(2)
     expect(t.el().querySelector('[data-testid="load-more"]')).toBeNull()
   })
+  it.each([
+    ['a refused pull-down', 'pull', freightRefused('服务繁忙')],
+    ['a pull-down without an answer', 'pull', { drop: true }],
+    ['a refused tab tap', 'tab', freightRefused('服务繁忙')],
+  ])('%s leaves the cards as they were', async (_name, how, answer) => {
+    const t = await freightApp(DRIVER, { 'GET /freight/order/source_history': pagedSources(25) })
+    await t.open('/pages/huoyun/mine/usualGoods')
+    await t.reachBottom()
+    t.net.route('GET /freight/order/source_history', answer)
+    if (how === 'pull') await t.pullDown()
+    else await tap(t, '[data-testid="usual-tab-0"]')
+    await t.flush()
+    expect(requested(t, '/order/source_history').map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    expect([texts(t, '[data-testid="source-card"]').length, t.vm().pageLoading]).toEqual([20, false])
+  })
 })
 
 describe('negotiable sources', () => {
