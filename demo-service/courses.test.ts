@@ -31,6 +31,22 @@ describe('demo course service', () => {
     expect(d).toMatchObject({ id: 'c001', skuName: '试学视频课程', learnRecordId: 'LR-c001' })
   })
 
+  it('a learning task and the course it opens agree, before and after a lesson; each task keeps its own progress', async () => {
+    const task = async (productId: string) => (await call(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 30, type: '1' })).data.data.find((t: { productId: string }) => t.productId === productId)
+    // P002 at 50 % of a 6 s video and a 30 s document: the video watched, 12 s of the document
+    expect((await task('P002')).percent).toBe(50)
+    expect(lectures(await detail('P002'))).toEqual([
+      ['DCT-1', '100', ['100']],
+      ['DCT-2', '40', ['40']],
+    ])
+    expect([(await task('P003')).percent, lectures(await detail('P003')).map((l: unknown[]) => l[1])]).toEqual([100, ['100', '100']])
+    const [, doc] = (await detail('P002')).micrometreList.map((l: { microlectureCourseware: string }) => JSON.parse(l.microlectureCourseware)[0])
+    expect((await call(educationPaths.saveLearnRecordChildren, { durationCompleted: 30, percentId: doc.percentId })).code).toBe(20000)
+    expect([(await task('P002')).percent, lectures(await detail('P002'))[1][1]]).toEqual([100, '100'])
+    // another task on the same lectures is where it was
+    expect((await task('P001')).percent).toBe(30)
+  })
+
   it('exam score, attempts, rule and signature state', async () => {
     expect((await call(educationPaths.getUserCourseExamScore, { examId: 'EX03' })).data).toEqual({ hasExam: 1, realScore: 40 })
     expect((await call(educationPaths.getUserCourseExamScore, { examId: 'EX01' })).data).toEqual({ hasExam: 0, realScore: 0 })

@@ -105,7 +105,59 @@ function allFiles(course: SeedCourse): SeedFile[] {
   return lectures.flatMap((l) => l.files)
 }
 
+// A product without a course of its own studies the trial lectures; their files get ids of the
+// product's own, so that each task keeps its own progress.
+const OWN_FILE = '~'
+
+/** The progress a learning task of the seed starts with, in percent; 0 for any other product. */
+function seededPercent(state: DemoState, productId: string): number {
+  const tasks = (state.seed.learnTasks as { learnTasks?: Record<string, unknown>[] } | undefined)?.learnTasks ?? []
+  const p = Number(tasks.find((t) => text(t.productId) === productId)?.percent)
+  return Number.isFinite(p) ? Math.min(100, Math.max(0, p)) : 0
+}
+
+const productCourses = new WeakMap<DemoState, Map<string, SeedCourse>>()
+
+/** The course a product opens: its own, or the trial lectures as far as its task's seeded progress has gone, lecture by lecture. */
+function productCourse(state: DemoState, productId: string): SeedCourse | undefined {
+  const seed = courseSeedOf(state)
+  if (seed.courses[productId]) return seed.courses[productId]
+  const trial = seed.courses[seed.trialCourse]
+  if (!trial) return undefined
+  let byProduct = productCourses.get(state)
+  if (!byProduct) productCourses.set(state, (byProduct = new Map()))
+  let course = byProduct.get(productId)
+  if (!course) {
+    course = structuredClone(trial)
+    const files = allFiles(course)
+    let left = Math.round((seededPercent(state, productId) / 100) * files.reduce((n, f) => n + Number(f.fileDuration), 0))
+    for (const f of files) {
+      const done = Math.min(left, Number(f.fileDuration))
+      left -= done
+      f.percentId = `${productId}${OWN_FILE}${f.percentId}`
+      if (done > 0) f.durationCompleted = String(done)
+    }
+    byProduct.set(productId, course)
+  }
+  return course
+}
+
+/** The share of a product's course the learner has studied, in whole percent as its lectures count: what its task shows. */
+export function coursePercent(state: DemoState, userId: string, productId: string): number {
+  const course = productCourse(state, productId)
+  const files = course ? allFiles(course) : []
+  const length = files.reduce((n, f) => n + Number(f.fileDuration), 0)
+  if (!files.length) return 0
+  const done = files.reduce((n, f) => n + Math.min(watched(state, userId, f), Number(f.fileDuration)), 0)
+  return percentOf(done, length)
+}
+
 function fileById(state: DemoState, percentId: string): SeedFile | undefined {
+  const at = percentId.indexOf(OWN_FILE)
+  if (at > 0) {
+    const course = productCourse(state, percentId.slice(0, at))
+    return course ? allFiles(course).find((x) => x.percentId === percentId) : undefined
+  }
   for (const c of Object.values(courseSeedOf(state).courses)) {
     const f = allFiles(c).find((x) => x.percentId === percentId)
     if (f) return f
@@ -147,7 +199,7 @@ export function listedProduct(state: DemoState, productId: string): Record<strin
 
 export function courseDetail(state: DemoState, userId: string, productId: string): Record<string, unknown> | null {
   const seed = courseSeedOf(state)
-  const course = seed.courses[productId] ?? seed.courses[seed.trialCourse]
+  const course = productCourse(state, productId)
   if (!course) return null
   const { lectures, chapters, exam, courseCover, ...rest } = course
   const detail: Record<string, unknown> = { ...rest, id: productId, learnRecordId: `LR-${productId}`, courseCover: JSON.stringify(courseCover ?? []) }

@@ -4,6 +4,7 @@ import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 import { boughtLines } from './orders.ts'
+import { coursePercent } from './courses.ts'
 
 type Row = Record<string, unknown>
 
@@ -67,7 +68,9 @@ export const learnTasksFamily: HandlerFamily = {
         const word = text(req.body.searchName)
         const kind = text(req.body.type) === '2' ? '2' : '1'
         const own = boughtLines(state, user!.id).filter((l) => (text(l.type) || '1') === kind).map(boughtTask)
-        const rows = [...own, ...(kind === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks)].filter((r) => !word || text(r.productName).includes(word))
+        // a course task shows how far its course has been studied
+        const studied = (t: Row): Row => (kind === '1' ? { ...t, percent: coursePercent(state, user!.id, text(t.productId)) } : t)
+        const rows = [...own, ...(kind === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks)].map(studied).filter((r) => !word || text(r.productName).includes(word))
         return json(mainOk(pageOf(rows, req.body)))
       },
     },
