@@ -112,4 +112,25 @@ describe('vehicle licence page', () => {
     expect(toast()).toBe('燃油类型不能为空')
     expect(sent(SAVE)).toEqual([])
   })
+
+  it('each picker opens on its own chosen entry, so confirming without moving keeps it', async () => {
+    await open()
+    const el = (q: string) => t.el().querySelector(q) as HTMLElement
+    const choice = (row: string) => el(`[data-testid="row-${row}"] .license__choice`).textContent
+    const pick = async (row: string, option?: string) => {
+      el(`[data-testid="row-${row}"]`).click()
+      await t.flush()
+      if (option) [...t.el().querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === option)!.click()
+      await t.flush()
+      el('.van-picker__confirm').click()
+      await t.flush()
+    }
+    await pick('licensePlateColor', '黄色')
+    await pick('fuelTypeName', '柴油')
+    expect([choice('licensePlateColor'), choice('fuelTypeName')]).toEqual(['黄色', '柴油'])
+    await pick('licensePlateColor')
+    await pick('licensePlateTypeName')
+    await pick('fuelTypeName')
+    expect([choice('licensePlateColor'), choice('licensePlateTypeName'), choice('fuelTypeName')]).toEqual(['黄色', '大型汽车号牌', '柴油'])
+  })
 })
