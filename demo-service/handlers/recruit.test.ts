@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DemoState } from '../state.ts'
-import { recruitFamily, recruiterFamily, seekerFamily } from './recruit.ts'
+import { positionStates, recruitFamily, recruitPanelFamily, recruiterFamily, seekerFamily } from './recruit.ts'
 
 function service() {
   const state = new DemoState()
@@ -47,6 +47,27 @@ describe('demo recruitment service', () => {
     expect(near[0].area).toMatch(/^浙江省\/杭州市/)
     const first = list({ sortType: 1 }).data.slice(0, 4)
     expect(first.every((p: { refresh: number; ifSuperTop: number }) => p.refresh === 1 || p.ifSuperTop === 1)).toBe(true)
+  })
+
+  it('a new position leads the recruiter\'s own list, and once approved the newest-first list and the unpromoted rows', () => {
+    const { call, state } = service()
+    state.clock.set('2026-12-30 10:00:00', { frozen: true })
+    const save = (positionName: string) => {
+      state.smsCodes.set('13900000001', '246810')
+      return call(`${R}/app/savePosition`, { positionName, contactUserPhone: '13900000001', code: '246810', area: '浙江省/杭州市/西湖区', jobClassify: [] }).data as string
+    }
+    const older = save('夜班司机')
+    state.clock.advance(60_000)
+    const id = save('冷链司机')
+    const own = call(`${R}/app/getUserPublishPosition`, { pageNo: 1, pageSize: 10 }).data.data.map((p: { id: string }) => p.id)
+    expect(own.slice(0, 2)).toEqual([id, older])
+    const review = recruitPanelFamily.handlers.find((h) => h.path === '/__demo/recruit/review')!
+    for (const x of [older, id]) review.handle({ method: 'POST', path: review.path, query: {}, headers: {}, body: { id: x, approve: true }, files: [], params: {} }, { state, log: () => undefined })
+    const list = (sortType: number) => call(`${R}/app/getPositionList`, { pageNo: 1, pageSize: 60, sortType }).data.data as { id: string; refresh: number; ifSuperTop: number; state: number }[]
+    expect(list(2).slice(0, 2).map((p) => p.id)).toEqual([id, older])
+    const byRank = list(1)
+    const firstPlain = byRank.findIndex((p) => p.refresh !== 1 && p.ifSuperTop !== 1)
+    expect([byRank[firstPlain].id, byRank[firstPlain].state]).toEqual([id, positionStates.recruiting])
   })
 
   it('answers a user without a resume with an empty record, and another\'s resume by its owner', () => {

@@ -146,6 +146,8 @@ function sorted<T>(rows: T[], body: Record<string, unknown>, date: (r: T) => str
   return list.sort((a, b) => Number(urgent(b)) - Number(urgent(a)))
 }
 
+const NEW_POSITION = 'rp-new-'
+
 const openPositions = (s: RecruitState) => s.positions.filter((p) => Number(p.state) === 3)
 
 function positionList(state: DemoState, body: Record<string, unknown>) {
@@ -330,8 +332,10 @@ export const recruiterFamily: HandlerFamily = {
       if (id && (!p || p.userId !== user.id)) return json(mainFail('职位不存在'))
       state.smsCodes.delete(phone)
       if (!p) {
-        p = { ...structuredClone(s.positions[0]), id: `rp-new-${String(state.next('rpPosition')).padStart(4, '0')}`, userId: user.id, refresh: 0, ifSuperTop: 0, showFrequency: 0, lookFrequency: 0, contactFrequency: 0, image: '' }
-        s.positions.push(p)
+        const template = s.positions.find((x) => !x.id.startsWith(NEW_POSITION)) ?? s.positions[0]
+        p = { ...structuredClone(template), id: `${NEW_POSITION}${String(state.next('rpPosition')).padStart(4, '0')}`, userId: user.id, refresh: 0, ifSuperTop: 0, showFrequency: 0, lookFrequency: 0, contactFrequency: 0, image: '' }
+        // the service lists the newest position first, before the older ones of the same rank
+        s.positions.unshift(p)
       }
       const target = p as unknown as Record<string, unknown>
       for (const f of TEXT_FIELDS) target[f] = text(body[f])
