@@ -24,7 +24,7 @@ const groups = [
   { groupCode: 'carUseNatureClassify', items: [{ code: '3', name: '货运' }] },
 ]
 const front = { positive: '{"fileId":"VF","fileName":"f.jpg"}', licensePlate: '川A12345', vehicleTypeName: '重型厢式货车', owner: '林知远', brandModel: '东风', issuingDate: '20190318', registerDate: '20190315', fileNumber: '5101' }
-const back = { back: '{"fileId":"VB","fileName":"b.jpg"}', size: '4500X1800X1600mm', fuelTypeName: '氢能', loadNum: '3' }
+const back = { back: '{"fileId":"VB","fileName":"b.jpg"}', size: '4500X1800X1600mm', fuelTypeName: '氢能', loadNum: '3人', quality: '18000kg' }
 
 let t: Harness
 afterEach(() => t?.unmount())
@@ -153,6 +153,8 @@ describe('add vehicle', () => {
     await waitUntil(() => sent(ADD).length === 1, 'the request')
     const body = sent(ADD)[0].body as Record<string, Record<string, unknown>>
     expect(body.drivingCardAo).toMatchObject({ ...front, issuingDate: '2019-03-18', registerDate: '2019-03-15', back: back.back, fuelTypeCode: 'B', tractionMass: '0', effectiveEndDate: '2030-01-01', vehicleTypeCode: 'H17', vehicleTypeName: '重型厢式货车' })
+    // recognised with their units, sent as read
+    expect([body.drivingCardAo.loadNum, body.drivingCardAo.quality]).toEqual(['3人', '18000kg'])
     expect(body.drivingCardAo.size).toBeUndefined()
     expect(body.roadTranCardAo).toEqual({ positive: '{"fileId":"R1","fileName":"r.jpg"}', code: '510100001', username: '林知远', vehiclePlate: '川A12345', vehicleTypeCode: 'H17', vehicleTypeName: '重型厢式货车', capacity: '10', sendCertificateDate: '2020-05-06', vehicleLength: '4500', vehicleWidth: '1800', vehicleHeight: '1600', operatingPlate: '川交运510100', businessScope: '普通货运' })
   })
