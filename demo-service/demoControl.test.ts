@@ -192,11 +192,13 @@ describe('PDF writer', () => {
     const pdf = writePdf([{ lines: ['a (b) \\ c', '中文'] }, { lines: ['two'] }]).toString('latin1')
     const xref = pdf.slice(pdf.lastIndexOf('xref\n0 '))
     const offsets = xref.split('\n').slice(3).filter((l) => / n $/.test(l)).map((l) => Number(l.slice(0, 10)))
-    expect(offsets.length).toBe(8)
+    expect(offsets.length).toBe(12)
     offsets.forEach((at, i) => expect(pdf.slice(at).startsWith(`${i + 1} 0 obj\n`)).toBe(true))
     expect(Number(/startxref\n(\d+)/.exec(pdf)![1])).toBe(pdf.lastIndexOf('xref\n0 '))
     expect(pdf).toContain('(a \\(b\\) \\\\ c) Tj')
-    expect(pdf).toContain('(??) Tj')
+    // Han text switches to the CJK font, as UTF-16 codes that its ToUnicode map reads back
+    expect(pdf).toContain('/F2 22 Tf\n<4e2d6587> Tj')
+    expect(pdf).toContain('/ToUnicode 8 0 R')
     // stream lengths match their contents
     for (const m of pdf.matchAll(/<< \/Length (\d+) >>\nstream\n/g)) {
       const start = m.index! + m[0].length
@@ -204,9 +206,11 @@ describe('PDF writer', () => {
     }
   })
 
-  it('numbers pages', () => {
-    const pdf = numberedPdf(3).toString('latin1')
-    expect(pdf).toContain('(Page 3 of 3) Tj')
+  it('numbers pages in Chinese and keeps a Chinese title in the document information', () => {
+    const utf16 = (s: string) => [...s].map((c) => c.charCodeAt(0).toString(16).padStart(4, '0')).join('')
+    const pdf = numberedPdf(3, '安全驾驶课件').toString('latin1')
+    expect(pdf).toContain(`<${utf16('第 3 页，共 3 页')}> Tj`)
+    expect(pdf).toContain(`/Title <feff${utf16('安全驾驶课件')}>`)
     expect(() => writePdf([])).toThrow()
   })
 })

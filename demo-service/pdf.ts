@@ -1,8 +1,12 @@
-// A small PDF writer: enough for lesson and document files with a few lines of Latin text and
-// some shapes per page, so the demo and the tests need no PDF files of unknown origin.
+// A small PDF writer: enough for lesson and document files with a few lines of text and some
+// shapes per page, so the demo and the tests need no PDF files of unknown origin.
+//
+// A line of Latin-1 is drawn in Helvetica. Any other line goes through a CJK font that the file
+// names but does not carry (a viewer draws it with a font of its system, as readers do for
+// unembedded fonts): its codes are the UTF-16 units of the text, read back by the ToUnicode map.
 
 export interface PdfPage {
-  /** lines from the top; drawn in Helvetica, so only characters of Latin-1 show */
+  /** lines from the top */
   lines: string[]
   /** fill colour of the band at the top of the page, as r, g, b from 0 to 1 */
   band?: [number, number, number]
@@ -20,6 +24,26 @@ function pdfString(s: string): string {
   return '(' + s.replace(/[^\x20-\x7e\xa0-\xff]/g, '?').replace(/[\\()]/g, (c) => '\\' + c) + ')'
 }
 
+const latin1 = (s: string) => /^[\x20-\x7e\xa0-\xff]*$/.test(s)
+
+/** A text string of UTF-16BE units (with a byte-order mark for the info dictionary). */
+const utf16 = (s: string, bom = false) =>
+  '<' + (bom ? 'feff' : '') + Array.from({ length: s.length }, (_, i) => s.charCodeAt(i).toString(16).padStart(4, '0')).join('') + '>'
+
+/** A text string of the info dictionary: Latin-1 as it is, anything else as UTF-16. */
+const infoString = (s: string) => (latin1(s) ? pdfString(s) : utf16(s, true))
+
+/** The font's name: a system that has it (fonts-noto-cjk) draws with it, any other falls back to its own. */
+const CJK_FONT = 'NotoSansCJKsc-Regular'
+// one byte-for-byte range: every code is its own UTF-16 unit
+const TO_UNICODE =
+  '/CIDInit /ProcSet findresource begin 12 dict begin begincmap\n' +
+  '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def\n' +
+  '/CMapName /Adobe-Identity-UCS def /CMapType 2 def\n' +
+  '1 begincodespacerange <0000> <FFFF> endcodespacerange\n' +
+  '1 beginbfrange <0000> <FFFF> <0000> endbfrange\n' +
+  'endcmap CMapName currentdict /CMap defineresource pop end end\n'
+
 const num = (n: number) => String(Math.round(n * 100) / 100)
 
 function pageContent(page: PdfPage, w: number, h: number): string {
@@ -31,7 +55,12 @@ function pageContent(page: PdfPage, w: number, h: number): string {
     '0.1 0.1 0.1 rg BT /F1 22 Tf',
     `50 ${num(h - 200)} Td 30 TL`,
   ]
-  for (const line of page.lines) ops.push(`${pdfString(line)} Tj T*`)
+  let font = 'F1'
+  for (const line of page.lines) {
+    const want = latin1(line) ? 'F1' : 'F2'
+    if (want !== font) ops.push(`/${(font = want)} 22 Tf`)
+    ops.push(`${want === 'F1' ? pdfString(line) : utf16(line)} Tj T*`)
+  }
   ops.push('ET')
   return ops.join('\n') + '\n'
 }
@@ -41,17 +70,23 @@ export function writePdf(pages: PdfPage[], opts: PdfOptions = {}): Buffer {
   if (pages.length === 0) throw new Error('a PDF needs at least one page')
   const w = opts.width ?? 595
   const h = opts.height ?? 842
-  // objects: 1 catalog, 2 page tree, 3 font, 4 info, then a page and its content per page
+  // objects: 1 catalog, 2 page tree, 3 Latin font, 4 info, 5 to 8 the CJK font (its descendant,
+  // descriptor and ToUnicode map), then a page and its content per page
   const objects: string[] = []
-  const pageIds = pages.map((_, i) => 5 + i * 2)
+  const pageIds = pages.map((_, i) => 9 + i * 2)
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>'
   objects[2] = `<< /Type /Pages /Count ${pages.length} /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] >>`
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>'
-  objects[4] = `<< /Producer (lunvero demo service) /Title ${pdfString(opts.title ?? 'document')} >>`
+  objects[4] = `<< /Producer (lunvero demo service) /Title ${infoString(opts.title ?? 'document')} >>`
+  objects[5] = `<< /Type /Font /Subtype /Type0 /BaseFont /${CJK_FONT} /Encoding /Identity-H /DescendantFonts [6 0 R] /ToUnicode 8 0 R >>`
+  // Han characters a full em wide, printable ASCII half
+  objects[6] = `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /${CJK_FONT} /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> /FontDescriptor 7 0 R /DW 1000 /W [32 126 500] /CIDToGIDMap /Identity >>`
+  objects[7] = `<< /Type /FontDescriptor /FontName /${CJK_FONT} /Flags 4 /FontBBox [0 -140 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 700 /StemV 80 >>`
+  objects[8] = `<< /Length ${TO_UNICODE.length} >>\nstream\n${TO_UNICODE}endstream`
   pages.forEach((page, i) => {
     const id = pageIds[i]
     const content = pageContent(page, w, h)
-    objects[id] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(w)} ${num(h)}] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`
+    objects[id] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(w)} ${num(h)}] /Resources << /Font << /F1 3 0 R /F2 5 0 R >> >> /Contents ${id + 1} 0 R >>`
     objects[id + 1] = `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}endstream`
   })
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n'
@@ -67,8 +102,8 @@ export function writePdf(pages: PdfPage[], opts: PdfOptions = {}): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
-/** A PDF of `count` numbered pages ("Page 1 of 3" ...), each with its own band colour. */
-export function numberedPdf(count: number, title = 'Lesson'): Buffer {
+/** A PDF of `count` numbered pages ("第 1 页，共 3 页" ...), each with its own band colour. */
+export function numberedPdf(count: number, title = '课件'): Buffer {
   const bands: [number, number, number][] = [
     [0.24, 0.43, 0.94],
     [1, 0.38, 0.06],
@@ -77,7 +112,7 @@ export function numberedPdf(count: number, title = 'Lesson'): Buffer {
   ]
   return writePdf(
     Array.from({ length: count }, (_, i) => ({
-      lines: [title, `Page ${i + 1} of ${count}`, '', 'Drive safely. Rest every two hours.', 'Check the tyres before each trip.'],
+      lines: [title, `第 ${i + 1} 页，共 ${count} 页`, '', '安全驾驶，连续驾驶两小时要休息。', '每次出车前检查轮胎和灯光。'],
       band: bands[i % bands.length],
     })),
     { title },

@@ -30,14 +30,15 @@ const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0
 
 /** The seed picture drawn as SVG; the source of its rendered PNG. */
 export function pictureSvg(p: PictureSeed): string {
-  // grid icons are square, covers and banners wide
-  const [w, h] = p.fileName.startsWith('icon') ? [120, 120] : [320, 200]
+  // grid icons and station pictures are square, covers and banners wide
+  const square = /^(icon|station)/.test(p.fileName)
+  const [w, h] = square ? [120, 120] : [320, 200]
   // a long label is drawn smaller rather than cut at the picture's edges (a Latin letter is about half as wide as a Han character)
   const ems = [...p.label].reduce((n, c) => n + (c.charCodeAt(0) < 0x80 ? 0.6 : 1), 0)
   const size = Math.min(w / 8 + 8, Math.floor((w * 0.9) / Math.max(1, ems)))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" rx="${w / 5}" fill="${escapeXml(p.color)}"/>` +
+    `<rect width="${w}" height="${h}" rx="${square ? w / 5 : 12}" fill="${escapeXml(p.color)}"/>` +
     `<circle cx="${w * 0.8}" cy="${h * 0.25}" r="${h * 0.35}" fill="#ffffff" fill-opacity="0.18"/>` +
     `<text x="${w / 2}" y="${h / 2 + w / 9}" font-size="${size}" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeXml(p.label)}</text></svg>`
   )
