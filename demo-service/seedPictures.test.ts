@@ -51,7 +51,7 @@ describe('seed pictures', () => {
     const page = await svc.call('POST', fuelPaths.stationPage, { pageNo: 1, pageSize: 100 })
     const rows = page.data.data as { stationId: string; imgSmall: string; goodsVoList: { userPrice?: number; gunPrice?: number }[] }[]
     expect(rows.length).toBe(24)
-    expect(rows.filter((r) => !(r.goodsVoList?.[0]?.userPrice! > 0 && r.goodsVoList[0].gunPrice! > 0)).map((r) => r.stationId)).toEqual([])
+    expect(rows.filter((r) => !(Number(r.goodsVoList?.[0]?.userPrice) > 0 && Number(r.goodsVoList?.[0]?.gunPrice) > 0)).map((r) => r.stationId)).toEqual([])
     const types = await Promise.all([...new Set(rows.map((r) => r.imgSmall))].map(async (src) => (await fetch(svc.demo.url + src)).headers.get('content-type')))
     expect(types.every((t) => t?.startsWith('image/'))).toBe(true)
   })
