@@ -83,8 +83,8 @@ function ensureFiles(state: DemoState): void {
   const put = (fileId: string, fileName: string, fileType: string, data: Buffer) => {
     if (!state.files.has(fileId)) state.files.set(fileId, { fileId, fileName, fileType, size: data.length, data, folder: 'seed' })
   }
-  put('DEMOPDF11', 'one-page.pdf', 'application/pdf', numberedPdf(1, 'One page lesson'))
-  put('DEMOPDF15', '合格率95%&#.pdf', 'application/pdf', numberedPdf(5, 'Pass rate lesson'))
+  put('DEMOPDF11', '单页文档.pdf', 'application/pdf', numberedPdf(1, '单页课件'))
+  put('DEMOPDF15', '合格率95%&#.pdf', 'application/pdf', numberedPdf(5, '合格率课件'))
   const video = state.files.get('DEMOVID01')
   if (video) put('DEMOVID02', 'lesson-2.webm', video.fileType ?? 'video/webm', video.data)
 }

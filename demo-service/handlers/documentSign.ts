@@ -54,7 +54,7 @@ const seedOf = (state: DemoState) => state.seed.documentSign as DocumentSeed
 
 const pdfRef = (state: DemoState, fileId: string, fileName: string, lines: string[]): string => {
   if (!state.files.has(fileId)) {
-    const data = writePdf([{ lines }, { lines: [...lines.slice(0, 1), '', 'Page 2 of the document.'], band: [1, 0.38, 0.06] }], { title: lines[0] })
+    const data = writePdf([{ lines }, { lines: [...lines.slice(0, 1), '', '第 2 页'], band: [1, 0.38, 0.06] }], { title: lines[0] })
     state.files.set(fileId, { fileId, fileName, fileType: 'application/pdf', size: data.length, data, folder: 'seed' })
   }
   return JSON.stringify({ fileId, fileName })
@@ -89,7 +89,7 @@ function learnerOf(state: DemoState, userId: string): Learner {
     const seed = seedOf(state)
     const row = (d: SeedDocument, signed: boolean) => {
       const n = d.documentSignId
-      const file = pdfRef(state, `PDF-${n}`, `${n}.pdf`, [`Document ${n}`, '', 'Read it through before signing.'])
+      const file = pdfRef(state, `PDF-${n}`, `${n}.pdf`, [`文件 ${n}`, '', '请阅读全文后签字。'])
       return {
         id: d.id,
         documentSignId: n,
@@ -99,7 +99,7 @@ function learnerOf(state: DemoState, userId: string): Learner {
         stop: d.stop,
         stopDuration: d.stopDuration,
         autographTime: signed ? (d.autographTime ?? '') : '',
-        fileAutograph: signed ? pdfRef(state, `PDF-${n}-S`, `${n}-signed.pdf`, [`Document ${n}`, '', 'Signed by the driver.']) : '',
+        fileAutograph: signed ? pdfRef(state, `PDF-${n}-S`, `${n}-signed.pdf`, [`文件 ${n}`, '', '驾驶员已签字。']) : '',
         autograph: signed ? signaturePicture(state) : '',
         signed,
       }
@@ -167,7 +167,7 @@ export const documentSignFamily: HandlerFamily = {
         if (!ref) return json(mainFail('请先签名'))
         if (row.stop === '1' && !row.signed && !l.read.has(row.documentSignId)) return json(mainFail('请先阅读文件'))
         const n = row.documentSignId
-        const signedPdf = state.storeFile({ fileName: `${n}-signed.pdf`, fileType: 'application/pdf', data: writePdf([{ lines: [`Document ${n}`, '', 'Signed by the driver.'] }], { title: n }) })
+        const signedPdf = state.storeFile({ fileName: `${n}-signed.pdf`, fileType: 'application/pdf', data: writePdf([{ lines: [`文件 ${n}`, '', '驾驶员已签字。'] }], { title: n }) })
         row.signed = true
         row.autographTime = formatDemoTime(state.clock.now())
         row.fileAutograph = JSON.stringify(signedPdf)
