@@ -101,6 +101,23 @@ describe('unsigned documents list', () => {
     expect(listBodies(t).at(-1)).toEqual({ pageNo: 1, pageSize: 10, signed: false })
   })
 
+  it('every show starts empty: a refused one after a document shows the empty state', async () => {
+    const t = await boot()
+    serveList(t, 3)
+    t.net.route(CONFIG, ok({}))
+    t.net.route(READ, ok(null))
+    t.net.route(STORED, ok(null))
+    await t.openPage(UNSIGNED)
+    t.net.route(LIST, refused('出错'))
+    ;(t.el().querySelector('[data-testid="doc-row"]') as HTMLElement).click()
+    await t.waitForPage(DOC)
+    await t.pressBack()
+    await t.waitForPage(UNSIGNED)
+    await t.flush()
+    expect(titles(t)).toEqual([])
+    expect(text(t, 'doc-empty')).toContain('暂无数据~')
+  })
+
   it('hands over a title with "&", "=", "#" and "%" whole', async () => {
     const t = await boot()
     const title = '安全&文明 A=B #3 100%'

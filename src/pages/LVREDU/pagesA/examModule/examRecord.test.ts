@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, ok, type Harness } from '@/kit/testing'
+import { mountApp, ok, refused, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
 import { shellPaths } from '@/http/wire/shell'
 
@@ -43,6 +43,19 @@ describe('exam history', () => {
     expect(bodies()).toHaveLength(pages)
     expect(rows()).toBe(shown)
     if (pages === 1) expect(t.journal.calls('feedback.kitToast').map((c) => (c.args as { title: string }).title)).toEqual(['暂无更多数据'])
+  })
+
+  it.each([
+    ['a refused pull-down', () => t.pullDown()],
+    ['a refused sort', () => (vm().sortChange(3), t.flush())],
+  ])('%s leaves the rows as they were', async (_name, act) => {
+    await boot(50)
+    await t.reachBottom()
+    t.net.route(HISTORY, refused('失败'))
+    await act()
+    await t.flush()
+    expect(bodies()).toHaveLength(3)
+    expect(rows()).toBe(30)
   })
 
   it('the search text goes with every request; the menus reset each other; a pull-down resets both and starts again', async () => {

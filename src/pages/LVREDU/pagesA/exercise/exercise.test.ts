@@ -60,6 +60,19 @@ describe('classroom exercise list', () => {
     expect($$('exercise-row')).toHaveLength(total)
   })
 
+  it.each([
+    ['a refused', refused('失败')],
+    ['a lost', { drop: true }],
+  ])('%s pull-down keeps the rows and ends', async (_name, answer) => {
+    await boot()
+    t.net.route(LIST, answer as never)
+    await t.pullDown()
+    await t.flush()
+    expect(bodies()).toHaveLength(2)
+    expect(names()).toHaveLength(10)
+    expect(t.journal.calls('runtime.stopPullDownRefresh').length).toBeGreaterThan(0)
+  })
+
   it('a failed next page is asked again at the next bottom', async () => {
     await boot()
     t.net.route(LIST, refused('繁忙'), pageAnswer(rows(10, 11), 25, 2))

@@ -51,6 +51,19 @@ describe('my orders', () => {
     expect(t.el().textContent).toContain('暂无数据')
   })
 
+  it.each([
+    ['a refused', refused('失败')],
+    ['a lost', { drop: true }],
+  ])('%s tab load hides the mask and leaves the list as it was', async (_name, answer) => {
+    const t = await boot()
+    await open(t, '', [row('A', '已支付'), row('B', '已支付')])
+    t.net.route(ORDERS, answer as never)
+    await tabTap(t, 1)
+    expect(bodies(t)).toHaveLength(2)
+    expect(t.el().querySelectorAll('[data-testid="order-card"]')).toHaveLength(2)
+    expect(t.journal.calls('feedback.hideLoading').length).toBeGreaterThan(0)
+  })
+
   it('a search stays over tab changes until cleared; the end of the list says so without asking', async () => {
     const t = await boot()
     await open(t, '', [row('A', '已支付')])

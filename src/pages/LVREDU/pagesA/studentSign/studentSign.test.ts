@@ -93,6 +93,22 @@ describe('training-point sign-up', () => {
     expect(listBodies(t).map((b) => b.pageNo)).toEqual([1, 2, 1])
   })
 
+  it('a refused show keeps the rows; a refused filter change shows its empty list', async () => {
+    const t = await boot({}, 25)
+    await t.reachBottom()
+    t.net.route(LIST, refused('忙'))
+    await tap(t, 'point-row')
+    await t.waitForPage(DETAILS)
+    await t.pressBack()
+    await t.waitForPage(PAGE)
+    await t.flush()
+    expect(texts(t, 'point-name')).toHaveLength(20)
+    t.vm().searchEvent('101')
+    await t.flush()
+    expect(texts(t, 'point-name')).toHaveLength(0)
+    expect(t.el().textContent).toContain('暂无数据')
+  })
+
   it('at the end says "暂无更多数据" and sends nothing', async () => {
     const t = await boot({}, 3)
     await t.reachBottom()

@@ -87,6 +87,16 @@ describe('exam catalogue', () => {
     expect(vm.dropTitle1).toBe('最新')
   })
 
+  it('a refused pull-down stops the indicator and keeps the list', async () => {
+    await boot()
+    t.net.route(WAIT, refused('失败'))
+    await t.pullDown()
+    await t.flush()
+    expect(bodies(WAIT)).toHaveLength(2)
+    expect($$('row-price')).toHaveLength(10)
+    expect(t.journal.calls('runtime.stopPullDownRefresh').length).toBeGreaterThan(0)
+  })
+
   it('"购买" names the tapped product; a row tap opens the detail in buy mode', async () => {
     await boot(CAT, pageAnswer([row(1, { price: 0, productName: 'A&B#1' })], 1))
     $('row-buy').click()

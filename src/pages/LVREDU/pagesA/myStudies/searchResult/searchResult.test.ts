@@ -67,6 +67,19 @@ describe('search result', () => {
     expect(t.el().querySelectorAll('[data-testid="product-blank"]')).toHaveLength(2)
   })
 
+  it('a refused sort or tab change keeps the products shown', async () => {
+    await open()
+    await waitUntil(() => rows().length === 3, 'the products')
+    t.net.route(WAIT, refused('出错'))
+    t.net.route(HOT, refused('出错'))
+    t.vm<Vm>().timeSortChange(2)
+    await t.flush()
+    t.el().querySelectorAll<HTMLElement>('[data-testid="result-tab"]')[1].click()
+    await t.flush()
+    expect(productBodies()).toHaveLength(3)
+    expect(rows()).toHaveLength(3)
+  })
+
   it('a tab change resets the sorts and their titles; a sort asks page 1; the bottom pages by the total', async () => {
     await open()
     await waitUntil(() => rows().length === 3, 'the products')
