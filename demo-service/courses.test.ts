@@ -54,6 +54,7 @@ describe('demo course service', () => {
     expect((await call(educationPaths.getUserWouldCourseExam, { examId: 'EX05' })).data).toEqual({ exam: 1 })
     const rule = (await call(educationPaths.queryRuleByExamId, { examId: 'EX05', examPlanId: '-1' }, 'GET')).data
     expect(rule.rules).toContain('60.5分')
+    expect([rule.rules, (await call(educationPaths.queryRuleByExamId, { examId: 'EX-HTML', examPlanId: '-1' }, 'GET')).data.rules]).toEqual([expect.not.stringContaining('<img'), expect.stringContaining('onerror')])
     expect(rule.recordId).toBe('ER-EX05')
     expect((await call(educationPaths.queryUserCourseSign, { planId: 'DP03' })).data).toEqual({ item: [{ productId: 'DC03', sign: 0 }] })
   })

@@ -21,7 +21,9 @@ describe('demo exams', () => {
   it('papers: every type in sheet order and one other type, a one-question and a 200-question paper, none for an unknown exam', async () => {
     const mixed = await paper('EX-MIX')
     expect(mixed.map((q: { questionTypeName: string }) => q.questionTypeName)).toEqual(['判断题', '判断题', '判断题', '单选题', '单选题', '单选题', '多选题', '多选题', '不定项', '不定项', '问答题'])
-    expect(mixed.some((q: { analysis: string }) => q.analysis.includes('onerror'))).toBe(true)
+    // markup that must be sanitised sits on its own exam, not on the papers learners meet
+    expect(mixed.some((q: { analysis: string }) => q.analysis.includes('onerror'))).toBe(false)
+    expect((await paper('EX-HTML'))[0].analysis).toContain('onerror')
     expect(JSON.parse(mixed[0].items)[0]).toEqual({ id: 'MQ01-0', questionId: 'MQ01', content: '正确', right: 1 })
     expect(await paper('EX-ONE')).toHaveLength(1)
     expect(await paper('EX-200')).toHaveLength(200)
@@ -59,7 +61,8 @@ describe('demo answer sheets', () => {
     const byTitle = (start: string) => seeded.examRecordPoList.find((q: { title: string }) => q.title.startsWith(start))
     expect(byTitle('下列哪些属于出车前')).toMatchObject({ myAnswer: 'AB', answer: 'ABC' })
     expect(byTitle('夜间会车')).toMatchObject({ myAnswer: '', answer: 'B' })
-    expect(byTitle('装载危险货物').content).toContain('onerror')
+    expect(byTitle('装载危险货物').content).not.toContain('onerror')
+    expect((await call('GET', educationPaths.selectAnswerSheet, { recordId: 'RS-HTML' })).data.examRecordPoList[0].content).toContain('onerror')
     expect(seeded.examRecordPoList.at(-1)).toMatchObject({ questionTypeName: '问答题', items: '[]' })
     const body = { examId: 'EX-MIX', examPlanId: 'P2', recordId: 'REC-SHEET', examQuestionAppAos: await answers('EX-MIX', [1]) }
     await call('POST', educationPaths.myExamComplete, body)
