@@ -141,6 +141,18 @@ describe('learning records: list', () => {
     expect(t.journal.calls('runtime.stopPullDownRefresh').length).toBeGreaterThan(0)
   })
 
+  it('a refused pull-down or tab change keeps the records shown', async () => {
+    await open({ records: pager([record(1), record(2)]) })
+    t.net.route(RECORDS, refused('记录出错'))
+    await t.pullDown()
+    await settle()
+    tabs()[1].click()
+    await settle()
+    await t.flush()
+    expect(bodies()).toHaveLength(3)
+    expect(t.el().querySelectorAll('[data-testid="record-row"]')).toHaveLength(2)
+  })
+
   it('without the dictionary shows no tabs and loads all records; a refused page keeps the page usable', async () => {
     t = await mountApp({ storage: { dToken: 'tok' }, stubPages: STUBS })
     t.net.route(DICT, refused('字典出错'))

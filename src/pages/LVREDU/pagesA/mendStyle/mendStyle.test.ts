@@ -82,6 +82,20 @@ describe('make-up courses: list', () => {
     expect([vm.typeBarName1, vm.typeBarName2]).toEqual(titles)
   })
 
+  it('a refused pull-down or tab change hides the mask, stops the indicator and keeps the rows', async () => {
+    await open(rows(15))
+    t.net.route(LIST, refused('出错'))
+    await t.pullDown()
+    await settle()
+    t.el().querySelectorAll<HTMLElement>('[data-testid="cut-tab"]')[1].click()
+    await settle()
+    await t.flush()
+    expect(bodies()).toHaveLength(3)
+    expect(cards()).toHaveLength(10)
+    expect(t.journal.calls('runtime.stopPullDownRefresh')).toHaveLength(1)
+    expect(t.ui.snapshot().loading).toBeFalsy()
+  })
+
   it('a failed next page is asked again; a pull-down resets tab and sorts and asks the tabs again', async () => {
     await open(rows(15))
     const vm = t.vm<Vm>()
