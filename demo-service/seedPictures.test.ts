@@ -66,4 +66,18 @@ describe('seed pictures', () => {
     expect(svg).toBe(qrSvg(RECRUIT_QR_TEXT))
     expect(svg.match(/h8v8h-8z/g)?.length).toBe(dark)
   })
+
+  it('shows each face-photo action as its animation, and an action without one as a face without its code', async () => {
+    const example = async (code: string) => {
+      const res = await fetch(`${svc.demo.url}/download/edu/img/photo_${code}.gif`)
+      return { type: res.headers.get('content-type'), body: Buffer.from(await res.arrayBuffer()) }
+    }
+    const hand = await example('10001')
+    expect(hand.type).toBe('image/gif')
+    expect(hand.body.subarray(0, 6).toString()).toBe('GIF89a')
+    expect((await example('10002')).body.equals(hand.body)).toBe(false)
+    const other = await example('99999')
+    expect(other.type).toBe('image/svg+xml')
+    expect(other.body.toString()).not.toContain('99999')
+  })
 })

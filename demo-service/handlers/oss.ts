@@ -5,6 +5,7 @@ import type { DemoState, StoredFile } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
 import { json, text, type Answer, type DemoRequest, type HandlerFamily } from './types.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
+import { gifList } from '../../src/pages/curriculum/components/gifList.ts'
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -98,15 +99,19 @@ export const ossPreviewFamily: HandlerFamily = {
   ],
 }
 
-/** The example pictures of the face-photo actions, drawn here instead of the operator's animations. */
+/**
+ * The example pictures of the face-photo actions: the animations of the photo sub-window, which
+ * show the action itself; an action without one shows a face only (never its code).
+ */
 function actionExample(name: string): Answer {
   const code = /^photo_(\w+)\.gif$/.exec(name)?.[1]
   if (!code) return { status: 404, body: 'file not found' }
+  const gif = Object.prototype.hasOwnProperty.call(gifList, code) ? gifList[code] : undefined
+  if (gif) return { status: 200, headers: { 'Content-Type': 'image/gif' }, body: Buffer.from(gif.slice(gif.indexOf(',') + 1), 'base64') }
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
-<rect width="240" height="240" rx="24" fill="#eef3ff"/><circle cx="120" cy="100" r="52" fill="#ffd7b5"/>
-<circle cx="102" cy="92" r="6" fill="#333"/><circle cx="138" cy="92" r="6" fill="#333"/>
-<path d="M100 122q20 16 40 0" stroke="#c0583b" stroke-width="5" fill="none" stroke-linecap="round"/>
-<text x="120" y="200" font-size="22" text-anchor="middle" fill="#3c6ef0" font-family="sans-serif">${code}</text></svg>`
+<rect width="240" height="240" rx="24" fill="#eef3ff"/><circle cx="120" cy="110" r="60" fill="#ffd7b5"/>
+<circle cx="100" cy="100" r="6" fill="#333"/><circle cx="140" cy="100" r="6" fill="#333"/>
+<path d="M100 134q20 16 40 0" stroke="#c0583b" stroke-width="5" fill="none" stroke-linecap="round"/></svg>`
   return { status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: svg }
 }
 
