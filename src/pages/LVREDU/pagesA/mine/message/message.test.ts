@@ -49,6 +49,20 @@ describe('education message pages', () => {
     expect(texts(t, 'message-card')).toHaveLength(10)
   })
 
+  it('a refused pull-down keeps the rows and shows the failure line, whose tap asks page 1 again', async () => {
+    t = await mountApp({ storage: { dToken: 'tok' } })
+    t.net.route(`POST ${educationPaths.getNoticePageByType}`, ok({ data: rows(0, 10) }), refused('忙'), ok({ data: rows(50, 3) }))
+    await t.open(M + 'messageList?pageType=x&code=1')
+    await (t.vm().$refs.paging as { reload(): Promise<void> }).reload()
+    await t.flush()
+    expect(texts(t, 'message-card')).toHaveLength(10)
+    expect(t.el().querySelector('[data-testid="paging-foot"]')!.getAttribute('data-status')).toBe('failed')
+    await tap(t, 'paging-retry')
+    await t.flush()
+    expect(listBodies().map((b) => b.pageNo)).toEqual([1, 1, 1])
+    expect(texts(t, 'message-card')).toHaveLength(3)
+  })
+
   it('the detail shows its content and time', async () => {
     t = await mountApp({ storage: { dToken: 'tok' } })
     t.net.route(`POST ${educationPaths.getNoticeById}`, ok({ content: '系统维护', createDate: 1767225600 }))
