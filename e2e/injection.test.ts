@@ -18,6 +18,7 @@ function hostileSeed(): Record<string, unknown> {
   seed.agreements = { ...seed.agreements, userAgreement: HOSTILE, privacyPolicy: HOSTILE }
   for (const m of [...(seed.messages?.notices ?? []), ...(seed.messages?.billboards ?? [])]) m.content = HOSTILE
   for (const r of seed.shellTabs?.information ?? []) r.content = HOSTILE
+  seed.freightUser = { ...seed.freightUser, config: { ...seed.freightUser?.config, about_us: HOSTILE } }
   return seed
 }
 
@@ -63,6 +64,7 @@ describe('server HTML runs no script', () => {
     ['the user agreement', '/pages/account/agreement?name=用户协议&type=1', 'agreement-content'],
     ['the privacy policy', '/pages/account/agreement?name=隐私政策&type=2', 'agreement-content'],
     ['a message detail', '/pages/myMessage/particulars?id=sys-001', 'detail-content'],
+    ['the freight about page', '/pages/huoyun/mine/aboutUs', 'about-content'],
   ])('%s', async (_name, path, shown) => {
     await start(path)
     await expectInert(s.page.getByTestId(shown))
@@ -80,6 +82,37 @@ describe('server HTML runs no script', () => {
     await s.page.getByTestId('info-row').first().click()
     await s.page.waitForURL(/informationDetail/)
     await expectInert(s.page.getByTestId('article-content'))
+  })
+})
+
+// The seed keeps its own hostile records, apart from what a new user meets: the course, exam and answer sheet named "富文本净化检查".
+describe('the seed\'s hostile records run no script', () => {
+  it('a course\'s exam rule and profile', async () => {
+    await s.page.goto('about:blank')
+    await s.page.goto(s.url + '/__demo')
+    await s.page.getByText('富文本净化检查', { exact: true }).click()
+    const rules = s.page.getByTestId('rules-text')
+    await expectInert(rules)
+    // the rules stay up over the course (they only lead on to the exam): the profile tab is chosen beneath them
+    const course = s.page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/curriculum/index"]')
+    await course.getByTestId('course-tab-1').dispatchEvent('click')
+    await expectInert(course.getByTestId('course-profile'))
+  })
+
+  it('an exam question\'s analysis after an answer', async () => {
+    const rule = { answerOrderCode: '6239921', correctAnswerCode: '6334421', feedbackCode: '2765392', exitSaveCode: '3584234', modifyAnswerCode: '7323245' }
+    await start(`/pages/LVREDU/pagesA/exam/writeExam/writeExam?examId=EX-HTML&examTitle=净化检查&ruleData=${encodeURIComponent(JSON.stringify(rule))}`)
+    const exam = s.page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/writeExam/writeExam"]')
+    await exam.getByTestId('exam-page-0').getByTestId('exam-option').nth(1).click()
+    await exam.getByTestId('exam-submit').click()
+    await expectInert(exam.getByTestId('exam-page-0').getByTestId('analysis'))
+  })
+
+  it('a paper review\'s knowledge point', async () => {
+    await start('/pages/LVREDU/pagesA/exam/viewExam/viewExam?recordId=RS-HTML')
+    const review = s.page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/viewExam/viewExam"]')
+    await review.getByTestId('view-more').first().click()
+    await expectInert(review.getByTestId('view-parsing'))
   })
 })
 
