@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { fileStack } from './helpers'
+import { enterFreight } from './freightSteps'
+
+const s = fileStack()
+const HOME = 'pages/index/index'
+const section = (route: string) => s.page.locator(`section.kit-page[data-route="${route}"]`)
+
+/**
+ * Checks that `control` answers on at least 44×44 px and finds a point of it outside its picture
+ * that really reaches it (nothing drawn over it there): the point to tap.
+ */
+async function offPicture(control: Locator, picture: Locator): Promise<{ x: number; y: number }> {
+  await picture.waitFor()
+  const hit = (await control.boundingBox())!
+  const pic = (await picture.boundingBox())!
+  expect(hit.width, 'width of the hit area').toBeGreaterThanOrEqual(44)
+  expect(hit.height, 'height of the hit area').toBeGreaterThanOrEqual(44)
+  const point = { x: hit.x + 3, y: hit.y + hit.height - 3 }
+  const outside = point.x < pic.x || point.x > pic.x + pic.width || point.y < pic.y || point.y > pic.y + pic.height
+  expect(outside, 'the point lies off the picture').toBe(true)
+  const reaches = await control.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point)
+  expect(reaches, 'the point reaches the control').toBe(true)
+  return point
+}
+
+async function openAlone(route: string) {
+  await s.page.goto('about:blank')
+  await s.page.goto(`${s.url}/#/${route}`)
+  await section(route.split('?')[0]).waitFor()
+}
+
+describe('controls answer where they are drawn, at 375×812', () => {
+  it.each<[string, string, (page: Locator) => [Locator, Locator]]>([
+    ['education (the shared title bar)', 'pages/LVREDU/pagesA/mine/consult/consult', (p) => [p.locator('.van-nav-bar__left'), p.getByTestId('navbar-home')]],
+    ['question bank', 'pages/LVRK/pages/index/index', (p) => [p.getByTestId('mys-nav-back'), p.getByTestId('mys-nav-back').locator('.van-icon')]],
+    ['recruitment', 'pages/LVRP/pages/index/index?role=2', (p) => [p.getByTestId('my-nav-back'), p.getByTestId('my-nav-back').locator('img')]],
+    ['inspections', 'pages/HiddenDanger/pages/index', (p) => [p.locator('.van-nav-bar__left'), p.getByTestId('navbar-home')]],
+    ['fuel', 'pages/lvJY/index/index', (p) => [p.locator('.ru-nav-bar .van-nav-bar__left'), p.getByTestId('ru-back')]],
+    ['the global search', 'pages/globalSearch/globalSearch', (p) => [p.getByTestId('search-back'), p.getByTestId('search-back').locator('.van-icon')]],
+  ])('%s: the title bar\'s back, tapped off its picture on a page opened by its address, leads home', async (_, route, controls) => {
+    await s.page.setViewportSize({ width: 375, height: 812 })
+    await openAlone(route)
+    const [control, picture] = controls(section(route.split('?')[0]))
+    const at = await offPicture(control, picture)
+    await s.page.mouse.click(at.x, at.y)
+    await s.page.waitForURL(new RegExp(`#/${HOME}$`))
+    await section(HOME).waitFor()
+  })
+
+  it('freight: the waybill\'s "+" upload buttons, and the kit\'s title bar back above it', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 375, height: 812 })
+    await enterFreight(s)
+    await page.goto('about:blank')
+    await page.goto(s.url + '/#/pages/huoyun/huoyunIndex?cur=car')
+    await page.locator('section.kit-page[data-route="pages/huoyun/huoyunIndex"]').getByTestId('goods-card').nth(1).click()
+    await page.waitForURL(/goodsDetail\?goodsId=/)
+    await section('pages/huoyun/findInfo/goodsDetail').getByTestId('detail-accept').click()
+    await page.waitForURL(/wayBillDetail\?nowRoleText=.*&id=\d+/)
+    const waybill = section('pages/huoyun/mine/wayBillDetail')
+    await waybill.getByTestId('our-loading').waitFor({ state: 'detached' })
+    for (const popId of [1, 2, 3]) {
+      const add = waybill.getByTestId(`slot-add-${popId}`)
+      await add.scrollIntoViewIfNeeded()
+      await offPicture(add, add.locator('.waybill-steps__plus'))
+    }
+    const add = waybill.getByTestId('slot-add-1')
+    const at = await offPicture(add, add.locator('.waybill-steps__plus'))
+    await page.mouse.click(at.x, at.y)
+    await page.waitForURL(/uploadBill\?popId=1&/)
+    const bill = 'pages/huoyun/mine/uploadBill'
+    await section(bill).waitFor()
+    const back = section(bill).getByTestId('titlebar-back')
+    const arrow = back.locator('svg')
+    const off = await offPicture(back, arrow)
+    await page.mouse.click(off.x, off.y)
+    await page.waitForURL(/wayBillDetail\?/)
+  })
+})
