@@ -25,6 +25,14 @@ const modules: Record<string, () => Promise<unknown>> = {
   './pages/myMessage/index.vue': async () => ({ default: testPage('Messages') }),
   './pages/myMessage/systemMessage.vue': async () => ({ default: testPage('System') }),
   './pages/globalSearch/globalSearch.vue': async () => ({ default: held }),
+  // a page with pull-down refresh whose handler stops it at once
+  './pages/goodsList/goodsList.vue': async () => ({
+    default: testPage('Pulled', {
+      onPullDownRefresh() {
+        runtime.stopPullDownRefresh()
+      },
+    }),
+  }),
 }
 
 function mount(opts: HarnessOptions = { entry: '/pages/index/index' }): Promise<Harness> {
@@ -198,5 +206,26 @@ describe('storage and network', () => {
     t.net.route('POST /gone', { drop: true })
     const fail = await new Promise((r) => void net.request({ url: '/gone', method: 'POST', fail: r }))
     expect(fail).toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('a stop asked inside the page\'s own handler ends the pull-down on screen', async () => {
+    const t = await mount()
+    await t.open('/pages/goodsList/goodsList')
+    const track = document.querySelector('section[data-route="pages/goodsList/goodsList"] .van-pull-refresh__track') as HTMLElement
+    const touch = (type: string, y: number) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [{ clientX: 0, clientY: y } as Touch] }))
+    // happy-dom's window has a scrollTop that is no number, which the refresher reads as "not at the top"
+    if (typeof (window as unknown as { scrollTop?: unknown }).scrollTop !== 'number') Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+    touch('touchstart', 0)
+    for (const y of [20, 60, 120, 200]) touch('touchmove', y)
+    touch('touchend', 200)
+    await t.flush()
+    await t.flush()
+    expect(t.journal.calls('runtime.stopPullDownRefresh')).toHaveLength(1)
+    const head = track.querySelector('.van-pull-refresh__head')!
+    expect(head.textContent).not.toContain('加载中')
+    expect(track.querySelector('.van-loading')).toBeNull()
+    Reflect.deleteProperty(window, 'scrollTop')
   })
 })

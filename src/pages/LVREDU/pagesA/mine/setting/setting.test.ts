@@ -218,4 +218,13 @@ describe('account cancellation', () => {
     expect(t.storage.get('dToken')).toBe('')
     expect(getStore().getters['user/getLoginStatus']).toBe(false)
   })
+
+  it.each(['cancelNumber?type=cancel&telephonePrivacy=x', 'cancelFail'])('a pull-down on %s ends, asking nothing', async (page) => {
+    await boot()
+    await t.open(E + page)
+    await t.pullDown()
+    expect(t.top()!.ui.refreshing).toBe(false)
+    expect(t.journal.calls('runtime.stopPullDownRefresh')).toHaveLength(1)
+    expect(t.net.requests()).toEqual([])
+  })
 })
