@@ -26,6 +26,9 @@ describe('documents to sign in Chromium', () => {
     await doc.getByTestId('sign-btn').waitFor()
     const pdf = page.frameLocator('iframe.k-web-window')
     await pdf.locator('.k-pdf canvas').first().waitFor({ timeout: 15000 })
+    const width = page.viewportSize()!.width
+    const spans = (frame: ReturnType<typeof page.locator>) => frame.boundingBox().then((b) => b && { x: b.x, right: b.x + b.width })
+    expect(await spans(page.locator('iframe.k-web-window'))).toEqual({ x: 10, right: width - 10 })
     await doc.getByTestId('sign-btn').click()
     await page.getByText(/阅读时间必须达到\d+秒/).waitFor()
     await page.waitForTimeout(6000)
@@ -100,5 +103,28 @@ describe('certificates of completion in Chromium', () => {
     await s.page.getByTestId('custom-confirm').click()
     await expect.poll(() => requests(educationPaths.queryCardListByUserId).at(-1)?.body.startTime).toMatch(/:00$/)
     expect(pageErrors()).toEqual([])
+  })
+})
+
+describe('the signing popup in Chromium', () => {
+  it('the signing popup shows the document between 10 px sides, under its head', async () => {
+    const page = s.page
+    await open('/pages/LVREDU/pagesA/documentSign/notSignList/notSignList')
+    const list = section('pages/LVREDU/pagesA/documentSign/notSignList/notSignList')
+    await list.getByTestId('doc-row').first().click()
+    await section('pages/LVREDU/pagesA/documentSign/signDocument/signDocument').getByTestId('sign-btn').waitFor()
+    // the popup takes the same document record as the document page
+    await page.evaluate(() => {
+      const data = new URLSearchParams(location.hash.split('?')[1]).get('data')
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, (a: unknown) => Promise<unknown>> } } }).__vue_app__
+      return app.config.globalProperties.$openPage({ mode: 'LVREDU', path: '/pagesA/documentSign/signDocumentPopup/signDocumentPopup', query: { data } })
+    })
+    const popup = section('pages/LVREDU/pagesA/documentSign/signDocumentPopup/signDocumentPopup')
+    const frame = popup.locator('iframe')
+    const head = (await popup.locator('.sign-popup__head').boundingBox())!
+    const width = page.viewportSize()!.width
+    await expect.poll(() => frame.boundingBox().then((b) => b && { x: b.x, right: b.x + b.width, top: b.y })).toEqual({ x: 10, right: width - 10, top: head.y + head.height })
+    // the popup's frame holds the PDF itself, where the sign-in script finds no storage: its page errors are not the app's
+    await page.screenshot({ path: '/tmp/document-popup.png' })
   })
 })

@@ -40,6 +40,9 @@ describe('signature and PDF lesson in Chromium', () => {
     const lesson = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/curriculum/studyDocument"]')
     const pdf = lesson.frameLocator('iframe')
     await pdf.locator('.k-pdf__page[data-drawn] canvas').first().waitFor({ timeout: 15000 })
+    // placed 10 from each side once the page is ready: the frame spans the screen between them
+    const width = page.viewportSize()!.width
+    await expect.poll(async () => lesson.locator('iframe').boundingBox().then((b) => b && { x: b.x, right: b.x + b.width })).toEqual({ x: 10, right: width - 10 })
     await page.screenshot({ path: '/tmp/course-pdf.png' })
     const popup = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/pagePopup/pagePicture"]')
     await popup.getByTestId('taking-picture').waitFor({ timeout: 15000 })

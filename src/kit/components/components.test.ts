@@ -186,15 +186,18 @@ describe('web views', () => {
     const iframe = t.el().querySelector('iframe')!
     expect(iframe.getAttribute('src')).toBe('about:blank')
     webview.getChild(vm)!.setStyle({ top: 44, height: 500, left: 10, right: 10 })
-    expect([iframe.style.top, iframe.style.height, iframe.style.left, iframe.style.width]).toEqual(['44px', '500px', '10px', 'auto'])
-    const w = webview.create({ url: 'hybrid/html/pdf/index.html?url=y.pdf', styles: { top: 64, height: 400 } })
+    // both sides given: the frame spans between them, as it does not stretch by itself
+    expect([iframe.style.top, iframe.style.height, iframe.style.left, iframe.style.width]).toEqual(['44px', '500px', '10px', 'calc(100% - 10px - 10px)'])
+    webview.getChild(vm)!.setStyle({ top: 0, bottom: '20rpx' })
+    expect(iframe.style.height).toBe('calc(100% - 0px - 10px)')
+    const w = webview.create({ url: 'hybrid/html/pdf/index.html?url=y.pdf', styles: { top: 64, height: 400, left: 10, right: 10, width: 200 } })
     w.attach(vm)
     const made = t.el().querySelector('iframe.k-web-window') as HTMLIFrameElement
-    expect([made.getAttribute('src'), made.style.top]).toEqual(['hybrid/html/pdf/index.html?url=y.pdf', '64px'])
+    expect([made.getAttribute('src'), made.style.top, made.style.width, made.style.height]).toEqual(['hybrid/html/pdf/index.html?url=y.pdf', '64px', '200px', '400px'])
     w.loadURL('data:text/html,x')
     expect(made.getAttribute('src')).toBe('about:blank')
     w.close()
     expect(t.el().querySelector('iframe.k-web-window')).toBeNull()
-    expect(t.journal.ops().filter((o) => o.startsWith('webview.'))).toEqual(['webview.setStyle', 'webview.create', 'webview.attach', 'webview.loadURL', 'webview.close'])
+    expect(t.journal.ops().filter((o) => o.startsWith('webview.'))).toEqual(['webview.setStyle', 'webview.setStyle', 'webview.create', 'webview.attach', 'webview.loadURL', 'webview.close'])
   })
 })

@@ -18,10 +18,19 @@ export interface FrameStyle {
 function applyStyle(iframe: HTMLIFrameElement, style: FrameStyle): void {
   for (const k of ['top', 'bottom', 'left', 'right', 'width', 'height'] as const) {
     const v = style[k]
-    if (v !== undefined && v !== null && v !== '') iframe.style[k] = cssLength(v)
+    if (given(v)) iframe.style[k] = cssLength(v)
   }
-  // with both sides given, the frame stretches between them
-  if (style.left !== undefined && style.right !== undefined && style.width === undefined) iframe.style.width = 'auto'
+  // with both sides given, the frame spans between them: a frame's own width or height is never
+  // taken from its sides (an absolutely placed frame left at auto keeps its default 300×150)
+  span(iframe, 'width', style.left, style.right, style.width)
+  span(iframe, 'height', style.top, style.bottom, style.height)
+}
+
+const given = (v: number | string | undefined): v is number | string => v !== undefined && v !== null && v !== ''
+
+function span(iframe: HTMLIFrameElement, size: 'width' | 'height', a: number | string | undefined, b: number | string | undefined, own: number | string | undefined): void {
+  if (given(own) || !given(a) || !given(b)) return
+  iframe.style[size] = `calc(100% - ${cssLength(a)} - ${cssLength(b)})`
 }
 
 /** The frame of a page's `<k-web-view>`. */
