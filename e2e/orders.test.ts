@@ -46,6 +46,25 @@ describe('orders and wallet in Chromium', () => {
     expect(answer).toBe(true)
   })
 
+  it('"取消成功" stays for its time while the orders reload under their loading mask', async () => {
+    const page = s.page
+    await page.goto(s.url + '/?visit=cancel#/pages/LVREDU/pagesA/myOrder/index?index=1')
+    const orders = section(page, 'pages/LVREDU/pagesA/myOrder/index')
+    await orders.getByTestId('order-cancel').first().click()
+    const lists = () => s.demo.journal.requests().filter((r) => r.path === '/assistant/learn/order/getMyOrders').length
+    const before = lists()
+    await orders.getByTestId('modal-confirm').click()
+    const toast = page.locator('.van-toast', { hasText: '取消成功' })
+    await toast.waitFor()
+    await expect.poll(lists).toBe(before + 1)
+    // the reload has answered and closed its mask; the toast has most of its second left
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(200)
+    expect(await toast.isVisible()).toBe(true)
+    await page.screenshot({ path: '/tmp/order-cancelled.png' })
+    await toast.waitFor({ state: 'hidden' })
+  })
+
   it('recharges by Alipay and the balance grows', async () => {
     const page = s.page
     await page.goto(s.url + '/?visit=wallet#/pages/LVREDU/pagesA/mine/wallet/index')
