@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { DropdownItem, DropdownMenu } from 'vant'
+import { Area, DatePicker, DropdownItem, DropdownMenu, Picker } from 'vant'
 import { mountApp } from '@/kit/testing'
 
 const settle = async () => {
@@ -9,6 +9,19 @@ const settle = async () => {
 }
 
 describe('uiKitSetup', () => {
+  it.each([
+    ['a picker', () => h(Picker, { columns: [{ text: 'a', value: 1 }] })],
+    ['a date picker', () => h(DatePicker, { modelValue: ['2026', '01', '01'] })],
+    ['the region picker', () => h(Area, { areaList: { province_list: { 110000: '北京市' } } })],
+    ['words a page gives', () => h(Picker, { columns: [], confirmButtonText: '完成', cancelButtonText: '关闭' })],
+  ])('%s: the header reads the platform\'s words unless the page names its own', async (label, picker) => {
+    await mountApp()
+    const w = mount({ setup: () => picker })
+    const words = [w.find('.van-picker__cancel').text(), w.find('.van-picker__confirm').text()]
+    expect(words).toEqual(label === 'words a page gives' ? ['关闭', '完成'] : ['取消', '确定'])
+    w.unmount()
+  })
+
   it.each([
     ['the menu closes it', 'menu'],
     ['a second tap on the title', 'title'],
