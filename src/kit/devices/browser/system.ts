@@ -1,7 +1,32 @@
 import { showToast } from 'vant'
 import type { Handlers } from '../../ops'
 import type { SystemOps } from '../../ops/system'
-import { modal, standIn, standInOp, type BrowserContext } from './shared'
+import { modal, sheet, standIn, standInOp, type BrowserContext } from './shared'
+
+// what a person is asked for, by the Android permission's name
+const PERMISSION_WORDS: Record<string, string> = {
+  CAMERA: '相机',
+  READ_EXTERNAL_STORAGE: '相册',
+  WRITE_EXTERNAL_STORAGE: '相册',
+  READ_MEDIA_IMAGES: '相册',
+  READ_MEDIA_VIDEO: '相册',
+  ACCESS_FINE_LOCATION: '位置',
+  ACCESS_COARSE_LOCATION: '位置',
+  ACCESS_BACKGROUND_LOCATION: '位置',
+  RECORD_AUDIO: '麦克风',
+  CALL_PHONE: '电话',
+  READ_PHONE_STATE: '电话',
+}
+
+/** "相机、位置" for the camera and fine-location permissions; a permission without a word keeps its short name. */
+export function permissionWords(perms: unknown): string {
+  const list = Array.isArray(perms) ? perms : [perms]
+  const words = list.map((p) => {
+    const name = String(p ?? '').split('.').pop() ?? ''
+    return PERMISSION_WORDS[name] ?? name
+  })
+  return [...new Set(words.filter(Boolean))].join('、')
+}
 
 export const systemHandlers = (ctx: BrowserContext): Handlers<SystemOps> => ({
   'device.getSystemInfo': () => ctx.systemInfo(),
@@ -28,7 +53,8 @@ export const systemHandlers = (ctx: BrowserContext): Handlers<SystemOps> => ({
   'device.getNetworkType': () => ({ networkType: navigator.onLine ? 'wifi' : 'none' }),
   // granted, refused this time, refused for good
   'device.requestAndroidPermission': async (args) => {
-    const i = await standIn('权限申请', args, ['允许', '本次拒绝', '永久拒绝']).catch(() => 1)
+    const words = permissionWords(args.perms)
+    const i = await sheet('模拟：权限申请', ['允许', '本次拒绝', '永久拒绝'], words ? `申请使用${words}权限` : undefined).catch(() => 1)
     return { result: [1, 0, -1][i] }
   },
   'device.openAppPermissionSetting': standInOp('device.openAppPermissionSetting'),
