@@ -25,6 +25,17 @@ async function offPicture(control: Locator, picture: Locator): Promise<{ x: numb
   return point
 }
 
+/** The 44×44 px around a small picture's centre reach its control: each corner, 20 px off in both directions. */
+async function answersAround(control: Locator): Promise<{ x: number; y: number }> {
+  await control.waitFor()
+  const b = (await control.boundingBox())!
+  const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+  const corners = [-20, 20].flatMap((dx) => [-20, 20].map((dy) => ({ x: c.x + dx, y: c.y + dy })))
+  const reached = await control.evaluate((el, ps) => ps.map((p) => el.contains(document.elementFromPoint(p.x, p.y))), corners)
+  expect(reached, 'the corners of the 44 px around the picture').toEqual([true, true, true, true])
+  return corners[3]
+}
+
 async function openAlone(route: string) {
   await s.page.goto('about:blank')
   await s.page.goto(`${s.url}/#/${route}`)
@@ -49,9 +60,43 @@ describe('controls answer where they are drawn, at 375×812', () => {
     await section(HOME).waitFor()
   })
 
+  it('small pictures elsewhere: the course detail\'s and the video lesson\'s backs, the signature\'s cross, the freight help popup\'s cross', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 375, height: 812 })
+    await openAlone('pages/LVREDU/pages/myStudies/myStudies')
+    await section('pages/LVREDU/pages/myStudies/myStudies').getByTestId('grid-cell').filter({ hasText: '选课中心' }).click()
+    const catalogue = section('pages/LVREDU/pagesA/chooseCourse/chooseCourse')
+    await catalogue.getByTestId('product-row').first().click()
+    const detail = section('pages/LVREDU/pagesA/chooseCourse/courseDetail/courseDetail')
+    const corner = await answersAround(detail.locator('.course-detail__back'))
+    await page.mouse.click(corner.x, corner.y)
+    await detail.waitFor({ state: 'detached' })
+    await catalogue.waitFor()
+
+    await page.goto(s.url + '/__demo')
+    await page.getByText('视频与文档课程', { exact: true }).click()
+    await section('pages/LVREDU/pagesA/curriculum/index').getByTestId('lecture-btn').first().click()
+    await page.locator('.modal', { has: page.getByTestId('safety-notice') }).getByTestId('modal-confirm').click()
+    await answersAround(section('pages/LVREDU/pagesA/curriculum/curriculumVideo').getByTestId('video-back'))
+
+    await openAlone('pages/LVREDU/pagesA/autograph/autograph?type=1')
+    await answersAround(section('pages/LVREDU/pagesA/autograph/autograph').getByTestId('autograph-close'))
+
+    await page.goto('about:blank')
+    await enterFreight(s)
+    const entry = section('pages/huoyun/huoyunIndex')
+    await entry.getByTestId('huoyun-tab-2').click()
+    await entry.getByTestId('mine-row-在线客服').click()
+    const popup = page.getByTestId('mine-service')
+    const close = await answersAround(popup.locator('.fy-mine__close'))
+    await page.mouse.click(close.x, close.y)
+    await popup.waitFor({ state: 'hidden' })
+  })
+
   it('freight: the waybill\'s "+" upload buttons, and the kit\'s title bar back above it', async () => {
     const { page } = s
     await page.setViewportSize({ width: 375, height: 812 })
+    await page.goto('about:blank')
     await enterFreight(s)
     await page.goto('about:blank')
     await page.goto(s.url + '/#/pages/huoyun/huoyunIndex?cur=car')
