@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { bus } from '@/kit'
+import { describe, expect, it, vi } from 'vitest'
+import { bus, timers } from '@/kit'
 import { input, mountApp, ok, refused, tap, waitUntil, type Harness } from '@/kit/testing'
 import { educationPaths } from '@/http/wire/education'
 import { certificateFormHooks } from './testing'
@@ -117,5 +117,26 @@ describe('driving licence certificate', () => {
     expect(row('code').disabled).toBe(true)
     await tap(t, 'tile-front')
     expect(t.journal.calls('media.chooseImage')).toEqual([])
+  })
+})
+
+describe('the submit button of the certificate forms', () => {
+  it('drops a tap that comes within 3000 ms of the last one taken', async () => {
+    let clock = 10_000
+    vi.spyOn(timers, 'now').mockImplementation(() => clock)
+    await open()
+    const said = () => t.journal.calls('feedback.showToast').filter((c) => c.args.title === '请拍照上传图片').length
+    const at = async (ms: number) => {
+      clock = 10_000 + ms
+      await tap(t, 'cert-submit')
+    }
+    await at(0)
+    await at(2999)
+    expect(said()).toBe(1)
+    await at(3000)
+    await at(5999)
+    expect(said()).toBe(2)
+    await at(9000)
+    expect(said()).toBe(3)
   })
 })
