@@ -54,6 +54,19 @@ describe('a way home from a page opened first', () => {
     expect(t.stack()).toEqual(['pages/help/help'])
   })
 
+  it('backOrHome goes back the pages asked while there are pages below, and home from the page left alone', async () => {
+    const { runtime } = await import('@/kit')
+    t = await mountApp({ entry: '/pages/help/help', stubPages: true })
+    await t.open('/pages/myMessage/index')
+    await t.open('/pages/myMessage/particulars')
+    await runtime.backOrHome({ delta: 2 })
+    await t.flush()
+    expect(t.stack()).toEqual(['pages/help/help'])
+    await runtime.backOrHome({ delta: 2 })
+    await t.flush()
+    expect(t.stack()).toEqual([HOME])
+  })
+
   it('a tab page offers no home control', async () => {
     t = await mountApp({ entry: '/' + HOME, stubPages: [HOME] })
     expect(q('titlebar-home')).toBeNull()
