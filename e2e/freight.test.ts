@@ -123,7 +123,7 @@ describe('the waybill road in Chromium', () => {
     expect(asked('/order/dis_num').at(-1)?.body).toMatchObject({ un_num: '30', un_img: expect.stringMatching(/^\/uploads\/demo\//) })
     const finished = page.locator('section.kit-page[data-route="pages/huoyun/mine/wayBillHistoryDetail"]')
     await expect.poll(() => finished.getByTestId('waybill-steps').getAttribute('data-active')).toBe('4')
-    await expect(finished.getByTestId('card-pay').innerText()).resolves.toContain('应付运费合计：￥3526元')
+    await expect(finished.getByTestId('card-pay').innerText()).resolves.toContain('应付运费合计：￥1900元')
     await expect(finished.getByTestId('waybill-evaluate').innerText()).resolves.toBe('我要评价')
     await shot('freight-finished-waybill')
     // left backwards, it returns to the document page and the freight entry follows

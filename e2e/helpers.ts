@@ -40,14 +40,14 @@ export interface Stack {
 let idSet = false
 
 /** The built app and the demo service on a free port, and a phone-sized Chromium page. */
-export async function startStack(opts: { seed?: Record<string, unknown> } = {}): Promise<Stack> {
+export async function startStack(opts: { seed?: Record<string, unknown>; timezoneId?: string } = {}): Promise<Stack> {
   const demo = await startDemoService({ port: 0, staticDir: distDir(), log: () => undefined, seed: opts.seed })
   if (!idSet) {
     selectors.setTestIdAttribute('data-testid')
     idSet = true
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN', timezoneId: opts.timezoneId })
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
   const lines: string[] = []
@@ -284,11 +284,10 @@ export async function payInSheet(page: Page): Promise<void> {
 // a 1×1 picture for the camera's file picker
 export const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-/** Takes the supervision photo the capture asks for: its button opens the file picker. */
+/** Takes the supervision photo the capture asks for: its button opens the camera stand-in, which gives the fixtures' photo. */
 export async function takePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('tp-confirm').click()
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG })
+  await page.locator('.van-action-sheet:visible').getByText('示例照片').click()
 }
 
 /**

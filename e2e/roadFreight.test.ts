@@ -5,7 +5,8 @@ import { enterFreight, fillDocument, freightAsked, FREIGHT_ENTRY } from './freig
 let s: Stack
 let roadShot: ReturnType<typeof roadShots>
 beforeAll(async () => {
-  s = await startStack()
+  // a driver's phone tells the time of the service's zone, so the times entered on documents follow its clock
+  s = await startStack({ timezoneId: 'Asia/Shanghai' })
   await signIn(s)
   roadShot = roadShots('freight')
 })
@@ -47,6 +48,9 @@ describe('the freight road in Chromium', () => {
     await page.waitForURL(/wayBillDetail\?nowRoleText=.*&id=\d+/)
     const waybill = section('mine/wayBillDetail')
     await expect.poll(() => waybill.getByTestId('waybill-step').count()).toBe(7)
+    // accepted now, on the service's clock
+    const accepted = s.demo.state.clock.text().slice(0, 16)
+    await expect.poll(() => waybill.innerText()).toContain(`接单时间：${accepted}`)
     await shot('running-waybill')
     const id = String(freightAsked(s, '/order/order_info').at(-1)?.query.id)
     expect(freightAsked(s, '/order/add_order').at(-1)?.body).toMatchObject({ source_id: 1002, car_id: 32 })
@@ -58,22 +62,35 @@ describe('the freight road in Chromium', () => {
     await bill.getByTestId('submit').click()
     await page.waitForURL(/wayBillDetail/)
     await expect.poll(() => waybill.getByTestId('waybill-steps').getAttribute('data-active')).toBe('1')
-    await fillDocument(s, 2, '30')
+    await fillDocument(s, 2, '31.5')
     await shot('document-loading')
     await bill.getByTestId('submit').click()
     await page.waitForURL(/wayBillDetail/)
     await expect.poll(() => waybill.getByTestId('waybill-steps').getAttribute('data-active')).toBe('3')
     await shot('waybill-loaded')
-    await fillDocument(s, 3, '29.8')
+    // sent without its quantity, the unloading document is refused and the page stays for it
+    await fillDocument(s, 3)
+    await bill.getByTestId('submit').click()
+    await page.getByText('请填写卸货数量').waitFor()
+    await shot('document-unloading-refused')
+    // the driver types the quantity, taking longer than the button's 3 s guard against a second tap
+    await page.getByText('请填写卸货数量').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(1500)
+    await bill.getByTestId('bill-num').fill('31.2')
+    const unloadedAt = await bill.locator('.upload-bill__time').innerText()
     await shot('document-unloading')
     await bill.getByTestId('submit').click()
-    await expect.poll(() => freightAsked(s, '/order/dis_num').at(-1)?.body).toMatchObject({ id, un_num: '29.8' })
+    await expect.poll(() => freightAsked(s, '/order/dis_num').map((r: { body?: unknown }) => r.body)).toContainEqual(expect.objectContaining({ id, un_num: '31.2' }))
 
     // the finished waybill
     await page.waitForURL((u) => decodeURI(u.href).endsWith(`wayBillHistoryDetail?nowRoleText=司机&id=${id}`))
     const finished = section('mine/wayBillHistoryDetail')
     await expect.poll(() => finished.getByTestId('waybill-steps').getAttribute('data-active')).toBe('4')
-    await expect(finished.getByTestId('card-pay').innerText()).resolves.toContain('应付运费合计：￥3526元')
+    await expect(finished.getByTestId('card-pay').innerText()).resolves.toContain('应付运费合计：￥1978元')
+    // what the documents said: the quantities entered, the unloading time chosen, after the acceptance
+    await expect(finished.getByTestId('card-loads').innerText()).resolves.toContain('装货数量：31.5吨')
+    await expect(finished.getByTestId('card-un').innerText()).resolves.toMatch(new RegExp(`${unloadedAt.slice(0, 16)}[\\s\\S]*卸货数量：31.2吨`))
+    expect(unloadedAt.slice(0, 16) >= accepted).toBe(true)
     await shot('finished-waybill')
     // its three documents show the pictures uploaded on the way
     await finished.getByTestId('waybill-steps').scrollIntoViewIfNeeded()
@@ -93,12 +110,12 @@ describe('the freight road in Chromium', () => {
     const bills = section('mine/myBill')
     const first = bills.getByTestId('bill-card').first()
     await expect.poll(() => first.innerText()).toContain(`运单号：YD2026${id}`)
-    await expect(first.innerText()).resolves.toContain('+ 3526元')
+    await expect(first.innerText()).resolves.toContain('+ 1978元')
     await shot('bill-list')
     await first.click()
     await page.waitForURL((u) => decodeURI(u.href).endsWith(`billDetail?billId=${id}&nowRoleText=司机`))
     const billDetail = section('mine/billDetail')
-    await expect.poll(() => billDetail.getByTestId('bill-goods-line').allInnerTexts()).toContain('卸货数量\n29.8吨')
+    await expect.poll(() => billDetail.getByTestId('bill-goods-line').allInnerTexts()).toContain('卸货数量\n31.2吨')
     await shot('bill-detail')
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })

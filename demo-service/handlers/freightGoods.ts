@@ -253,6 +253,15 @@ function listedWaybill(state: DemoState, user: DemoUser, id: string): [number, W
   return undefined
 }
 
+const OTHER_CHARGES = 50
+
+/** The freight of a waybill by its documents: the rate times the quantity its rule counts (a per-truck rate once), less the other charges. */
+function feeOf(row: GoodsSourceRow, loadsNum: number | '', unNum: number | ''): number {
+  const counted = Number(row.id % 2 ? loadsNum : unNum) || 0
+  const freight = row.unit === '元/车' ? row.freight : row.freight * counted
+  return Math.round((freight - OTHER_CHARGES) * 100) / 100
+}
+
 /** A waybill as the detail requests answer it: the source, the documents handed in so far, the figures. */
 function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: WaybillState): Record<string, unknown> {
   const d = detailOf(state, user, row)
@@ -291,8 +300,8 @@ function waybillOf(state: DemoState, user: DemoUser, row: GoodsSourceRow, w: Way
     cargo: done ? (typeof loadsNum === 'number' && typeof unNum === 'number' ? Math.round((loadsNum - unNum) * 1000) / 1000 : 0.2) : '',
     damage_val: done ? 0.3 : '',
     close_num: done ? unNum : '',
-    other_value: done ? 50 : '',
-    fee: done ? 3526 : '',
+    other_value: done ? OTHER_CHARGES : '',
+    fee: done ? (w.figures ? feeOf(row, loadsNum, unNum) : 3526) : '',
     deduction_num: done ? 0 : '',
     damage_value: done ? 0 : '',
     // the settled waybills are evaluated; the completed ones wait for it

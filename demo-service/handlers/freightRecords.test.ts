@@ -121,6 +121,8 @@ describe('demo waybill documents', () => {
       un_num: 31.2,
       close_num: 31.2,
       cargo: 0.3,
+      // source 1003 counts the loaded quantity: 70 元/吨 × 31.5 吨, less 50 元 of other charges
+      fee: 2155,
     })
   })
 })
