@@ -57,6 +57,7 @@ describe('exam launchers in Chromium', () => {
     await page.getByTestId('eg-skip').click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('tp-confirm').click()
+    await page.getByText('从文件选择').click()
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG })
     await page.waitForURL(/writeExam\/writeExam\?examId=EX02&/)
     expect(page.url()).toMatch(/type=2&examType=2/)

@@ -15,6 +15,13 @@ describe('fuel road in Chromium', () => {
     const work = page.locator('section.kit-page[data-route="pages/index/work"]')
     const entry = work.getByTestId('grid-cell').filter({ hasText: '优惠加油' })
     await entry.waitFor()
+    // the grid's cells, each on its own background, keep apart from each other and from the screen's edges
+    const cells = await work.getByTestId('grid-cell').evaluateAll((els) => els.map((el) => ({ ...el.getBoundingClientRect().toJSON(), bg: getComputedStyle(el).backgroundColor })))
+    expect(cells).toHaveLength(4)
+    expect(cells[0].left).toBeGreaterThan(0)
+    expect(cells[3].right).toBeLessThan(page.viewportSize()!.width)
+    for (let i = 1; i < 4; i++) expect(cells[i].left).toBeGreaterThan(cells[i - 1].right)
+    expect(cells.filter((c) => c.bg === 'rgba(0, 0, 0, 0)' || c.bg === 'rgb(255, 255, 255)')).toEqual([])
     await shot(page, 'shell-work')
     await entry.click()
 
@@ -22,6 +29,9 @@ describe('fuel road in Chromium', () => {
     const cards = fuel.getByTestId('station-card')
     await cards.first().waitFor()
     await fuel.getByTestId('fuel-ticker-line').first().waitFor()
+    // the fuel page's own banners, and a picture on every station card
+    await expect.poll(() => fuel.locator('[data-testid="ru-banner"] img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).searchParams.get('fileId')))).toContain('FUELBAN01')
+    await expect.poll(() => cards.first().locator('.station__pic img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'stations')
     expect(stationBodies()[0]).toMatchObject({ oilType: '2', oilName: '0#', pageNo: 1 })
     // the page registered the signed-in user as a fuel user

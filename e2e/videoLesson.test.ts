@@ -34,6 +34,7 @@ describe('video lesson in Chromium', () => {
     await page.screenshot({ path: '/tmp/course-video-photo.png' })
     const chooser = page.waitForEvent('filechooser')
     await take.click()
+    await page.getByText('从文件选择').click()
     await (await chooser).setFiles(photo)
     await page.getByText('拍照成功').waitFor()
     await lesson.getByTestId('taking-picture').waitFor({ state: 'detached' })
