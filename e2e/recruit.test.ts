@@ -80,6 +80,15 @@ describe('recruitment in Chromium', () => {
     const form = section('pages/LVRP/pages/position/publishPosition/publishPosition')
     await form.getByTestId('pp-type').getByText('牵引车司机').waitFor()
     await expect.poll(() => form.getByTestId('pp-phone').inputValue()).toBe('13800000000')
+    // the salary inputs beside their label and "面议" hold their whole examples
+    const room = (id: string) =>
+      form.getByTestId(id).evaluate((el: HTMLInputElement) => {
+        const cs = getComputedStyle(el)
+        const g = document.createElement('canvas').getContext('2d')!
+        g.font = `${cs.fontSize} ${cs.fontFamily}`
+        return el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight) - g.measureText(el.placeholder).width
+      })
+    for (const id of ['pp-min', 'pp-max']) expect(await room(id)).toBeGreaterThan(0)
     await form.getByTestId('pp-name').fill('杭州招A2司机')
     await form.getByTestId('pp-settlement').getByText('月').click()
     await form.getByTestId('pp-min').fill('8000')
