@@ -32,6 +32,9 @@ describe('recruitment in Chromium', () => {
       await page.waitForTimeout(300)
     }
     await home.getByText('没有更多了').waitFor()
+    // scrolled down, the filters stick right under the fixed title bar, in reach
+    const bar = (await home.getByTestId('my-nav-bar').boundingBox())!
+    expect((await home.getByTestId('list-filter').boundingBox())!.y).toBe(bar.y + bar.height)
     const open = (s.demo.state.seed.recruit as { positions: { state: number }[] }).positions.filter((p) => p.state === 3).length
     await expect(home.getByTestId('position-card').count()).resolves.toBe(open)
 
