@@ -22,12 +22,15 @@ const requests = (path: string) => s.demo.journal.requests().filter((r: { path: 
 const noPageErrors = () => expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
 
 // The road's own course: a lecture of two short videos, a one-page PDF lecture and the timed paper as its exam.
-const ROAD = { productId: 'DC-ROAD', planId: 'DP-ROAD', productName: '驾驶员上岗必修课' }
+const ROAD = { productId: 'DC-ROAD', planId: 'DP-ROAD', productName: '驾驶员上岗必修课', examName: '上岗考试' }
 
 function seedRoad() {
   const seed = s.demo.state.seed as Row
   const tasks = seed.learnTasks.learnTasks as Row[]
   tasks.unshift({ ...tasks.find((t) => t.productId === 'P003'), ...ROAD, id: 'LT-ROAD', isExam: 1, learnResult: 0, percent: 0, dayStartTime: '', dayEndTime: '' })
+  // the course's exam is also one of the learner's exam tasks, not yet taken
+  const examTasks = seed.examLaunchers.tasks as Row[]
+  examTasks.unshift({ ...examTasks.find((t) => t.examId === 'EX03'), examId: 'EX-TIMED', examPlanId: ROAD.planId, name: ROAD.examName, trainName: '岗前培训', trainCode: '104', examNum: 0, score: 0, recentTime: '', frequency: 2 })
   const courses = seed.courses
   const [twoVideos, , onePdf] = courses.courses.DC06.lectures as { files: Row[] }[]
   courses.courses[ROAD.productId] = {
@@ -37,7 +40,7 @@ function seedRoad() {
       { id: 'DR-1', skuName: '出车前检查', files: twoVideos.files.map((f, i) => ({ ...f, percentId: `P-DR-1${'ab'[i]}` })) },
       { id: 'DR-2', skuName: '安全操作规程', files: [{ ...onePdf.files[0], percentId: 'P-DR-2' }] },
     ],
-    exam: { ...courses.courses.DC05.exam, id: 'EX-TIMED', name: '上岗考试', duration: 30 },
+    exam: { ...courses.courses.DC05.exam, id: 'EX-TIMED', name: ROAD.examName, duration: 30 },
   }
   // no photo is owed from earlier courses, so no reminder covers the task list
   courses.lackPhotoRecords = []
@@ -155,6 +158,14 @@ describe('education roads in Chromium', () => {
     await shot('exam-result')
     noPageErrors()
 
+    // the exam's card under "我的考试" counts the attempt and its score
+    await openFresh(page, s.url + '/#/pages/LVREDU/pages/exam/index')
+    s.console.length = 0
+    const examCard = on('pages/exam/index').getByTestId('exam-card').filter({ hasText: ROAD.examName })
+    await expect.poll(() => examCard.innerText()).toContain('已考次数：1次 最高得分：28分')
+    await expect(examCard.innerText()).resolves.toContain(`最近考试时间：${s.demo.state.clock.text().slice(0, 10)}`)
+    await shot('my-exams-after')
+
     // the certificates of completion: a button the service configures leads there, so it opens by its address
     await openFresh(page, s.url + '/#/pages/LVREDU/pagesA/myCertificate/myCertificate')
     // the sign-in script fails on the blank page on the way, which is not the app's doing
@@ -217,6 +228,19 @@ describe('education roads in Chromium', () => {
     // two pages back: the order and the cashier were replaced on the way, so the catalogue is below
     await result.getByTestId('pay-back').click()
     await catalogue.waitFor()
+
+    // paid, the course waits for payment no more: the catalogue's first tab lacks it, the learning tasks lead with it
+    await openFresh(page, s.url + '/#/pages/LVREDU/pagesA/chooseCourse/chooseCourse')
+    s.console.length = 0
+    await catalogue.getByTestId('product-row').first().waitFor()
+    await expect(catalogue.locator('.item__name').allInnerTexts()).resolves.not.toContain(name)
+    await shot('catalogue-after')
+    await openFresh(page, s.url + '/#/pages/LVREDU/pages/myLearn/myLearn')
+    s.console.length = 0
+    const bought = on('pages/myLearn/myLearn').getByTestId('task-card').first()
+    await expect.poll(() => bought.innerText()).toContain(name)
+    await expect(bought.getByTestId('task-percent').innerText()).resolves.toBe('0%')
+    await shot('bought-course-task')
 
     // the shell's own page, then its learning orders, under "已支付"
     noPageErrors()

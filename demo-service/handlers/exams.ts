@@ -413,7 +413,8 @@ export const examsFamily: HandlerFamily = {
           userId: user!.id,
           trainCode: text(req.body.trainCode),
           consumeTime: text(req.body.consumeTime) || '00:00',
-          endTime: formatDemoTime(Number(req.body.endTime) || state.clock.now()),
+          // the service dates a hand-in by its own clock, whatever the phone's says
+          endTime: formatDemoTime(state.clock.now()),
           photoList: s.photos.get(id) ?? [],
           answers: Object.fromEntries(answers.map((a) => [text(a.questionId), text(a.answer)])),
           ...scoreHandIn(state, examId, answers),
