@@ -44,6 +44,12 @@ describe('freight in Chromium', () => {
     await scrollDown()
     await expect.poll(() => entry.getByTestId('load-more').getAttribute('data-status')).toBe('nomore')
     expect(asked('/order/source').map((r: { query: Record<string, string> }) => r.query.page)).toEqual(['1', '2', '3'])
+    // the tab bar is 130 units high (a sixth of a screen width), and the end line stays above it
+    const bar = (await entry.locator('.huoyun-index__bar').boundingBox())!
+    expect(bar.height).toBeCloseTo((130 * page.viewportSize()!.width) / 750, 0)
+    await scrollDown()
+    const end = (await entry.getByTestId('load-more').boundingBox())!
+    expect(end.y + end.height).toBeLessThanOrEqual(bar.y)
     await shot('freight-hall')
 
     // a scanned owner narrows the hall to that owner's goods
