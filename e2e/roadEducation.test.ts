@@ -50,7 +50,8 @@ function seedRoad() {
 
 beforeAll(async () => {
   roadShot = roadShots('education')
-  s = await startStack()
+  // the phone keeps the time of the service's zone, as a driver's phone in China does
+  s = await startStack({ timezoneId: 'Asia/Shanghai' })
   s.demo.state.clock.set('2026-05-01 10:00:00', { frozen: false })
   seedRoad()
   await signIn(s)

@@ -6,7 +6,8 @@ import { recruitUser } from '../demo-service/handlers/recruit'
 let s: Stack
 let roadShot: ReturnType<typeof roadShots>
 beforeAll(async () => {
-  s = await startStack()
+  // the phone keeps the time of the service's zone, as a driver's phone in China does
+  s = await startStack({ timezoneId: 'Asia/Shanghai' })
   await signIn(s, { withUser: true })
   roadShot = roadShots('recruitment')
 })
