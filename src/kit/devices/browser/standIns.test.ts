@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { systemHandlers } from './system'
 import { mediaHandlers } from './media'
+import { shareHandlers } from './share'
 import type { BrowserContext } from './shared'
 
 const ctx = { platform: () => 'android', systemInfo: () => ({}), host: () => null } as unknown as BrowserContext
@@ -37,6 +38,14 @@ describe('stand-in sheets of the browser device', () => {
     expect(sheet.items).toEqual(['允许', '本次拒绝', '永久拒绝'])
     sheet.choose('永久拒绝')
     await expect(answer).resolves.toEqual({ result: -1 })
+  })
+
+  it('asks the subscription permission in words; a refusal fails the call', async () => {
+    const answer = shareHandlers()['share.requestSubscribeMessage']({ tmplIds: ['T1', 'T2'] })
+    const sheet = await openSheet()
+    expect([sheet.title, sheet.description, sheet.items]).toEqual(['模拟：订阅消息', '申请向你发送通知消息', ['允许', '拒绝']])
+    sheet.choose('拒绝')
+    await expect(answer).rejects.toMatchObject({ detail: expect.any(String) })
   })
 
   it('offers the camera as the fixtures’ photo or the file picker, and a closed sheet is a cancel', async () => {
