@@ -30,7 +30,8 @@ export function parseDemoTime(value: string | number | Date): number {
   throw new Error(`not a time: "${value}" (use "yyyy-MM-dd hh:mm:ss", an ISO text with a zone, or epoch milliseconds)`)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
+/** A number of a date or a time in two digits. */
+export const two = (n: number): string => String(n).padStart(2, '0')
 
 /** "yyyy-MM-dd hh:mm:ss" in China Standard Time. */
 export function formatDemoTime(ms: number): string {

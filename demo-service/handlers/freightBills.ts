@@ -3,6 +3,7 @@ import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import type { DemoUser } from '../state.ts'
 import { doneWaybillBills } from './freightGoods.ts'
+import { two } from '../clock.ts'
 
 /** A bill row as the bill lists carry it, with the detail of its waybill. */
 interface BillSeed {
@@ -16,7 +17,6 @@ const ROUTES = [
   ['北京市海淀区中关村物流园', '河北省石家庄市长安区长安货运站'],
   ['广东省东莞市虎门港', '四川省成都市武侯区武侯物流港'],
 ]
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** `count` bills over three months, February 2024 first; the first one's detail leaves figures out or at zero. */
 function seedBills(count: number, firstId: number): BillSeed[] {

@@ -1,4 +1,4 @@
-import { formatDemoTime } from '../clock.ts'
+import { formatDemoTime, two } from '../clock.ts'
 import { freightFail, freightOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { DemoState, DemoUser } from '../state.ts'
@@ -48,7 +48,6 @@ const PLACES = [
   ['重庆市渝北区', '空港货运中心', '重庆'],
   ['广东省东莞市', '虎门港', '东莞'],
 ]
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** 25 open sources of two owners (both price kinds), then 12 more of the first owner, then its 12 negotiable ones. */
 function seedSources(): GoodsSourceRow[] {

@@ -1,6 +1,6 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import { formatDemoTime } from '../clock.ts'
+import { formatDemoTime, two } from '../clock.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type Answer, type Handler, type HandlerFamily } from './types.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
@@ -46,8 +46,6 @@ function markedTree(orgId: string, abnormal?: string): CheckListNode[] {
   for (const s of tree) for (const g of s.children ?? []) for (const i of g.children ?? []) if (i.selected) i.state = i.name === abnormal ? 2 : 1
   return tree
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
 
 function newBook(userId: string, now: number): InspectionBook {
   const orgs: UserOrg[] = [

@@ -4,6 +4,7 @@ import { pageOf } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { ensurePictures } from './shellTabs.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
+import { two } from '../clock.ts'
 
 type Row = Record<string, unknown>
 
@@ -16,7 +17,6 @@ interface RecordSeed {
 
 const seedOf = (state: DemoState) => state.seed.learningRecords as RecordSeed
 const yearNow = (state: DemoState) => Number(state.clock.text().slice(0, 4))
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** The records with their dates put into the clock's years. */
 function datedRecords(state: DemoState): Row[] {

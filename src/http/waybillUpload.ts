@@ -3,6 +3,7 @@
 // shipping note, and the location plugin's callback makes it send every 180 s.
 import { feedback, plugins, storage } from '@/kit'
 import { gettt } from '@/utils/apiii'
+import { textOf } from '@/utils/text'
 
 type PluginAnswer = { type?: string; errorCode?: unknown; errorMsg?: unknown; data?: unknown }
 type Cb = (r: PluginAnswer) => void
@@ -49,14 +50,13 @@ const reporting = () => plugins.require<ReportingPlugin>('Hdgq-LocSdkWX')
 const location = () => plugins.require<LocationPlugin>('AMap-Loc')
 const ok = (r: PluginAnswer | undefined) => r?.type === 'onSuccess'
 const values = () => [state.plate, state.driver, state.remark, state.notes] as const
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the national platform's record is read field by field as it comes
 function applyNote(data: Record<string, any>): void {
   const note = data.shippingNoteInfos && typeof data.shippingNoteInfos === 'object' ? data.shippingNoteInfos : {}
-  state.plate = text(note.vehicleNumber)
-  state.driver = text(note.driverName)
-  state.remark = text(data.remark)
+  state.plate = textOf(note.vehicleNumber)
+  state.driver = textOf(note.driverName)
+  state.remark = textOf(data.remark)
   state.notes = [data.shippingNoteInfos]
 }
 
@@ -76,7 +76,7 @@ function stopAll(): void {
 export function auth(gen = state.generation): void {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the national platform's app record is read field by field as it was stored
   const info: any = storage.get('waybillAppInfo') || {}
-  reporting()?.auth(text(info.appId), text(info.appSecurity), text(info.enterpriseSenderCode), 'debug', (r) => {
+  reporting()?.auth(textOf(info.appId), textOf(info.appSecurity), textOf(info.enterpriseSenderCode), 'debug', (r) => {
     if (gen === state.generation && ok(r)) start(gen)
   })
 }

@@ -1,7 +1,7 @@
 import { timers } from '@/kit'
+import { two } from './text'
 
 const CST_OFFSET_MS = 8 * 3600 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
  * The moment as China Standard Time text, "yyyy-MM-dd hh:mm:ss" (or the date alone), whatever
@@ -9,8 +9,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
  */
 export function chinaTimeText(ms: number = timers.now(), dateOnly = false): string {
   const d = new Date(ms + CST_OFFSET_MS)
-  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-  return dateOnly ? date : `${date} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  const date = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
+  return dateOnly ? date : `${date} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
 /** The year, month (1-12) and day of the moment in China Standard Time. */

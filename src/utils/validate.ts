@@ -1,3 +1,5 @@
+import { textOf } from './text'
+
 const MOBILE = /^1[3-9]\d{9}$/
 const LANDLINE = /^[048]\d{2,3}-?\d{7,8}$/
 const SYMBOL = /[。~!@#$%^+*&\\/?|:.<>{}();=]/
@@ -42,8 +44,6 @@ export interface FieldDescriptor {
   lengthText?: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 const URL_SHAPE = new RegExp(
   '^((https|http|ftp|rtsp|mms)?://)?' +
     "([0-9a-z_!~*'().&=+$%-]+@)?" +
@@ -57,21 +57,21 @@ const URL_SHAPE = new RegExp(
 )
 
 const CHECKS: Record<string, (v: unknown) => boolean> = {
-  chinese: (v) => /^[\u4e00-\u9fa5]*$/.test(text(v)),
-  strAZaz: (v) => /^[A-Za-z]+$/.test(text(v)),
+  chinese: (v) => /^[\u4e00-\u9fa5]*$/.test(textOf(v)),
+  strAZaz: (v) => /^[A-Za-z]+$/.test(textOf(v)),
   tel: (v) => mobolieVerify(v),
-  phone: (v) => text(v) === '' || LANDLINE.test(text(v)),
-  phoneTel: (v) => text(v) === '' || MOBILE.test(text(v)) || LANDLINE.test(text(v)),
-  number: (v) => /^\d*$/.test(text(v)),
-  amount: (v) => /^\d+(\.\d{1,2})?$/.test(text(v)),
-  price: (v) => text(v) === '' || /^\d{1,9}(\.\d{1,2})?$/.test(text(v)),
-  url: (v) => URL_SHAPE.test(text(v)),
-  validateCard: (v) => /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(text(v)),
+  phone: (v) => textOf(v) === '' || LANDLINE.test(textOf(v)),
+  phoneTel: (v) => textOf(v) === '' || MOBILE.test(textOf(v)) || LANDLINE.test(textOf(v)),
+  number: (v) => /^\d*$/.test(textOf(v)),
+  amount: (v) => /^\d+(\.\d{1,2})?$/.test(textOf(v)),
+  price: (v) => textOf(v) === '' || /^\d{1,9}(\.\d{1,2})?$/.test(textOf(v)),
+  url: (v) => URL_SHAPE.test(textOf(v)),
+  validateCard: (v) => /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(textOf(v)),
   // taxpayer identification numbers: 15, 18 or 20 digits and upper-case letters
-  taxpayer: (v) => /^([0-9A-Z]{15}|[0-9A-Z]{18}|[0-9A-Z]{20})$/.test(text(v)),
-  creditCode: (v) => /^[0-9A-HJ-NP-RTUW-Y]{2}\d{6}[0-9A-HJ-NP-RTUW-Y]{10}$/.test(text(v)),
-  driverNumber: (v) => /^[1-8]\d{11}$/.test(text(v)),
-  email: (v) => /^[A-Za-z0-9]+([_.][A-Za-z0-9]+)*@[A-Za-z0-9]+([_.][A-Za-z0-9]+)*\.[A-Za-z]{2,3}$/.test(text(v)),
+  taxpayer: (v) => /^([0-9A-Z]{15}|[0-9A-Z]{18}|[0-9A-Z]{20})$/.test(textOf(v)),
+  creditCode: (v) => /^[0-9A-HJ-NP-RTUW-Y]{2}\d{6}[0-9A-HJ-NP-RTUW-Y]{10}$/.test(textOf(v)),
+  driverNumber: (v) => /^[1-8]\d{11}$/.test(textOf(v)),
+  email: (v) => /^[A-Za-z0-9]+([_.][A-Za-z0-9]+)*@[A-Za-z0-9]+([_.][A-Za-z0-9]+)*\.[A-Za-z]{2,3}$/.test(textOf(v)),
   pwd: (v) => passwordVerify(v) === true,
 }
 

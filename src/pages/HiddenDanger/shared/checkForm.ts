@@ -2,6 +2,7 @@ import type { CheckKey, InspectionMode, InspectionRecord, StageKey } from '@/htt
 import type { Position } from '@/kit/ops/location'
 import { STAGES } from './checkTree'
 import type { PartKey } from './formFields'
+import { filled } from '@/utils/text'
 
 export type FormType = 'add' | 'details'
 
@@ -20,7 +21,7 @@ export const STAGE_TABS: { key: StageKey; label: string }[] = [
 export const MAX_PICTURES = 9
 export const FIRST_STAGE_FIRST = '请先填写出车前信息'
 
-export const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+export { filled }
 
 const isMode = (v: string): v is InspectionMode => v === 'daily' || v === 'safe' || v === 'three'
 const isStage = (v: string): v is StageKey => (STAGES as string[]).includes(v)

@@ -3,7 +3,7 @@ import { getPreviewUrl, type StoredFileRef } from '@/utils/tools'
 import { sectionsOf, STAGES, treeOf } from './checkTree'
 import { filled, isRecorded, lastRecordedStage, type Opening, type RecordLoad } from './checkForm'
 import { BASE_FIELDS, LOWER_FIELDS, PHOTO_FIELD } from './formFields'
-import { jsonOf } from './query'
+import { jsonOf, photosOf } from './query'
 
 type Fields = Record<string, unknown>
 
@@ -20,12 +20,6 @@ export function storedRecord(load: StoredLoad, res: { code?: unknown; data?: unk
   if (load === 'daily' && Number(res.code) !== 20000) return null
   const rec = res.data
   return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as InspectionRecord) : null
-}
-
-/** the file records of a stored picture list; anything else holds none */
-export function photosOf(text: unknown): StoredFileRef[] {
-  const list = jsonOf<unknown>(text)
-  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as StoredFileRef[]) : []
 }
 
 /** the preview of a stored signature, empty unless it is the JSON text of a file record */
@@ -58,7 +52,7 @@ export function flatRecord(rec: InspectionRecord, mode: 'daily' | 'safe'): FlatR
   if (mode === 'daily') Object.assign(base, { orgName: rec.inspectedOrgName, orgId: rec.inspectedOrgId })
   const common: Fields = {}
   for (const f of LOWER_FIELDS.common) if (f.name in rec) common[f.name] = rec[f.name] ?? ''
-  Object.assign(common, pictures(photosOf(checkPhoto), PHOTO_FIELD.common))
+  Object.assign(common, pictures(photosOf(checkPhoto) ?? [], PHOTO_FIELD.common))
   const tree = treeOf(attributeJson)
   return { base, common, tree, sections: tree ? sectionsOf(tree, mode) : [], sign: signPreview(rec.checkSign) }
 }
@@ -102,7 +96,7 @@ export function threeRecord(rec: InspectionRecord, form: Fields, parts: Record<S
       const sign = signPreview(rec[`${stage}Sign`])
       if (sign) signs[stage] = sign
       const photoText = rec[`${stage}Photo`]
-      if (Array.isArray(jsonOf(photoText))) Object.assign(fields, pictures(photosOf(photoText), PHOTO_FIELD[stage]))
+      if (Array.isArray(jsonOf(photoText))) Object.assign(fields, pictures(photosOf(photoText) ?? [], PHOTO_FIELD[stage]))
     }
     out[stage] = fields
   }

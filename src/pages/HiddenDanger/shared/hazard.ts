@@ -1,3 +1,5 @@
+import { two } from '@/utils/text'
+
 /** the colour of a hazard level, on the cards and the hazard page */
 export const LEVEL_COLOUR: Record<string, string> = { 一般隐患: '#2979ff', 较大隐患: '#ff9300', 重大隐患: '#f33' }
 
@@ -9,7 +11,6 @@ export const REVIEW_STATES: Record<number, { text: string; colour: string; type:
   4: { text: '重新整改', colour: '#fa3534', type: 'add' },
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
 /** the first day the range calendars offer: the first year of the inspection calendar */

@@ -1,5 +1,6 @@
 import type { OpenPageArgs } from '@/router'
 import { textFromQuery } from '@/utils/queryRecord'
+import type { StoredFileRef } from '@/utils/tools'
 
 /**
  * A query for another inspection page: each value URI-encoded (free text such as a description
@@ -34,4 +35,10 @@ export function jsonOf<T = unknown>(text: unknown): T | null {
 /** The form of a check, opened from a check list with `query` encoded. */
 export function openCheck(openPage: (args: OpenPageArgs) => Promise<unknown>, query: Record<string, unknown>): void {
   openPage({ name: 'dailyTroubleDetails', mode: 'HiddenDanger', query: encodedQuery(query) }).catch((e: unknown) => console.error('the check did not open', e))
+}
+
+/** The file records of a stored picture list (JSON text); null when the text holds no list. */
+export function photosOf(text: unknown): StoredFileRef[] | null {
+  const list = jsonOf<unknown>(text)
+  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as StoredFileRef[]) : null
 }

@@ -1,6 +1,7 @@
 import $http from '@/http'
 import type { ProductRow } from '@/components/ListItemBox/types'
-import { coverUrlOf } from '@/pages/index/shared/covers'
+import { coverUrlOf } from '@/utils/cover'
+import Tools from '@/utils/previewTools'
 import { readEnvelope, type PageQuery } from '@/utils/paging'
 import { trainTypeTabs, type TypeTab } from './trainTypeTabs'
 
@@ -24,7 +25,7 @@ export function makeUpQuery(fetch: PageQuery<ProductRow>['fetch']): PageQuery<Pr
     fetch,
     read: (answer, fields) => {
       const page = readEnvelope<ProductRow>(answer, fields)
-      return page && { ...page, rows: page.rows.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, coverUrl: coverUrlOf(r.cover) })) }
+      return page && { ...page, rows: page.rows.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, coverUrl: coverUrlOf(r.cover, { preview: Tools.getPreviewUrl }) })) }
     },
   }
 }

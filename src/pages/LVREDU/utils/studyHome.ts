@@ -3,13 +3,12 @@ import { isOk } from '@/http/types'
 import { announceLost } from '@/http'
 import type { ProductRow } from '@/components/ListItemBox/types'
 import { detailQuery } from './productRows'
+import { opened } from '@/utils/navigation'
 
 type Host = ComponentPublicInstance & { unfinishedNum: Record<string, unknown> }
 interface ProductListRef {
   getListData(): Promise<unknown>
 }
-
-const open = (p: Promise<unknown>) => p.catch((e: unknown) => console.error('page did not open', e))
 
 /** The study pages' data load: the user, the training-point flag, the counts, then the product list. */
 export function loadStudyData(host: Host): void {
@@ -34,6 +33,6 @@ export function loadStudyData(host: Host): void {
 /** A product row of the study pages opens its course or exam detail; another type opens nothing. */
 export function openProductDetail(host: ComponentPublicInstance, row: ProductRow): void {
   const type = String(row?.type)
-  if (type === '1') open(host.$openPage({ path: '/pagesA/chooseCourse/courseDetail/courseDetail', mode: 'LVREDU', query: detailQuery(row) }))
-  else if (type === '2') open(host.$openPage({ path: '/pagesA/exam/chooseExam/examDetail/examDetail', mode: 'LVREDU', query: detailQuery(row) }))
+  if (type === '1') opened(host.$openPage({ path: '/pagesA/chooseCourse/courseDetail/courseDetail', mode: 'LVREDU', query: detailQuery(row) }))
+  else if (type === '2') opened(host.$openPage({ path: '/pagesA/exam/chooseExam/examDetail/examDetail', mode: 'LVREDU', query: detailQuery(row) }))
 }

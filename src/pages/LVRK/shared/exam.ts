@@ -1,6 +1,5 @@
 import { rightLetters, type BankQuestion } from './question'
-
-const two = (n: number) => String(n).padStart(2, '0')
+import { two } from '@/utils/text'
 
 export interface Countdown {
   d: number

@@ -1,6 +1,5 @@
 // What the two bill pages share: the month filter's range and the detail's lines.
-
-const two = (n: number) => String(n).padStart(2, '0')
+import { filledNonZero, textOf, two } from '@/utils/text'
 
 /** "2024-02" for a date's month. */
 export const monthText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}`
@@ -23,7 +22,6 @@ export function pickerBounds(now: Date): { minDate: Date; maxDate: Date } {
 }
 
 type Bill = Record<string, unknown>
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export interface BillLine {
   label: string
@@ -31,8 +29,7 @@ export interface BillLine {
 }
 
 // a quantity shows "暂无" when its leading value is missing, empty or the number 0; the text "0" is shown
-const given = (v: unknown) => !(v === null || v === undefined || v === '' || v === 0)
-const orNone = (lead: unknown, rest = '') => (given(lead) ? text(lead) + rest : '暂无')
+const orNone = (lead: unknown, rest = '') => (filledNonZero(lead) ? textOf(lead) + rest : '暂无')
 
 const QUANTITIES: [string, string][] = [
   ['装货数量', 'loads_num'],
@@ -45,15 +42,15 @@ const QUANTITIES: [string, string][] = [
 
 export function goodsLines(b: Bill): BillLine[] {
   return [
-    { label: '货物名称', value: text(b.goods_name) || '暂无' },
-    { label: '货物类型', value: text(b.goods_type) || '暂无' },
-    { label: '货物单价', value: orNone(b.unit_price, text(b.unit)) },
-    ...QUANTITIES.map(([label, field]) => ({ label, value: orNone(b[field], text(b.unit_val)) })),
+    { label: '货物名称', value: textOf(b.goods_name) || '暂无' },
+    { label: '货物类型', value: textOf(b.goods_type) || '暂无' },
+    { label: '货物单价', value: orNone(b.unit_price, textOf(b.unit)) },
+    ...QUANTITIES.map(([label, field]) => ({ label, value: orNone(b[field], textOf(b.unit_val)) })),
   ]
 }
 
 // an amount the service left out shows the label alone rather than "undefined 元"
-const amount = (v: unknown) => (v === null || v === undefined || v === '' ? '' : `${text(v)} 元`)
+const amount = (v: unknown) => (v === null || v === undefined || v === '' ? '' : `${textOf(v)} 元`)
 
 export function feeLines(b: Bill): BillLine[] {
   return [

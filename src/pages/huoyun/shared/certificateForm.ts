@@ -2,6 +2,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { feedback, media, timers } from '@/kit'
 import { posttt } from '@/utils/apiii'
 import { shownPath, storedPath, uploadToFile } from './files'
+import { two } from '@/utils/text'
 
 /** A picture slot of a certificate form. */
 export interface ImageItem {
@@ -157,6 +158,5 @@ export async function submitRecord(path: string, record: Record<string, unknown>
   return false
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 /** A picked day as the date rows show it. */
 export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`

@@ -1,5 +1,6 @@
 import { device } from '@/kit'
 import { settings } from '@/config'
+import { textOf } from '@/utils/text'
 
 export interface RouteEnds {
   loading_latitude?: unknown
@@ -10,15 +11,14 @@ export interface RouteEnds {
   dis_station?: unknown
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 // a station name keeps its text, but cannot end its parameter or cut the address
-const station = (v: unknown) => text(v).replace(/&/g, '%26').replace(/#/g, '%23')
+const station = (v: unknown) => textOf(v).replace(/&/g, '%26').replace(/#/g, '%23')
 
 /** The navigation app's route address from the loading place to the unloading place. */
 export function routeAddress(r: RouteEnds): string {
   return (
-    `androidamap://route?sourceApplication=amap&slat=${text(r.loading_latitude)}&slon=${text(r.loading_longitude)}&sname=${station(r.loading_station)}` +
-    `&dlat=${text(r.dis_latitude)}&dlon=${text(r.dis_longitude)}&dname=${station(r.dis_station)}`
+    `androidamap://route?sourceApplication=amap&slat=${textOf(r.loading_latitude)}&slon=${textOf(r.loading_longitude)}&sname=${station(r.loading_station)}` +
+    `&dlat=${textOf(r.dis_latitude)}&dlon=${textOf(r.dis_longitude)}&dname=${station(r.dis_station)}`
   )
 }
 

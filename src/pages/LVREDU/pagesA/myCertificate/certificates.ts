@@ -1,8 +1,8 @@
 import { feedback, media, net, timers } from '@/kit'
 import { chinaTimeText } from '@/utils/chinaTime'
+import { two } from '@/utils/text'
 
 const DAY = 24 * 3600 * 1000
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** The moment as China Standard Time text, "yyyy-MM-dd hh:mm:ss", whatever the device's zone. */
 export const formatTime = (ms: number = timers.now()): string => chinaTimeText(ms)

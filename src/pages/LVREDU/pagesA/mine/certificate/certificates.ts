@@ -4,9 +4,7 @@ import { compressImage } from '@/utils/tools'
 import { uploadToOssChecked } from '@/utils/ossUpload'
 import { userToken } from '@/utils/signIn'
 import { educationPaths } from '@/http/wire/education'
-
-/** A recognised or stored value that counts: present, and neither empty text nor the number 0. */
-export const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0
+import { textOf } from '@/utils/text'
 
 /** The stored record of one certificate type, or null when none is stored or it cannot be had. */
 export async function loadCertificate(vm: ComponentPublicInstance, certificateType: string): Promise<Record<string, unknown> | null> {
@@ -54,13 +52,13 @@ export async function recognise(url: string, path: string, formData: Record<stri
 
 /** A stored or recognised eight-digit date as a row shows it; any other text stays as it is. */
 export function rowDate(v: unknown): string {
-  const s = v === undefined || v === null ? '' : String(v)
+  const s = textOf(v)
   return /^\d{8}$/.test(s) ? `${s.slice(0, 4)}-${s.slice(4, 6)}-${s.slice(6)}` : s
 }
 
 /** A row's "yyyy-MM-dd" as the service stores it (eight digits); any other text travels unchanged. */
 export function bodyDate(v: unknown): string {
-  const s = v === undefined || v === null ? '' : String(v)
+  const s = textOf(v)
   return /^\d{4}-\d{2}-\d{2}$/.test(s) ? s.replace(/-/g, '') : s
 }
 
