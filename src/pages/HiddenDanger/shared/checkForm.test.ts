@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { InspectionRecord } from '@/http/wire/inspections'
 import { addressFields, addressText, driversBody, inspectorFields, lockOf, openingOf, stageTap, type FormType } from './checkForm'
 
 describe('opening the form', () => {
@@ -50,7 +51,8 @@ describe('what may change', () => {
 })
 
 describe('stage tabs', () => {
-  const record = { id: 't1', beforeStatus: 1, drivingStatus: 0, afterStatus: '0' }
+  // a status may come as text
+  const record = { id: 't1', beforeStatus: 1, drivingStatus: 0, afterStatus: '0' } as unknown as InspectionRecord
   it('before the first stage is stored the other tabs only warn, the shown one does nothing', () => {
     expect(stageTap({ id: undefined, record: {}, current: 'before', type: 'add', stage: 'driving' })).toEqual({ toast: '请先填写出车前信息' })
     expect(stageTap({ id: '', record: {}, current: 'before', type: 'add', stage: 'before' })).toBeNull()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inspectionsPaths as P, type CheckListNode } from '@/http/wire/inspections'
+import { inspectionsPaths as P, type CheckListNode, type InspectionRecord } from '@/http/wire/inspections'
 import { emptyParts } from './formFields'
 import { flatRecord, recordRequest, signPreview, storedRecord, threeRecord } from './checkRecord'
 
@@ -37,6 +37,7 @@ describe('asking for a stored check', () => {
 })
 
 describe('a stored daily or routine check', () => {
+  // the service sends null for a field never filled
   const rec = {
     id: 'd7',
     orgId: 'own',
@@ -50,7 +51,7 @@ describe('a stored daily or routine check', () => {
     checkSign: JSON.stringify(ref('s1')),
     fileList: ['stale'],
     attributeJson: JSON.stringify(tree(2)),
-  }
+  } as unknown as InspectionRecord
 
   it('a daily check shows the organisation it inspected, a routine check its own', () => {
     expect(flatRecord(rec, 'daily').base).toMatchObject({ orgId: 'o1', orgName: '顺达运输', licensePlate: '浙A1' })
