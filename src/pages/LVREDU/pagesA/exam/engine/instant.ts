@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { device, feedback } from '@/kit'
+import { feedback } from '@/kit'
 import { announceLost } from '@/http'
 import { isOk } from '@/http/types'
 import { answeredRight, countUnanswered, isAnswered, markSheet, recordChoice } from './answer'
@@ -7,6 +7,7 @@ import { buildSheet, isSingleChoice, preparePaper } from './paper'
 import { layOutPager } from './layout'
 import { flagsOf, screenProps, type ScreenHost } from './page'
 import { moveTo, newPager, touchEnd, touchMove, touchStart, type PagerState } from './pager'
+import { pagerContext, pagerWidth, pointerX } from './pointer'
 import { runSettings } from './rules'
 import type { ExamFlags, ExamOption, ExamQuestion, SheetGroup } from './types'
 
@@ -50,9 +51,6 @@ export interface InstantHost {
 }
 
 const warn = (title: string) => feedback.kitToast({ title, type: 'warning', duration: 1000 })
-// until the run's layout is measured the window stands for the pager
-const pagerWidth = (h: InstantHost) => h.swiperItemWidth || device.getSystemInfoSync().windowWidth
-const pagerLeft = (h: InstantHost) => (h.swiperItemWidth ? h.pagerLeftEdge : 0)
 
 export function instantState(s: InstantStrategy) {
   const settings = runSettings(null, s.classify)
@@ -153,13 +151,6 @@ export function sheetJump(h: InstantHost, n: number): void {
   h.sheetShow = false
 }
 
-const context = (h: InstantHost) => ({ width: pagerWidth(h), index: h.nowExamIndex, count: h.nowExamDatas.length })
-
-export function pointerX(h: InstantHost, e: TouchEvent | MouseEvent): number {
-  const point = 'touches' in e ? (e.touches[0] ?? e.changedTouches[0]) : e
-  return (point?.clientX ?? 0) - pagerLeft(h)
-}
-
 export function instantTouchStart(h: InstantHost, x: number): void {
   touchStart(h.pager, x)
 }
@@ -170,7 +161,7 @@ export function instantTouchStart(h: InstantHost, x: number): void {
  * reveals nothing.
  */
 export function instantTouchMove(h: InstantHost, s: InstantStrategy, x: number): void {
-  touchMove(h.pager, x, context(h))
+  touchMove(h.pager, x, pagerContext(h))
   const { startX } = h.pager
   if (x <= startX || startX >= pagerWidth(h) / 2) return
   const count = h.nowExamDatas.length
@@ -180,7 +171,7 @@ export function instantTouchMove(h: InstantHost, s: InstantStrategy, x: number):
 }
 
 export function instantTouchEnd(h: InstantHost, s: InstantStrategy): void {
-  const action = touchEnd(h.pager, context(h))
+  const action = touchEnd(h.pager, pagerContext(h))
   if (action === 'judgeNext') {
     plainAdvance(h)
     if (s.swipeFreesDrag) h.pager.swiperAllowNext = true

@@ -1,0 +1,11 @@
+/**
+ * The dialog every back of the exam page opens first. Its text follows `exitSave` alone: leaving
+ * writes nothing, and whether progress was stored is told where it is stored.
+ */
+export function exitDialog(exitSave: number) {
+  return {
+    title: '是否退出考试',
+    content: exitSave === 2 ? '退出后，本次作答记录已保留，再次作答从上次退出的位置继续答题' : '退出后，本次作答记录将被清空',
+    confirmColor: '#ff6110',
+  }
+}

@@ -1,0 +1,39 @@
+import { photoAccepted, type PhotoAction } from '@/pages/LVREDU/utils/facePhoto'
+import type { ApiResponse } from '@/http/types'
+import { nextPhotoAction } from './run'
+
+/** The page state of the in-run face photos. */
+export interface PhotoHost {
+  /** actions of the dictionary not used up yet */
+  nowActionArrs: PhotoAction[]
+  /** the action asked for last; '' before the first */
+  nowAction: string | number
+  nowActionName: string
+  /** photo positions: moving on from one of these questions asks a photo */
+  examsArr: number[]
+  nowExamIndex: number
+}
+
+/** Picks the action of the next photo; the one asked before is used up for this visit. */
+export function askNextPhoto(h: PhotoHost, random: () => number): PhotoAction {
+  const { left, action } = nextPhotoAction(h.nowActionArrs, h.nowAction === '' ? null : h.nowAction, random)
+  h.nowActionArrs = left
+  h.nowAction = action.code
+  h.nowActionName = action.name
+  return action
+}
+
+/** The face check took the photo: `success` both on the answer and inside its `data`. */
+export const examPhotoAccepted = (res: ApiResponse<{ success?: boolean } | null> | null | undefined): boolean => photoAccepted(res) && res?.success === true
+
+/** An accepted photo: moving on from the question just left (the one before the current) asks no more. */
+export function photoTaken(h: PhotoHost): void {
+  const left = h.nowExamIndex - 1
+  h.examsArr = h.examsArr.filter((i) => i !== left)
+}
+
+/** The text a rejected photo request carries, if any. */
+export function rejectionText(e: unknown): string | null {
+  const msg = (e as { msg?: unknown } | null)?.msg
+  return msg ? String(msg) : null
+}
