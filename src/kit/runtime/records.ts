@@ -1,6 +1,5 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { Query, WindowStyle } from '../types'
-import type { SubWindowRecord } from './subWindows'
+import type { Query, SubWindowDecl, WindowStyle } from '../types'
 
 export type HookName = 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload'
 export const HOOK_ORDER: HookName[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload']
@@ -36,6 +35,24 @@ export interface PageRecord {
   generation: number
   /** the sub-windows its window declares, created with it */
   subWindows: SubWindowRecord[]
+}
+
+/** A sub-window a page's window declares: an overlay over the page with a lifecycle of its own. */
+export interface SubWindowRecord {
+  id: string
+  decl: SubWindowDecl
+  comp: Component
+  host: PageRecord
+  $vm: ComponentPublicInstance | null
+  /** reactive: the host draws the overlay while it is true */
+  state: { visible: boolean }
+  unloaded: boolean
+}
+
+export interface SubWindowHandle {
+  show(): void
+  hide(): void
+  readonly visible: boolean
 }
 
 let nextId = 1

@@ -1,27 +1,11 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { SubWindowDecl } from '../types'
 import { getDevice } from '../device'
-import type { PageRecord } from './records'
+import type { PageRecord, SubWindowHandle, SubWindowRecord } from './records'
+
+export type { SubWindowHandle, SubWindowRecord } from './records'
 
 export const SUB_WINDOW_KEY = Symbol('kit-sub-window')
-
-/** A sub-window a page's window declares: an overlay over the page with a lifecycle of its own. */
-export interface SubWindowRecord {
-  id: string
-  decl: SubWindowDecl
-  comp: Component
-  host: PageRecord
-  $vm: ComponentPublicInstance | null
-  /** reactive: the host draws the overlay while it is true */
-  state: { visible: boolean }
-  unloaded: boolean
-}
-
-export interface SubWindowHandle {
-  show(): void
-  hide(): void
-  readonly visible: boolean
-}
 
 export function createSubWindow(decl: SubWindowDecl, comp: Component, host: PageRecord): SubWindowRecord {
   return markRaw({ id: decl.id, decl, comp: markRaw(comp as object) as Component, host, $vm: null, state: reactive({ visible: false }), unloaded: false })

@@ -1,9 +1,9 @@
 import type { Handlers } from '../../ops'
 import type { AppOps } from '../../ops/app'
-import type { MemoryDevice } from './index'
+import type { MemoryDeviceState } from './types'
 
 /** What the app asked of itself is counted in `dev.appState`. */
-export const appHandlers = (dev: MemoryDevice): Handlers<AppOps> => ({
+export const appHandlers = (dev: MemoryDeviceState): Handlers<AppOps> => ({
   'app.getProperty': () => ({ version: '1.8.5', versionCode: '1008005' }),
   'app.install': (args) => {
     dev.appState.installed.push(String(args.path))

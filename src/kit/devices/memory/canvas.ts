@@ -1,9 +1,9 @@
 import type { Handlers } from '../../ops'
 import type { CanvasOps } from '../../ops/canvas'
-import type { MemoryDevice } from './index'
+import type { MemoryDeviceState } from './types'
 
 /** An export gives a fixture picture path (a test scripts a failure); the geometry is in canvas.ops(id). */
-export const canvasHandlers = (dev: MemoryDevice): Handlers<CanvasOps> => ({
+export const canvasHandlers = (dev: MemoryDeviceState): Handlers<CanvasOps> => ({
   // a page capture gives a fixture JPEG (a test scripts a failure or holds it)
   'canvas.capturePage': (args) => {
     if (!args.element) throw { detail: 'no page to capture' }

@@ -1,9 +1,9 @@
 import type { Handlers } from '../../ops'
 import type { FeedbackOps } from '../../ops/feedback'
-import type { MemoryDevice } from './index'
+import type { MemoryDeviceState } from './types'
 
 /** What is shown is kept in `dev.ui`; dialogs and sheets wait until the test answers them. */
-export const feedbackHandlers = (dev: MemoryDevice): Handlers<FeedbackOps> => {
+export const feedbackHandlers = (dev: MemoryDeviceState): Handlers<FeedbackOps> => {
   const ui = dev.ui
   return {
     'feedback.showToast': (args) => {

@@ -1,6 +1,6 @@
 import type { Device, DeviceHost } from '../../device'
 import type { Platform, SystemInfo } from '../../types'
-import type { DeviceOps, Handlers, LocationFix, ModalArgs, Position, OpArgs, OpName, OpResult, ToastArgs, KitToastArgs, WireAnswer } from '../../ops'
+import type { DeviceOps, Handlers, LocationFix, Position, OpArgs, OpName, OpResult, WireAnswer } from '../../ops'
 import { timers } from '../../timers'
 import { MemoryStorage } from './storage'
 import { netHandlers, routeKey } from './net'
@@ -14,52 +14,13 @@ import { shareHandlers } from './share'
 import { locationHandlers } from './location'
 import { canvasHandlers } from './canvas'
 import { pluginHandlers } from './plugins'
+import type { JournalEntry, MemoryDeviceState, MemoryUi, NetHandler, NetRequestSeen, Scripted } from './types'
 
-export interface JournalEntry {
-  seq: number
-  op: string
-  // a test reads the arguments of whichever op it looks at
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  args: any
-  at: number
-  page?: string
-}
-
-/** A scripted answer of a device op. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a script answers for any op's result
-export type Scripted = { ok?: any } | { fail?: string | { detail?: string; code?: number | string } } | { cancel: true } | { hold: true }
-
-export interface NetAnswer {
-  status?: number
-  body?: unknown
-  header?: Record<string, string>
-  delayMs?: number
-  timeout?: boolean
-  drop?: boolean
-}
-export interface NetRequestSeen {
-  method: string
-  url: string
-  path: string
-  query: Record<string, string>
-  header: Record<string, string>
-  // the body as the app sent it, read by the test that routed it
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  body: any
-  /** uploads: the file field, the file and the form fields */
-  upload?: { name: string; filePath: string; formData: Record<string, unknown> }
-}
-export type NetHandler = NetAnswer | ((req: NetRequestSeen) => NetAnswer | Promise<NetAnswer>)
+export type { JournalEntry, Scripted, NetAnswer, NetRequestSeen, NetHandler } from './types'
 
 interface Pending {
   op: string
   args: unknown
-  resolve: (v: never) => void
-  reject: (e: unknown) => void
-}
-interface Shown<A> {
-  op: string
-  args: A
   resolve: (v: never) => void
   reject: (e: unknown) => void
 }
@@ -81,7 +42,7 @@ function journaled(args: Record<string, unknown>, secret: boolean): Record<strin
  * The recording device of tests: every call is journaled, answers come from the test's script,
  * and a request that no route answers is a finding ("not mocked: METHOD path").
  */
-export class MemoryDevice implements Device {
+export class MemoryDevice implements Device, MemoryDeviceState {
   readonly kind = 'memory' as const
   platform: Platform
   storage = new MemoryStorage()
@@ -95,13 +56,7 @@ export class MemoryDevice implements Device {
   private addressText = ''
   private visibility: ((v: boolean) => void)[] = []
   currentPage: () => string | undefined = () => undefined
-  ui = {
-    toast: null as ToastArgs | null,
-    loading: null as { title: string; mask: boolean } | null,
-    kitToast: null as KitToastArgs | null,
-    modals: [] as Shown<ModalArgs>[],
-    sheets: [] as Shown<{ itemList: string[]; itemColor?: string }>[],
-  }
+  ui: MemoryUi = { toast: null, loading: null, kitToast: null, modals: [], sheets: [] }
   appState = { quit: 0, exit: 0, restart: 0, installed: [] as string[] }
   /** the pictures saved to the album, in order */
   album: string[] = []

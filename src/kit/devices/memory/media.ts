@@ -1,9 +1,9 @@
 import type { Handlers } from '../../ops'
 import type { MediaOps } from '../../ops/media'
-import type { MemoryDevice } from './index'
+import type { MemoryDeviceState } from './types'
 
 /** One fixture picture per choice, numbered so that two choices differ; compression passes through. */
-export const mediaHandlers = (dev: MemoryDevice): Handlers<MediaOps> => ({
+export const mediaHandlers = (dev: MemoryDeviceState): Handlers<MediaOps> => ({
   'media.chooseImage': () => {
     const n = dev.nextSeq()
     return { tempFilePaths: [`tmp://${n}.jpg`], tempFiles: [{ path: `tmp://${n}.jpg`, size: 2048 }] }

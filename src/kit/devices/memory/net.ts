@@ -1,6 +1,6 @@
 import type { Handlers } from '../../ops'
 import type { NetOps } from '../../ops/net'
-import type { MemoryDevice } from './index'
+import type { MemoryDeviceState } from './types'
 
 function splitUrl(url: string): { path: string; query: Record<string, string> } {
   const noHost = url.replace(/^[a-z]+:\/\/[^/]+/i, '')
@@ -36,7 +36,7 @@ export function routeKey(key: string): string {
 }
 
 /** Requests and uploads are answered by the test's routes; downloads by small fixtures. */
-export const netHandlers = (dev: MemoryDevice): Handlers<NetOps> => ({
+export const netHandlers = (dev: MemoryDeviceState): Handlers<NetOps> => ({
   'net.request': (args) => {
     const { path, query } = splitUrl(String(args.url))
     return dev.answerNet({ method: String(args.method), url: String(args.url), path, query, header: args.header, body: parseBody(args.body, args.header) })

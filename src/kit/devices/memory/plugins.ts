@@ -1,7 +1,7 @@
 import type { Handlers, LocationFix } from '../../ops'
 import type { PluginOps } from '../../ops/plugins'
 import { timers } from '../../timers'
-import type { MemoryDevice } from './index'
+import type { MemoryDeviceState } from './types'
 import { ocrSample } from '../pluginSamples'
 
 export const DEFAULT_FIX: LocationFix = { latitude: 30.6586, longitude: 104.0647, address: '四川省成都市武侯区' }
@@ -13,7 +13,7 @@ export function nextOf<T>(queue: T[], fallback: T): T | Promise<T> {
   return new Promise((r) => timers.setTimeout(() => r(v), 0))
 }
 
-export const pluginHandlers = (dev: MemoryDevice): Handlers<PluginOps> => ({
+export const pluginHandlers = (dev: MemoryDeviceState): Handlers<PluginOps> => ({
   'plugins.ocr': (args) => ocrSample(args.op, args.options ?? {}),
   'plugins.install': (args) => (args.op === 'getInstall' ? { bindData: '{}', channelCode: '' } : {}),
   'plugins.report': (args) => {

@@ -1,8 +1,8 @@
 import type { Handlers } from '../../ops'
 import type { SystemOps } from '../../ops/system'
-import type { MemoryDevice } from './index'
+import type { MemoryDeviceState } from './types'
 
-export const systemHandlers = (dev: MemoryDevice): Handlers<SystemOps> => ({
+export const systemHandlers = (dev: MemoryDeviceState): Handlers<SystemOps> => ({
   'device.getSystemInfo': () => dev.systemInfo(),
   'device.makePhoneCall': () => ({}),
   'device.scanCode': () => ({ result: 'test-scan', scanType: 'QR_CODE' }),
