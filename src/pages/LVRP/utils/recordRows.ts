@@ -3,7 +3,7 @@ import { loadMore, pageList, reloadList, type PageList, type PageQuery } from '@
 import { dateFtt } from '@/utils/tools'
 import { ask } from './request'
 import { storedRole, storedUserId } from './session'
-import { tagsOf } from './records'
+import { payText as positionPay, salaryRange, tagsOf, type PayFields } from './records'
 import type { RecruitPosition, RecruitResume } from '../types'
 
 /** A row of the collections or contact records: the other side's record inside the outer row. */
@@ -85,8 +85,10 @@ export const recordsHooks = {
   },
 }
 
+const PER_MONTH = { period: '月', gap: ' ' }
+
 /** The pay of a row: "面议" for a negotiable position, else the range per month (whatever the settlement). */
-export function payText(r: { salaryMode?: unknown; salaryMin?: unknown; salaryMax?: unknown }): string {
-  if (Number(r.salaryMode) === 2) return '面议'
-  return `${r.salaryMin ?? ''}-${r.salaryMax ?? ''} 元/月`
-}
+export const payText = (r: PayFields): string => positionPay(r, PER_MONTH)
+
+/** The range of a resume row per month; a resume is never shown as negotiable. */
+export const rangeText = (r: PayFields): string => salaryRange(r, PER_MONTH)

@@ -9,6 +9,28 @@ export function settlementUnit(settlement: unknown): string {
 
 export const isNegotiable = (salaryMode: unknown) => Number(salaryMode) === 2
 
+export interface PayFields {
+  salaryMode?: unknown
+  salaryMin?: unknown
+  salaryMax?: unknown
+  settlement?: unknown
+}
+
+export interface PayShape {
+  /** the period after "元/"; the settlement's unit when not given */
+  period?: string
+  /** what stands between the range and "元" ("" or a blank, as each screen writes it) */
+  gap?: string
+}
+
+/** "6000-9000元/月": the range and its period, whatever the salary mode. */
+export function salaryRange(p: PayFields, shape: PayShape = {}): string {
+  return `${p.salaryMin ?? ''}-${p.salaryMax ?? ''}${shape.gap ?? ''}元/${shape.period ?? settlementUnit(p.settlement)}`
+}
+
+/** The pay of a position: "面议" when it is negotiable, else its range. */
+export const payText = (p: PayFields, shape: PayShape = {}): string => (isNegotiable(p.salaryMode) ? '面议' : salaryRange(p, shape))
+
 /**
  * The `name`s of a JSON text holding a list of dictionary items. Throws when the text is not a
  * JSON list, so that a caller can tell an unreadable list from an empty one.
