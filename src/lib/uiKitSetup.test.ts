@@ -12,7 +12,7 @@ describe('uiKitSetup', () => {
   it.each([
     ['a picker', () => h(Picker, { columns: [{ text: 'a', value: 1 }] })],
     ['a date picker', () => h(DatePicker, { modelValue: ['2026', '01', '01'] })],
-    ['the region picker', () => h(Area, { areaList: { province_list: { 110000: '北京市' } } })],
+    ['the region picker', () => h(Area, { areaList: { province_list: { 110000: '北京市' }, city_list: {}, county_list: {} } })],
     ['words a page gives', () => h(Picker, { columns: [], confirmButtonText: '完成', cancelButtonText: '关闭' })],
   ])('%s: the header reads the platform\'s words unless the page names its own', async (label, picker) => {
     await mountApp()
