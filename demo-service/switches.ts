@@ -1,5 +1,5 @@
 import { freightFail, mainFail, MAIN_OK } from './envelope.ts'
-import type { Answer, ServiceName } from './handlers/types.ts'
+import type { Answer, ServiceName } from './answer.ts'
 
 /**
  * What the next answer of a path is to be instead of the handler's:

@@ -6,55 +6,7 @@ import type { ApiResponse } from '../types.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 import { correctionHandIn, correctionPaper, practicePaper } from './practice.ts'
-
-interface SeedOption {
-  content: string
-  right: number
-}
-
-interface SeedQuestion {
-  id: string
-  questionTypeName: string
-  title: string
-  score: number
-  options: SeedOption[]
-  analysis: string
-  knowledgePoints: string
-  knowledgeId: string
-  /** the knowledge point as rich text, for the answer sheet */
-  content?: string
-}
-
-interface SeedSheet {
-  examId: string
-  examName: string
-  score: number
-  /** the learner's letters by question id; a question left out was not answered */
-  answers: Record<string, string>
-}
-
-interface SeedExam {
-  /** a paper of the seed, or "generated" for `count` single-choice questions */
-  paper: string
-  /** positions of the paper's questions to take, all when absent */
-  take?: number[]
-  count?: number
-  /** the exam rule, with its rule text */
-  rule?: Record<string, unknown>
-  /** the first hand-in of the exam is refused with this message */
-  refuseFirstHandIn?: string
-}
-
-interface ExamSeed {
-  papers: Record<string, SeedQuestion[]>
-  exams: Record<string, SeedExam>
-  /** exam records whose first face photo the check refuses */
-  refuseFirstPhoto?: string[]
-  /** answer sheets of records that no hand-in made */
-  answerSheets?: Record<string, SeedSheet>
-  /** score reports by exam: a seeded summary, and the learner's place among 30 (0: not ranked) */
-  reports?: Record<string, { summary?: Record<string, unknown>; myPlace: number }>
-}
+import { examSeedOf as seedOf, paperOf, seedQuestions, type SeedQuestion } from './examPapers.ts'
 
 interface HandInAnswer {
   answer?: unknown
@@ -238,58 +190,10 @@ export function scoreHandIn(state: DemoState, examId: string, answers: HandInAns
   }
 }
 
-/** A question as the paper request answers it; `items` is JSON text, as the service sends it. */
-export interface PaperQuestion {
-  id: string
-  examId: string
-  title: string
-  questionTypeName: string
-  items: string
-  score: number
-  analysis: string
-  knowledgePoints: string
-}
-
-const seedOf = (state: DemoState) => (state.seed.exams ?? { papers: {}, exams: {} }) as ExamSeed
-
-function generated(count: number): SeedQuestion[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `GQ${String(i + 1).padStart(3, '0')}`,
-    questionTypeName: '单选题',
-    title: `第${i + 1}题：行车中遇到第${i + 1}种情况，正确的做法是？`,
-    score: 1,
-    options: ['减速慢行', '鸣笛加速', '随意变道', '停车等待'].map((c, k) => ({ content: `${'ABCD'[k]}. ${c}`, right: k === i % 4 ? 1 : 0 })),
-    analysis: '',
-    knowledgePoints: '驾驶规范',
-    knowledgeId: 'K2',
-  }))
-}
-
 /** The rule an exam of this seed names, with the record of its attempt; null for the other exams. */
 export function examSeedRule(state: DemoState, examId: string): Record<string, unknown> | null {
   const rule = seedOf(state).exams[examId]?.rule
   return rule ? { ...rule, recordId: `REC-${examId}` } : null
-}
-
-/** The seed questions of an exam in paper order; an unknown exam has none. */
-export function seedQuestions(state: DemoState, examId: string): SeedQuestion[] {
-  const exam = seedOf(state).exams[examId]
-  if (!exam) return []
-  const all = exam.paper === 'generated' ? generated(exam.count ?? 0) : (seedOf(state).papers[exam.paper] ?? [])
-  return exam.take ? exam.take.map((i) => all[i]).filter(Boolean) : all
-}
-
-export function paperOf(state: DemoState, examId: string): PaperQuestion[] {
-  return seedQuestions(state, examId).map((q) => ({
-    id: q.id,
-    examId,
-    title: q.title,
-    questionTypeName: q.questionTypeName,
-    items: JSON.stringify(q.options.map((o, k) => ({ id: `${q.id}-${k}`, questionId: q.id, content: o.content, right: o.right }))),
-    score: q.score,
-    analysis: q.analysis,
-    knowledgePoints: q.knowledgePoints,
-  }))
 }
 
 /** The seeded exam record whose first face photo the check refuses gets that refusal; null for the rest. */

@@ -4,9 +4,9 @@ import { pageOf } from '../paging.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { freightAccount } from './freightAccount.ts'
-import { billWaybill } from './freightBills.ts'
+import { billWaybill } from './freightBillSeed.ts'
 import { isEvaluated } from './freightComments.ts'
-import { appLandingPage, educationLevels } from './freightUser.ts'
+import { appLandingPage, educationLevels } from './freightUserSeed.ts'
 import { NEGOTIABLE_IDS, quotesOf } from './freightQuotes.ts'
 
 /** A goods source as the freight lists carry it. */

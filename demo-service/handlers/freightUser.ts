@@ -4,33 +4,8 @@ import { freightFail, freightOk } from '../envelope.ts'
 import { maskPhone, type DemoState, type DemoUser } from '../state.ts'
 import type { FreightLoginRecord } from '../types.ts'
 import { userWorld } from './freightGoods.ts'
+import { freightUserSeedOf as seedOf, type BankCardRow } from './freightUserSeed.ts'
 import { isMobile, json, text, type Answer, type DemoRequest, type HandlerFamily } from './types.ts'
-
-export interface BankCardRow {
-  id: number
-  bank: string
-  code: string
-  bankcode: string
-  is_default: number
-  username: string
-}
-
-export interface FaqRow {
-  title: string
-  body: string
-}
-
-interface FreightUserSeed {
-  /** the configuration texts of `/user/config` by key */
-  config: Record<string, string>
-  /** the bank cards of each user id; a user without any starts with none */
-  bankCards: Record<string, BankCardRow[]>
-  /** users who consented to the tax registration already */
-  taxConsented: string[]
-  education: Record<string, string>
-  faq: FaqRow[]
-  appLp: string
-}
 
 interface UserAccount {
   /** the freight password; until one is set the user's main password serves */
@@ -40,8 +15,6 @@ interface UserAccount {
 }
 
 const worlds = new WeakMap<DemoState, Map<string, UserAccount>>()
-
-const seedOf = (state: DemoState): FreightUserSeed => state.seed.freightUser as FreightUserSeed
 
 function account(state: DemoState, user: DemoUser): UserAccount {
   let w = worlds.get(state)
@@ -54,11 +27,6 @@ function account(state: DemoState, user: DemoUser): UserAccount {
   }
   return a
 }
-
-/** The education levels of the profile, `/dic_data` type 18. */
-export const educationLevels = (state: DemoState): Record<string, string> => seedOf(state).education
-/** The app's download landing page, `app_lp` of `/config`. */
-export const appLandingPage = (state: DemoState): string => seedOf(state).appLp
 
 const passwordOf = (state: DemoState, user: DemoUser) => account(state, user).password ?? user.password
 const PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d~!@#$%^&*]{8,18}$/

@@ -1,9 +1,8 @@
 import { mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import { pageOf } from '../paging.ts'
+import { pageOf, searchAndSort } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { examWaitPayPage } from './examLaunchers.ts'
-import { searchAndSort } from './catalogue.ts'
 import { hasBought } from './orders.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 

@@ -2,7 +2,7 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
-import { paperOf, seedQuestions, type PaperQuestion } from './exams.ts'
+import { paperOf, seedQuestions, type PaperQuestion } from './examPapers.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 interface CorrectionSeed {

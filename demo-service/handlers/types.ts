@@ -1,9 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { UploadedFile } from '../body.ts'
 import type { DemoState, DemoUser } from '../state.ts'
+import type { Answer, ServiceName } from '../answer.ts'
 
-/** The services the demo stands in for, each under its own path prefix on the one origin. */
-export type ServiceName = 'main' | 'oss' | 'download' | 'freight' | 'upload' | 'map' | 'ocr' | 'maproute'
+export type { Answer, ServiceName } from '../answer.ts'
 
 export const servicePrefixes: Record<ServiceName, string> = {
   main: '',
@@ -40,14 +40,6 @@ export interface HandlerContext {
   /** the signed-in user, for handlers that need a login */
   user?: DemoUser
   log: (line: string) => void
-}
-
-export interface Answer {
-  status?: number
-  headers?: Record<string, string>
-  /** sent as JSON */
-  json?: unknown
-  body?: string | Buffer
 }
 
 export interface Handler {
