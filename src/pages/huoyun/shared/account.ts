@@ -5,7 +5,7 @@ import { base64encode } from '@/utils/tools'
 import { globalVar } from '@/utils/globalVar'
 import { endReporting } from '@/http/waybillUpload'
 import { endRecord } from './recorder'
-import { envelopeOf } from './answer'
+import { accepted, envelopeOf } from './answer'
 import { gettt } from '@/utils/apiii'
 
 /** The freight service takes these bodies as Base64 of their JSON text in one field `param`. */
@@ -99,7 +99,7 @@ export async function fetchConfigHtml(key: string, onlyAccepted: boolean): Promi
     return null
   }
   const env = envelopeOf(res)
-  if (!env || (onlyAccepted && Number(env.code) !== 1)) return null
+  if (!env || (onlyAccepted && !accepted(env))) return null
   const value: unknown = env.data && typeof env.data === 'object' ? (env.data as Record<string, unknown>).value : undefined
   return typeof value === 'string' ? value : null
 }

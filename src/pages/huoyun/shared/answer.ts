@@ -19,7 +19,22 @@ export function envelopeOf(res: unknown): Envelope | null {
   return null
 }
 
-export const accepted = (res: Envelope | null): res is Envelope => !!res && Number(res.code) === 1
+export interface AnswerRule {
+  /** only the number 1 is success: a text "1" is a refusal */
+  exactCode?: boolean
+}
+
+declare const ACCEPTED: unique symbol
+/** Marks an answer the test accepted; a refused one keeps its own type after the test. */
+export type Accepted = { readonly [ACCEPTED]: true }
+
+/** Whether the service accepted the request: an answer in its envelope with code 1. */
+export function accepted<T extends object | null | undefined>(res: T, rule?: AnswerRule): res is T & Accepted
+export function accepted(res: unknown, rule?: AnswerRule): res is Envelope & Accepted
+export function accepted(res: unknown, rule: AnswerRule = {}): boolean {
+  if (!isEnvelope(res)) return false
+  return rule.exactCode ? res.code === 1 : Number(res.code) === 1
+}
 
 /**
  * Tells the user why an answer gave the page nothing: a refusal's message, or "系统错误" for no

@@ -3,6 +3,7 @@ import { feedback, media, timers } from '@/kit'
 import { posttt } from '@/utils/apiii'
 import { shownPath, storedPath, uploadToFile } from './files'
 import { two } from '@/utils/text'
+import { accepted } from './answer'
 
 /** A picture slot of a certificate form. */
 export interface ImageItem {
@@ -149,7 +150,7 @@ export async function submitRecord(path: string, record: Record<string, unknown>
   } catch {
     return false
   }
-  if (Number(res?.code) === 1) {
+  if (accepted(res)) {
     feedback.showToast({ title: '提交成功', icon: 'success' })
     timers.setTimeout(next, 500)
     return true

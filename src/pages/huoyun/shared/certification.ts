@@ -1,6 +1,6 @@
 import { feedback, storage } from '@/kit'
 import { gettt } from '@/utils/apiii'
-import { envelopeOf, recordOf } from './answer'
+import { accepted, envelopeOf, recordOf } from './answer'
 
 export type RoleText = '司机' | '货主'
 
@@ -79,12 +79,11 @@ export async function getZJinfo(path = '/driver/info'): Promise<{ state: Certifi
     return null
   }
   if (!envelopeOf(res)) return null
-  const code = Number(res.code)
-  if (code === 1) {
+  if (accepted(res)) {
     const state = recordOf<CertificationState>(res)
     return state ? { state, zjInfoList: toZjInfoList(state) } : null
   }
-  if (code === 0 && res.msg) feedback.showToast({ title: String(res.msg), icon: 'none' })
+  if (Number(res.code) === 0 && res.msg) feedback.showToast({ title: String(res.msg), icon: 'none' })
   return null
 }
 

@@ -1,5 +1,6 @@
 import { net, type KitFailure } from '@/kit'
 import { globalVar } from '@/utils/globalVar'
+import { accepted } from './answer'
 
 /** The address at which a stored file is shown; an empty path shows nothing. */
 export const shownPath = (path: unknown): string => (typeof path === 'string' && path ? globalVar.baseUrl + path : '')
@@ -26,6 +27,6 @@ export async function uploadToFile(filePath: string, url = globalVar.baseUrl + '
   } catch {
     return { ok: false, message: '上传失败' }
   }
-  if (Number(body?.code) === 1 && typeof body.data === 'string' && body.data) return { ok: true, path: body.data }
+  if (accepted(body) && typeof body.data === 'string' && body.data) return { ok: true, path: body.data }
   return { ok: false, message: typeof body?.msg === 'string' && body.msg ? body.msg : '上传失败' }
 }

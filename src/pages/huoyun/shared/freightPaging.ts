@@ -1,5 +1,6 @@
 import { feedback, staticUrl } from '@/kit'
 import { KIT_WORDS, LIST_WORDS, pageList, type PageQuery } from '@/utils/paging'
+import { accepted } from './answer'
 
 /** The paging fields of the freight lists: `page` and `pagesize`, answered as {total, data}. */
 export const FREIGHT_FIELDS = { pageNo: 'page', pageSize: 'pagesize', rows: 'data', total: 'total' }
@@ -21,7 +22,7 @@ export function freightPageQuery<Row = Record<string, any>>(
         feedback.showToast({ title: '系统错误', icon: 'none' })
         return null
       }
-      if (Number(a.code) !== 1) {
+      if (!accepted(a)) {
         const msg = a[opts.msgField ?? 'msg']
         if (opts.onRefused) opts.onRefused(a)
         else if (msg) feedback.showToast({ title: String(msg), icon: 'none' })

@@ -2,6 +2,7 @@
 // that started it, posting the phone's position to the freight service every 10 s.
 import { feedback, location, storage, timers } from '@/kit'
 import { posttt } from '@/utils/apiii'
+import { accepted } from './answer'
 
 export const RECORD_INTERVAL = 10000
 
@@ -54,7 +55,7 @@ async function tick(point: LocusPoint): Promise<void> {
   } catch {
     return
   }
-  if (res?.code !== 1 && rec.point === point) {
+  if (!accepted(res) && rec.point === point) {
     endRecord()
     feedback.showToast({ title: '上传位置信息失败,请重新记录', icon: 'none' })
   }

@@ -1,6 +1,6 @@
 import { feedback, media, net } from '@/kit'
 import type { gettt } from '@/utils/apiii'
-import { showRefusal } from './answer'
+import { accepted, showRefusal } from './answer'
 import { shownPath } from './files'
 
 export const STEP_TITLES = ['前往货源地', '到达货源地(上传提货单)', '装货(上传发货单据信息)', '运输中', '到达目的地(上传收货单据信息)', '应收账单', '账单结算']
@@ -99,7 +99,7 @@ export async function loadWaybill(host: WaybillHost, path: string, id: string): 
   } finally {
     host.closePageLoading()
   }
-  if (Number(res?.code) !== 1 || !res?.data || typeof res.data !== 'object') return showRefusal(res)
+  if (!accepted(res) || !res?.data || typeof res.data !== 'object') return showRefusal(res)
   const data = res.data
   host.waybill = data
   for (const d of DOCUMENTS) {
