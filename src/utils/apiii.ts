@@ -1,5 +1,6 @@
 import { device, feedback, net, runtime, storage, type KitFailure } from '@/kit'
 import { settings } from '@/config'
+import { textOf } from './text'
 
 /** Answer envelope of the freight service: `code` 1 success, 0 refusal, 502 unreported failure, 303 no car. */
 export interface FreightResponse<T = any> {
@@ -33,7 +34,7 @@ function address(path: string): string {
 
 function token(): string {
   const t: unknown = storage.get('netFreightToken')
-  return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
+  return textOf(t)
 }
 
 function freightUser(): Record<string, unknown> | null {

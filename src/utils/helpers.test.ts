@@ -3,6 +3,7 @@ import { moneyCon, yuanToFen } from './money'
 import { coverUrlOf } from './cover'
 import { chinaTimeMs, chinaTimeText } from './chinaTime'
 import { recordFromQuery, recordToQuery } from './queryRecord'
+import { filled, filledNonZero, hasText, textOf } from './text'
 
 describe('money', () => {
   it.each([
@@ -78,4 +79,20 @@ describe('record hand-over in a query', () => {
     ['a list', encodeURIComponent('[1]')],
     ['null', 'null'],
   ])('%s gives null', (_, text) => expect(recordFromQuery(text)).toBeNull())
+})
+
+describe('given values', () => {
+  // the three rules differ exactly on 0, blank text and "0"; each caller relies on its own
+  it.each([
+    [undefined, '', false, false, false],
+    [null, '', false, false, false],
+    ['', '', false, false, false],
+    ['  ', '  ', true, true, false],
+    [0, '0', true, false, true],
+    ['0', '0', true, true, true],
+    [false, 'false', true, true, true],
+    ['甲', '甲', true, true, true],
+  ])('%j: text %j, filled %s, non-zero %s, has text %s', (v, text, f, nz, t) => {
+    expect([textOf(v), filled(v), filledNonZero(v), hasText(v)]).toEqual([text, f, nz, t])
+  })
 })

@@ -2,7 +2,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { feedback, media, timers } from '@/kit'
 import { posttt } from '@/utils/apiii'
 import { shownPath, storedPath, uploadToFile } from './files'
-import { two } from '@/utils/text'
+import { textOf, two } from '@/utils/text'
 import { accepted } from './answer'
 
 /** A picture slot of a certificate form. */
@@ -57,8 +57,7 @@ export function applyRecord(host: CertFormHost, images: Record<string, unknown>,
   for (const item of host.imageList) if (item.attr_code in images) item.attr_val = shownPath(images[item.attr_code])
   for (const row of host.fieldList) {
     if (!(row.type in fields)) continue
-    const v = fields[row.type]
-    row.model = v === null || v === undefined ? '' : String(v)
+    row.model = textOf(fields[row.type])
   }
 }
 

@@ -1,3 +1,5 @@
+import { textOf } from '@/utils/text'
+
 export interface DictionaryOption {
   /** the key, sent as text */
   key: string
@@ -13,7 +15,7 @@ export function dictionaryOptions(dict: unknown): DictionaryOption[] {
   const numbered: DictionaryOption[] = []
   const rest: DictionaryOption[] = []
   for (const [key, label] of Object.entries(dict as Record<string, unknown>)) {
-    ;(/^\d+$/.test(key) ? numbered : rest).push({ key, label: label === null || label === undefined ? '' : String(label) })
+    ;(/^\d+$/.test(key) ? numbered : rest).push({ key, label: textOf(label) })
   }
   numbered.sort((a, b) => Number(a.key) - Number(b.key))
   return [...numbered, ...rest]

@@ -3,6 +3,7 @@ import { settings } from '@/config'
 import { handleDate } from '@/utils/tools'
 import type { OcrResult } from '@/kit/ops/plugins'
 import { uploadPhoto, type CertFormHost } from './certificateForm'
+import { textOf } from '@/utils/text'
 
 /** What the recognition plugin hands its callback: the photo as base64 and the fields it read. */
 export type OcrPluginResult = OcrResult
@@ -61,8 +62,7 @@ export function wordsOf(result: OcrPluginResult, labels: readonly string[]): Rec
 
 /** A field of an identity-card result as text; "" when the result lacks it. */
 export function fieldOf(result: OcrPluginResult, name: string): string {
-  const v = (result.data as Record<string, unknown> | undefined)?.[name]
-  return v === null || v === undefined ? '' : String(v)
+  return textOf((result.data as Record<string, unknown> | undefined)?.[name])
 }
 
 /**
