@@ -4,6 +4,7 @@ import type { DemoState } from '../state.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { paperOf, seedQuestions, type PaperQuestion } from './examPapers.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
+import { two } from '../clock.ts'
 
 interface CorrectionSeed {
   examId: string
@@ -72,7 +73,6 @@ const TRAIN_TYPES = [
   { code: '104', name: '岗前培训' },
 ]
 const COVER = JSON.stringify([{ fileId: 'DEMOIMG01', fileName: 'lesson-1.png' }])
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
  * 25 learning products with practice questions over the four training types. The second belongs
@@ -84,12 +84,12 @@ export function exerciseRows(state: DemoState) {
     const type = TRAIN_TYPES[i % 4]
     const own = i === 1
     return {
-      id: `PX${pad(i + 1)}`,
-      productId: `PP${pad(i + 1)}`,
+      id: `PX${two(i + 1)}`,
+      productId: `PP${two(i + 1)}`,
       productName: `${names[i % names.length]}（第${i + 1}期）`,
       orgId: own ? '1681482071050629122' : 'ORG-DEMO',
       orgName: own ? '平台直属' : '示例运输有限公司',
-      planId: `PLP${pad(i + 1)}`,
+      planId: `PLP${two(i + 1)}`,
       trainName: type.name,
       trainCode: type.code,
       num: i === 2 ? 0 : 3 + (i % 8),
@@ -144,12 +144,12 @@ function attemptOf(state: DemoState, userId: string, row: CorrectionSeed, num: n
   const seeded = seedOf(state).corrections.find((r) => r.examId === row.examId)
   const before = seeded?.errorNum ?? 0
   if (num >= 1 && num <= before) {
-    if (row.emptyAttempts?.includes(num)) return { total: 0, resultYes: 0, resultWrong: 0, recentTime: `2026-02-${pad(num)} 10:00:00`, examRecord: [] }
+    if (row.emptyAttempts?.includes(num)) return { total: 0, resultYes: 0, resultWrong: 0, recentTime: `2026-02-${two(num)} 10:00:00`, examRecord: [] }
     const qs = bank(state, row.examId).filter((_, i) => (i + num) % 3 === 0).slice(0, 3)
     // every other question answered right, the rest with the first letter only
     const examRecord = qs.map((q, i) => historyQuestion(q, i % 2 === 0 ? referenceOf(q) : referenceOf(q).slice(0, 1) === 'A' ? 'B' : 'A'))
     const yes = examRecord.filter((r) => r.myAnswer === r.answer).length
-    return { total: qs.length, resultYes: yes, resultWrong: qs.length - yes, recentTime: `2026-02-${pad(num)} 10:00:00`, examRecord }
+    return { total: qs.length, resultYes: yes, resultWrong: qs.length - yes, recentTime: `2026-02-${two(num)} 10:00:00`, examRecord }
   }
   return correctionsOf(state, userId).attempts.get(`${userId}:${row.examId}`)?.[num - before - 1] ?? null
 }

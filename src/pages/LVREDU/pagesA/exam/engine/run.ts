@@ -1,12 +1,11 @@
 import { randomPhotoAction, type PhotoAction } from '@/pages/LVREDU/utils/facePhoto'
 import type { ExamAnswer, ExamQuestion } from './types'
-
-const pad = (n: number) => String(n).padStart(2, '0')
+import { two } from '@/utils/text'
 
 /** Seconds as MM:SS, each padded to two digits; minutes may have more ("100:00"). */
 export function mmss(seconds: number | null | undefined): string {
   const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`
+  return `${two(Math.floor(s / 60))}:${two(s % 60)}`
 }
 
 export interface Clock {
