@@ -5,10 +5,11 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { vantStylesPlugin } from './scripts/vantStyles.ts'
 import { staticFilesPlugin } from './scripts/staticFiles.ts'
 import { dropdownPatchPlugin } from './scripts/dropdownPatch.ts'
+import { earlyEntryPlugin } from './scripts/earlyEntry.ts'
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), dropdownPatchPlugin(), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), dropdownPatchPlugin(), earlyEntryPlugin('/src/main.ts'), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

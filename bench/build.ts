@@ -18,7 +18,7 @@ export interface FirstChunkPart {
   share: number
 }
 
-/** Records which modules the entry chunk and its static imports carry. */
+/** Records which modules the entry chunk, the app's chunk and their static imports carry. */
 function firstChunkProbe(out: FirstChunkPart[]): Plugin {
   return {
     name: 'bench-first-chunk',
@@ -26,8 +26,10 @@ function firstChunkProbe(out: FirstChunkPart[]): Plugin {
       const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
       const entry = chunks.find((c) => c.isEntry && c.name === 'index')
       if (!entry) return
+      // the entry starts the first requests and imports the app, whose files the page preloads
+      const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.ts'))
       const seen = new Set<string>()
-      const queue = [entry.fileName]
+      const queue = app ? [entry.fileName, app.fileName] : [entry.fileName]
       while (queue.length) {
         const f = queue.pop() as string
         if (seen.has(f)) continue

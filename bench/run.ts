@@ -16,10 +16,10 @@ import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLong
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 // BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup'
-const BUDGET = { firstPageKB: 100, startupRatio: 1.3, subAppKB: 30, lighthouse: 90, cls: 0.1, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99, pdfLessonRatio: 2 }
+const BUDGET = { firstPageKB: 80, startupRatio: 1.1, slowRowsRatio: 1.1, subAppKB: 30, lighthouse: 95, cls: 0.01, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99, pdfLessonRatio: 2 }
 /** a phone on a slow network: about 1.6 Mbit/s down, 150 ms latency (the CPU is slowed as everywhere) */
 const SLOW_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
-const SLOW_RUNS = 3
+const SLOW_RUNS = 5
 /** Lighthouse's pages, as a visitor opens them by their address */
 const LIGHTHOUSE_PAGES = [
   { name: 'home tab', path: '' },
@@ -144,8 +144,14 @@ async function main(): Promise<void> {
     console.log(`slow network (1.6 Mbit/s, 150 ms), ${SLOW_RUNS} runs each ...`)
     const slow = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/', SLOW_RUNS, SLOW_NET)
     const m = (xs: StartRun[], k: keyof StartRun) => ms(median(xs.map((r) => r[k])))
-    rows.push({ measure: 'slow network: first paint / first rows (median)', value: `${m(slow.app, 'paint')} / ${m(slow.app, 'ready')} ms vs bare ${m(slow.bare, 'paint')} / ${m(slow.bare, 'ready')} ms` })
-    results.slowNetwork = { app: { paintMs: m(slow.app, 'paint'), rowsMs: m(slow.app, 'ready') }, bare: { paintMs: m(slow.bare, 'paint'), rowsMs: m(slow.bare, 'ready') } }
+    const slowRatio = m(slow.app, 'ready') / m(slow.bare, 'ready')
+    rows.push({
+      measure: 'slow network: first paint / first rows (median)',
+      value: `${m(slow.app, 'paint')} / ${m(slow.app, 'ready')} ms vs bare ${m(slow.bare, 'paint')} / ${m(slow.bare, 'ready')} ms = rows x${slowRatio.toFixed(2)}`,
+      budget: `rows <= x${BUDGET.slowRowsRatio}`,
+      ok: slowRatio <= BUDGET.slowRowsRatio,
+    })
+    results.slowNetwork = { app: { paintMs: m(slow.app, 'paint'), rowsMs: m(slow.app, 'ready') }, bare: { paintMs: m(slow.bare, 'paint'), rowsMs: m(slow.bare, 'ready') }, rowsRatio: +slowRatio.toFixed(3) }
 
     console.log('lighthouse ...')
     const lh = await runLighthouse(appDemo.url, LIGHTHOUSE_PAGES)

@@ -4,6 +4,7 @@ import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
 import { buildApp, lazyPageModules } from './app'
 import IndexPage from './pages/index/index.vue'
+import { opensHomeTab } from './earlyStart'
 
 // The entry page comes with the main chunk: a lazy one costs a second round of chunk loads at start.
 // The map of the shell's other pages follows once the first page is up, so a tap finds it at hand.
@@ -12,7 +13,7 @@ const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/inde
 // failed early fetch is simply made again by the first page that needs the map. The icon glyphs
 // the first page does not show come then too (scripts/vantStyles.ts), at once when the app opens
 // on another page by its address, whose icons would otherwise stay blank for that moment.
-const onHome = !/^#\/(?!pages\/index\/index(?:$|\?))./.test(location.hash)
+const onHome = opensHomeTab(location.hash)
 const glyphs = () => void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
 if (!onHome) glyphs()
 void start('#app').then(() =>

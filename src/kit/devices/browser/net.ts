@@ -1,6 +1,13 @@
 import type { Handlers, WireAnswer, WireRequest, WireUpload } from '../../ops'
 import type { NetOps } from '../../ops/net'
 import { blobOf, fileNameOf, fileOrigins, fileStore, keepFile, saveAs } from './shared'
+import { takeEarly } from './early'
+
+const aborted = (signal: AbortSignal) =>
+  new Promise<never>((_resolve, reject) => {
+    if (signal.aborted) reject({ detail: 'abort' })
+    signal.addEventListener('abort', () => reject({ detail: 'abort' }), { once: true })
+  })
 
 async function request(req: WireRequest): Promise<WireAnswer> {
   const headers: Record<string, string> = {}
@@ -8,6 +15,11 @@ async function request(req: WireRequest): Promise<WireAnswer> {
     if (v === undefined || v === null) continue
     // a browser may not set the user agent itself
     headers[k.toLowerCase() === 'user-agent' ? 'X-Client-User-Agent' : k] = String(v)
+  }
+  const early = takeEarly({ url: req.url, method: req.method, header: headers, body: req.body })
+  if (early) {
+    const answer = await Promise.race([early, aborted(req.signal)])
+    if (answer) return answer
   }
   let res: Response
   try {

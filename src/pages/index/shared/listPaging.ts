@@ -1,6 +1,6 @@
 import type { Http } from '@/http'
 import { loadPage, pageList, type PageList } from '@/utils/paging'
-import type { ReqParams } from './pageConfig'
+import { listBody, type ReqParams } from './listQuery'
 
 export type ListRow = Record<string, unknown>
 
@@ -30,7 +30,7 @@ export function loadListPage(h: ListHost, reqParams: ReqParams, params: Record<s
   return loadPage(h.list, {
     lostShowsEmpty: true,
     fetch: (paging) => {
-      const body: Record<string, unknown> = { ...paging, ...params }
+      const body = listBody(paging, params)
       extendBody?.(body)
       return h.$http(key, body)
     },

@@ -2,15 +2,9 @@ import Tools from '@/utils/previewTools'
 import { uuid } from '@/utils/tools'
 import $request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
-import type { ServerKey } from '@/http'
+import { parseListQuery, parseReqParams, type ReqParams } from './listQuery'
 
-/** `reqParams` of a configured tab or tag: a request key and the query text of its list. */
-export interface ReqParams {
-  /** a request key as the server names it: checked when the list is asked */
-  url?: ServerKey
-  params?: string
-  [extra: string]: unknown
-}
+export { parseListQuery, parseReqParams, type ReqParams }
 
 export interface TagEntry {
   id: string
@@ -44,18 +38,6 @@ export interface PageConfigData {
   vajraDistrictVos?: unknown
   bannerVos?: unknown
   tabVos?: unknown
-}
-
-/** The configured text is JSON only when it contains "{"; anything else names no list. Bad JSON throws. */
-export function parseReqParams(text: unknown): ReqParams {
-  if (typeof text !== 'string' || !text.includes('{')) return {}
-  const value: unknown = JSON.parse(text)
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ReqParams) : {}
-}
-
-/** The query text of a list, read without URI decoding: pieces at "&", each split at its first "=". */
-export function parseListQuery(text: unknown): Record<string, string> {
-  return (typeof text === 'string' && Tools.param2Obj(text, false)) || {}
 }
 
 export function buildTag(el: Record<string, any>): TagEntry {

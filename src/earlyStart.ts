@@ -1,0 +1,84 @@
+// Start-up's first requests, sent from the small entry while the app's code is still on its
+// way: the home tab's page configuration and then the first list it names. The app sends the
+// very same requests when it gets there and takes these answers (src/kit/devices/browser/early.ts);
+// so everything here must build them exactly as the app does, and sends nothing it would not.
+import { config } from '@/config'
+import { APPTable } from '@/http/apiTable/APP'
+import type { RequestKeyRecord } from '@/http/apiTable/entry'
+import { shellPaths } from '@/http/wire/shell'
+import { sendEarly, type EarlyRequest, type EarlySend } from '@/kit/devices/browser/early'
+import type { StorageBackend } from '@/kit/device'
+import { listBody, parseListQuery, parseReqParams } from '@/pages/index/shared/listQuery'
+import { pageList } from '@/utils/paging'
+
+/** the home tab's configuration */
+export const HOME_CONFIG = { dicClassifyCode: '1001' }
+/** a list that first needs its course types, which the app asks for in between */
+const COURSE_KEY = 'APP.course.getCoursePage'
+
+/** the address opens the home tab (no page, or the home tab's own path) */
+export const opensHomeTab = (hash: string): boolean => !/^#\/(?!pages\/index\/index(?:$|\?))./.test(hash)
+
+/** a value of the kit's storage as text; "" when absent or not text */
+function storedText(store: Pick<StorageBackend, 'read'>, key: string): string {
+  const raw = store.read(key)
+  if (raw === null) return ''
+  try {
+    const v = (JSON.parse(raw) as { t?: string; v?: unknown }).v
+    return typeof v === 'string' ? v : ''
+  } catch {
+    return raw
+  }
+}
+
+function appKey(key: unknown): RequestKeyRecord | null {
+  const parts = typeof key === 'string' ? key.split('.') : []
+  if (parts.length !== 3 || parts[0] !== 'APP' || key === COURSE_KEY) return null
+  const groups: Record<string, Record<string, unknown>> = APPTable.APP
+  const entry = Object.prototype.hasOwnProperty.call(groups, parts[1]) ? groups[parts[1]][parts[2]] : undefined
+  return entry && typeof entry === 'object' && typeof (entry as RequestKeyRecord).url === 'string' ? (entry as RequestKeyRecord) : null
+}
+
+/** The first page of the list that the configuration's first tab opens on, as the app asks for it; null when it is not asked at once. */
+export function firstListRequest(data: unknown, token: string): EarlyRequest | null {
+  const tabs = (data as { tabVos?: unknown } | null)?.tabVos
+  const tab: unknown = Array.isArray(tabs) ? tabs[0] : undefined
+  const tags = (tab as { secondTabs?: unknown } | undefined)?.secondTabs
+  const tag: unknown = Array.isArray(tags) ? tags[0] : undefined
+  if (!tag || typeof tag !== 'object') return null
+  let reqParams
+  try {
+    reqParams = parseReqParams((tag as { reqParams?: unknown }).reqParams)
+  } catch {
+    return null
+  }
+  const entry = appKey(reqParams.url)
+  if (!entry || entry.ownBase || (entry.method ?? 'POST') !== 'POST') return null
+  const auth = entry.auth ?? true
+  if (auth && !token) return null
+  const { pageNo, pageSize } = pageList()
+  const body = listBody({ pageNo, pageSize }, parseListQuery(reqParams.params))
+  return { url: config.apiUrl + entry.url, method: 'POST', header: auth ? { 'content-type': 'application/json', token } : { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+}
+
+/** Sends the home tab's configuration request, and its first list's once the configuration answers. */
+export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend): Promise<void> {
+  // a stored service address of the user's sends the app's requests elsewhere: leave them to it
+  if (storedText(store, 'webUrl')) return Promise.resolve()
+  const token = storedText(store, 'dToken')
+  return sendEarly(
+    { url: config.apiUrl + shellPaths.getAppPageConfig, method: 'POST', header: { 'Content-Type': 'application/json', token }, body: JSON.stringify(HOME_CONFIG) },
+    send,
+  ).then((answer) => {
+    if (!answer || answer.statusCode !== 200) return
+    let envelope: { code?: unknown; data?: unknown }
+    try {
+      envelope = JSON.parse(answer.text) as typeof envelope
+    } catch {
+      return
+    }
+    if (Number(envelope?.code) !== 20000) return
+    const list = firstListRequest(envelope.data, token)
+    if (list) void sendEarly(list, send)
+  })
+}
