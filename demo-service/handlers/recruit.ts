@@ -1,6 +1,6 @@
 import { mainFail, mainOk } from '../envelope.ts'
 import type { DemoState } from '../state.ts'
-import type { CallInfo, RecruitPosition, RecruitResume, SpendAnswer } from '../../src/pages/LVRP/types.ts'
+import type { CallInfo, RecruitPosition, RecruitResume, SpendAnswer } from '../../src/http/wire/recruitment.ts'
 import { pageOf } from '../paging.ts'
 import { formatDemoTime } from '../clock.ts'
 import { maskPhone } from '../state.ts'

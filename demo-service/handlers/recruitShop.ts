@@ -5,7 +5,7 @@ import type { DemoState, DemoUser } from '../state.ts'
 import { paidAttempt, registerPayee } from './payments.ts'
 import { onNewRecruitUser, recruitState, recruitUser, type RecruitState } from './recruit.ts'
 import { json, text, type Answer, type DemoRequest, type Handler, type HandlerContext, type HandlerFamily } from './types.ts'
-import type { AccusationRecord, PromotionOrder, PromotionPackage, RecruitPosition, RecruitResume, ReportImage } from '../../src/pages/LVRP/types.ts'
+import type { AccusationRecord, PromotionOrder, PromotionPackage, RecruitPosition, RecruitResume, ReportImage } from '../../src/http/wire/recruitment.ts'
 import { recruitmentPaths } from '../../src/http/wire/recruitment.ts'
 import { shellPaths } from '../../src/http/wire/shell.ts'
 

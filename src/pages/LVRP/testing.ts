@@ -1,7 +1,7 @@
 // Fixtures of the recruitment page tests.
 import { beforeAll } from 'vitest'
 import { mountApp, ok, pageAnswer, type Harness } from '@/kit/testing'
-import type { RecruitPosition, RecruitResume } from './types'
+import type { RecruitPosition, RecruitResume } from '@/http/wire/recruitment'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 import { shellPaths } from '@/http/wire/shell'
 

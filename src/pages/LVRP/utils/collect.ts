@@ -1,7 +1,7 @@
 import { feedback } from '@/kit'
 import { $http } from '@/http'
-import { ask, isOk } from './request'
-import type { CallInfo } from '../types'
+import { ask, isOk } from '@/utils/pageRequest'
+import type { CallInfo } from '@/http/wire/recruitment'
 
 // pages whose collect request is on its way: a second tap waits for the answer
 const running = new WeakSet<object>()

@@ -1,7 +1,7 @@
 import { device, feedback } from '@/kit'
 import { $http, type RequestKey } from '@/http'
-import { ask, isOk } from './request'
-import type { CallInfo, Frequency, RevealTarget, SpendAnswer } from '../types'
+import { ask, isOk } from '@/utils/pageRequest'
+import type { CallInfo, Frequency, RevealTarget, SpendAnswer } from '@/http/wire/recruitment'
 import { openRecruit } from './session'
 
 export const REVEAL_STATE = 'LVRP.recruit.queryUserIsGetPositionPhone'

@@ -1,10 +1,10 @@
 import type { Http, RequestKey } from '@/http'
 import { loadMore, pageList, reloadList, type PageList, type PageQuery } from '@/utils/paging'
 import { dateFtt } from '@/utils/tools'
-import { ask } from './request'
+import { ask } from '@/utils/pageRequest'
 import { storedRole, storedUserId } from './session'
 import { payText as positionPay, salaryRange, tagsOf, type PayFields } from './records'
-import type { RecruitPosition, RecruitResume } from '../types'
+import type { RecruitPosition, RecruitResume } from '@/http/wire/recruitment'
 
 /** A row of the collections or contact records: the other side's record inside the outer row. */
 export interface RecordRow {

@@ -1,4 +1,4 @@
-import type { DictItem } from '../types'
+import type { DictItem } from '@/http/wire/recruitment'
 
 const UNITS: Record<string, string> = { '1': '日', '2': '月', '3': '趟' }
 

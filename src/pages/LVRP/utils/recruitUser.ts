@@ -1,7 +1,18 @@
 import type { Http } from '@/http'
-import { ask, isOk } from './request'
+import { ask, isOk } from '@/utils/pageRequest'
 import { storedUserId } from './session'
-import { avatarOf } from '../pages/mine/editUserInfo/editUserInfo.vue'
+import { getPreviewUrl, type StoredFileRef } from '@/utils/tools'
+
+/** The preview address of a stored avatar reference in JSON text; "" when there is none or it does not parse. */
+export function avatarOf(headPortrait: unknown): string {
+  if (!headPortrait) return ''
+  try {
+    const ref: unknown = typeof headPortrait === 'string' ? JSON.parse(headPortrait) : headPortrait
+    return ref && typeof ref === 'object' && (ref as StoredFileRef).fileId ? getPreviewUrl(ref as StoredFileRef) : ''
+  } catch {
+    return ''
+  }
+}
 
 /** The recruitment profile as the mine pages read it, with the avatar's preview address. */
 export interface RecruitUserDetail {

@@ -1,6 +1,6 @@
 import { feedback, storage } from '@/kit'
 import { $http } from '@/http'
-import { ask, isOk } from './request'
+import { ask, isOk } from '@/utils/pageRequest'
 import { $openPage, type OpenPageArgs } from '@/router'
 
 /** The stored recruitment role: "1" recruiter, "2" job seeker, "" none chosen. */

@@ -1,5 +1,5 @@
 import { exact } from '@/utils/exact'
-import type { PromotionPackage } from '../../types'
+import type { PromotionPackage } from '@/http/wire/recruitment'
 
 /** A package as the page shows it: its recommendation tag read out of `label`. */
 export interface ShownPackage extends PromotionPackage {

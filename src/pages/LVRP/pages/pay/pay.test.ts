@@ -3,7 +3,7 @@ import { held, ok, refused, tap, text, texts, type Harness } from '@/kit/testing
 import { bodiesOf, bootRecruit } from '../../testing'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 import { educationPaths } from '@/http/wire/education'
-import type { PromotionPackage } from '../../types'
+import type { PromotionPackage } from '@/http/wire/recruitment'
 import { saving, slotOpen } from './packages'
 
 const LIST = `POST ${recruitmentPaths.getAppPromotionList}`

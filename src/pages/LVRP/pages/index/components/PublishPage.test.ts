@@ -1,7 +1,7 @@
 import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { pageAnswer, tap, text, texts, type Harness } from '@/kit/testing'
 import { RECOMMEND, RESUME, USER, bootRecruit, bodiesOf, ok, position, resume, serveRows } from '../../../testing'
-import type { RecruitResume } from '../../../types'
+import type { RecruitResume } from '@/http/wire/recruitment'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 
 // the recruitment home loads its publish and mine panes when first shown; loaded here, they come at once

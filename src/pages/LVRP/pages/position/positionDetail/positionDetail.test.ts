@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bus } from '@/kit'
 import { held, pageAnswer, refused, tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { ADD_COLLECT, DEL_COLLECT, POSITION, QUOTA, RECOMMEND, RESUME, REVEAL, SPEND, USER, bootRecruit, bodiesOf, ok, position } from '../../../testing'
-import type { RecruitPosition } from '../../../types'
+import type { RecruitPosition } from '@/http/wire/recruitment'
 
 const PAGE = '/pages/LVRP/pages/position/positionDetail/positionDetail'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { tap, text, waitUntil, type Harness } from '@/kit/testing'
 import { POSITION, bootRecruit, bodiesOf, ok, position } from '../../../testing'
-import type { RecruitPosition } from '../../../types'
+import type { RecruitPosition } from '@/http/wire/recruitment'
 import { recruitmentPaths } from '@/http/wire/recruitment'
 
 // happy-dom defeats the sanitiser (its own tests run in jsdom): here it only has to be used

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { tap, text, texts, waitUntil, type Harness } from '@/kit/testing'
 import { QUOTA, RESUME, REVEAL, SPEND, bootRecruit, bodiesOf, items, ok, resume, skills } from '../../../testing'
-import type { RecruitResume } from '../../../types'
+import type { RecruitResume } from '@/http/wire/recruitment'
 
 const PAGE = '/pages/LVRP/pages/resume/resumeDetail/resumeDetail'
 
