@@ -3,16 +3,17 @@ import { storage } from '@/kit'
 
 export interface BankState {
   isLogin: unknown
-  bankInfo: Record<string, any>
-  selectSpec: Record<string, any>
-  questionList: any[]
+  bankInfo: Record<string, unknown>
+  selectSpec: Record<string, unknown>
+  /** the question pages' own rows: they narrow them when they read them back */
+  questionList: unknown[]
   remindIds: string[]
 }
 
 export interface BankGetters {
-  'bank/bankInfo': Record<string, any>
-  'bank/selectSpec': Record<string, any>
-  'bank/questionList': any[]
+  'bank/bankInfo': Record<string, unknown>
+  'bank/selectSpec': Record<string, unknown>
+  'bank/questionList': unknown[]
   'bank/remindIds': string[]
   'bank/isLogin': unknown
 }
@@ -36,12 +37,12 @@ export function createBankModule(): Module<BankState, unknown> {
       isLogin: (s) => s.isLogin,
     },
     mutations: {
-      SET_BANK_INFO(s, value: { bankInfo: Record<string, any>; selectSpec: Record<string, any> }) {
+      SET_BANK_INFO(s, value: { bankInfo: Record<string, unknown>; selectSpec: Record<string, unknown> }) {
         s.bankInfo = value.bankInfo
         s.selectSpec = value.selectSpec
       },
       // the practice page marks answers on these very objects: no copy
-      SET_QUES_LIST(s, list: any[]) {
+      SET_QUES_LIST(s, list: unknown[]) {
         s.questionList = list
       },
       SET_REMIND_IDS(s, list: string[]) {

@@ -4,33 +4,41 @@ import { storedText } from '@/utils/signIn'
 import request from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
 import { isOk, type ApiResponse } from '@/http/types'
+import type { LoginRecord, UserRecord } from '@/http/wire/shell'
+
+/** A service record kept as it came; its readers take the fields they show. */
+export type Fields = Record<string, unknown>
+
+/** `{}` while nobody is signed in. */
+export type StoredUser = Partial<UserRecord> & Fields
+export type StoredLogin = Partial<LoginRecord> & Fields
 
 export interface UserState {
-  authInfo: Record<string, any>
+  authInfo: Fields
   loadStatus: number
   havePoint: boolean
-  noticeMsg: Record<string, any>
+  noticeMsg: Fields
   token: string
-  userInfo: Record<string, any>
-  loginInfo: Record<string, any>
-  infomationDetail: Record<string, any>
+  userInfo: StoredUser
+  loginInfo: StoredLogin
+  infomationDetail: Fields
 }
 
 export interface UserGetters {
   'user/getLoginStatus': boolean
   'user/getToken': string
-  'user/getUserInfo': Record<string, any>
-  'user/getLoginInfo': Record<string, any>
-  'user/authInfo': Record<string, any>
+  'user/getUserInfo': StoredUser
+  'user/getLoginInfo': StoredLogin
+  'user/authInfo': Fields
   'user/getLoadStatus': number
   'user/getHavePoint': boolean
-  'user/getNoticeMsg': Record<string, any>
-  'user/getInfomationDetail': Record<string, any>
+  'user/getNoticeMsg': Fields
+  'user/getInfomationDetail': Fields
 }
 
-function storedRecord(key: StorageKey): Record<string, any> {
+function storedRecord(key: StorageKey): Fields {
   const v: unknown = storage.get(key)
-  return v && typeof v === 'object' ? (v as Record<string, any>) : {}
+  return v && typeof v === 'object' ? (v as Fields) : {}
 }
 
 type Ctx = ActionContext<UserState, unknown>

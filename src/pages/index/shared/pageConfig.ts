@@ -34,18 +34,42 @@ export interface GridButton {
   [extra: string]: unknown
 }
 
+/** A grid cell as the grid shows it; the work tab's cells carry colours and a second line. */
+export interface GridCell {
+  name: string
+  iconUrl: string
+  num?: number
+  nameColor?: string
+  subName?: string
+  subColor?: string
+  bg?: string
+}
+
+/** An entry of the page configuration (a grid button, a tab, a tag) as the service sends it. */
+export interface ConfigEntry {
+  name: string
+  /** a tab's list */
+  url: string
+  /** a grid button's page and icon */
+  path: string
+  icon: string
+  reqParams?: unknown
+  secondTabs?: unknown
+  [field: string]: unknown
+}
+
 export interface PageConfigData {
   vajraDistrictVos?: unknown
   bannerVos?: unknown
   tabVos?: unknown
 }
 
-export function buildTag(el: Record<string, any>): TagEntry {
+export function buildTag(el: ConfigEntry): TagEntry {
   const reqParams = parseReqParams(el.reqParams)
   return { id: uuid(), isActive: false, name: el.name, reqParams, api: reqParams.url ?? '', params: parseListQuery(reqParams.params) }
 }
 
-export function buildTab(el: Record<string, any>): TabEntry {
+export function buildTab(el: ConfigEntry): TabEntry {
   const reqParams = parseReqParams(el.reqParams)
   const tags = Array.isArray(el.secondTabs) ? el.secondTabs : []
   return {
@@ -60,7 +84,7 @@ export function buildTab(el: Record<string, any>): TabEntry {
 }
 
 /** The grid button's `icon` is the JSON text of a stored file. */
-export function withIcon<T extends Record<string, any>>(btn: T): T & { iconUrl: string } {
+export function withIcon<T extends { icon: string }>(btn: T): T & { iconUrl: string } {
   return { ...btn, iconUrl: Tools.getPreviewUrl(JSON.parse(btn.icon)) }
 }
 
@@ -73,13 +97,13 @@ export async function fetchPageConfig(dicClassifyCode: string): Promise<PageConf
 }
 
 /** A list of the configuration; a missing one ends the reading there, keeping what was applied before. */
-export function configList(value: unknown, name: string): Record<string, any>[] {
+export function configList(value: unknown, name: string): ConfigEntry[] {
   if (!Array.isArray(value)) throw new Error(`no ${name} in the page configuration`)
   return value
 }
 
 /** "label-labelColour-second line-its colour-background"; a missing part leaves the default look. */
-export function splitGridName(btn: Record<string, any>): Record<string, any> {
+export function splitGridName(btn: ConfigEntry): ConfigEntry & Required<Omit<GridCell, 'num'>> {
   const [name = '', nameColor = '', subName = '', subColor = '', bg = ''] = String(btn.name ?? '').split('-')
   return { ...withIcon(btn), name, nameColor, subName, subColor, bg }
 }

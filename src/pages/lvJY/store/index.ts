@@ -4,6 +4,6 @@ import { createLocationModule } from './location'
 export type { LocationState } from './location'
 
 /** Adds the fuel group `lvJY` (not namespaced) with its namespaced `location` module. */
-export function setupStore(store: Store<any>): void {
+export function setupStore<S>(store: Store<S>): void {
   store.registerModule('lvJY', { modules: { location: createLocationModule() } })
 }

@@ -123,7 +123,7 @@ class LockWalk {
   }
 }
 
-function parseList(text: unknown, what: string): any[] {
+function parseList(text: unknown, what: string): unknown[] {
   if (Array.isArray(text)) return text
   const v: unknown = JSON.parse(String(text))
   if (!Array.isArray(v)) throw new Error(`${what} is not a list`)
@@ -131,9 +131,9 @@ function parseList(text: unknown, what: string): any[] {
 }
 
 /** A cover list; a course or chapter without a cover simply shows none. */
-function covers(text: unknown): any[] {
+function covers<T extends StoredFileRef = StoredFileRef & { courseCoverUrl: string }>(text: unknown): T[] {
   if (text === undefined || text === null || text === '') return []
-  return parseList(text, 'cover')
+  return parseList(text, 'cover') as T[]
 }
 
 function requireList<T>(v: unknown, what: string): T[] {
@@ -204,7 +204,7 @@ export function regroupCourse(detail: CourseDetail): Regrouped {
   }
   const exam = detail.exam
   if (exam && exam.cover) {
-    const list = covers(exam.cover)
+    const list = covers<StoredFileRef & { coverUrl?: string }>(exam.cover)
     for (const c of list) c.coverUrl = getPreviewUrl(c)
     exam.cover = list
     if (list.length) exam.coverUrl = list[0].coverUrl
