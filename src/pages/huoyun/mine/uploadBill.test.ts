@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { runtime } from '@/kit'
 import { freightAnswer, freightRefused, held } from '@/kit/testing/answers'
 import { endRecord } from '../shared/recorder'
 import { DRIVER, freightApp, requested, tap } from '../testing'
@@ -30,6 +31,7 @@ const points = (t: Awaited<ReturnType<typeof boot>>) => requested(t, '/locus/add
 afterEach(() => {
   endRecord()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('waybill documents and the track recorder', () => {
@@ -70,6 +72,17 @@ describe('waybill documents and the track recorder', () => {
     expect(points(t)[1]).toMatchObject({ add_time: 10, ag: 180, latitude: 30.2, longitude: 104.2, speed: 5 })
     await run(t, 10000)
     expect(points(t)[2].ag).toBe(95)
+  })
+
+  it('a way back that does not go after an accepted document is logged, and the page stays', async () => {
+    const t = await boot(2, { 'POST /freight/order/loading_num': freightAnswer({ status: 23 }) })
+    const failure = { errMsg: 'navigateBack:fail' }
+    vi.spyOn(runtime, 'navigateBack').mockRejectedValueOnce(failure)
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await tap(t, '[data-testid="submit"]')
+    await run(t, 500)
+    expect(err).toHaveBeenCalledWith('page did not open', failure)
+    expect(t.top()?.route).toBe('pages/huoyun/mine/uploadBill')
   })
 
   it.each([
