@@ -9,7 +9,7 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== ''
  * The route of a source's quotes page: coordinates from the answer's top level, else from its
  * source (the goods detail reads them there), and the station texts of the source.
  */
-export function quoteRoute(answer: Record<string, any>): RouteEnds {
+export function quoteRoute(answer: Record<string, unknown>): RouteEnds {
   const source = (answer.source_data && typeof answer.source_data === 'object' ? answer.source_data : {}) as Record<string, unknown>
   const pick = (field: string) => (present(answer[field]) ? answer[field] : source[field])
   return {

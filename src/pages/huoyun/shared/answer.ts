@@ -5,7 +5,7 @@ const SYSTEM_ERROR = '系统错误'
 export interface Envelope {
   code: unknown
   msg?: unknown
-  data?: any
+  data?: unknown
   [field: string]: unknown
 }
 
@@ -55,13 +55,13 @@ export function showMessage(res: unknown, field = 'msg'): void {
   if (env && msg !== undefined && msg !== null && msg !== '') feedback.showToast({ title: String(msg), icon: 'none' })
 }
 
-export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The record an answer brings: `data` of an accepted answer, when it is a record. Anything else
  * is a failed load, told by `showRefusal`.
  */
-export function recordOf<T extends object = Record<string, any>>(res: unknown, field = 'msg'): T | null {
+export function recordOf<T extends object = Record<string, unknown>>(res: unknown, field = 'msg'): T | null {
   const env = envelopeOf(res)
   if (!env) return null
   if (accepted(env) && isRecord(env.data)) return env.data as T

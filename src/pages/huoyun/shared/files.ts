@@ -1,6 +1,6 @@
 import { net, type KitFailure } from '@/kit'
 import { globalVar } from '@/utils/globalVar'
-import { accepted } from './answer'
+import { accepted, isRecord } from './answer'
 
 /** The address at which a stored file is shown; an empty path shows nothing. */
 export const shownPath = (path: unknown): string => (typeof path === 'string' && path ? globalVar.baseUrl + path : '')
@@ -21,12 +21,13 @@ export async function uploadToFile(filePath: string, url = globalVar.baseUrl + '
   } catch (e) {
     return { ok: false, message: (e as KitFailure).errMsg || '上传失败' }
   }
-  let body: any
+  let body: unknown
   try {
     body = JSON.parse(text)
   } catch {
     return { ok: false, message: '上传失败' }
   }
   if (accepted(body) && typeof body.data === 'string' && body.data) return { ok: true, path: body.data }
-  return { ok: false, message: typeof body?.msg === 'string' && body.msg ? body.msg : '上传失败' }
+  const msg = isRecord(body) ? body.msg : undefined
+  return { ok: false, message: typeof msg === 'string' && msg ? msg : '上传失败' }
 }

@@ -1,6 +1,6 @@
 import { feedback, staticUrl } from '@/kit'
 import { KIT_WORDS, LIST_WORDS, pageList, type PageQuery } from '@/utils/paging'
-import { accepted } from './answer'
+import { accepted, isEnvelope, type Envelope } from './answer'
 
 /** The paging fields of the freight lists: `page` and `pagesize`, answered as {total, data}. */
 export const FREIGHT_FIELDS = { pageNo: 'page', pageSize: 'pagesize', rows: 'data', total: 'total' }
@@ -9,16 +9,16 @@ export const FREIGHT_FIELDS = { pageNo: 'page', pageSize: 'pagesize', rows: 'dat
  * A freight list for the paging helper: code 1 gives the page; any other code shows the
  * service's message (by `msgField`, `msg` unless the list says otherwise) and keeps the list.
  */
-export function freightPageQuery<Row = Record<string, any>>(
+export function freightPageQuery<Row = Record<string, unknown>>(
   fetch: (paging: { page: number; pagesize: number }) => Promise<unknown>,
-  opts: { msgField?: string; onRefused?: (answer: Record<string, any>) => void } = {},
+  opts: { msgField?: string; onRefused?: (answer: Envelope) => void } = {},
 ): PageQuery<Row> {
   return {
     fetch: (paging) => fetch({ page: paging.page, pagesize: paging.pagesize }),
     fields: FREIGHT_FIELDS,
     read: (answer) => {
-      const a = answer as Record<string, any> | null
-      if (!a || typeof a !== 'object' || !('code' in a)) {
+      const a = answer
+      if (!isEnvelope(a)) {
         feedback.showToast({ title: '系统错误', icon: 'none' })
         return null
       }
@@ -28,7 +28,7 @@ export function freightPageQuery<Row = Record<string, any>>(
         else if (msg) feedback.showToast({ title: String(msg), icon: 'none' })
         return null
       }
-      const page = a.data && typeof a.data === 'object' ? a.data : {}
+      const page: { total?: unknown; data?: unknown } = a.data && typeof a.data === 'object' ? a.data : {}
       const total = Number(page.total)
       return { rows: Array.isArray(page.data) ? (page.data as Row[]) : [], total: Number.isFinite(total) ? total : 0 }
     },

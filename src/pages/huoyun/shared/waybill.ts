@@ -2,6 +2,7 @@ import { feedback, media, net } from '@/kit'
 import type { gettt } from '@/utils/apiii'
 import { accepted, showRefusal } from './answer'
 import { shownPath } from './files'
+import type { FreightRule } from '../components/FreightRulePopup.vue'
 
 export const STEP_TITLES = ['前往货源地', '到达货源地(上传提货单)', '装货(上传发货单据信息)', '运输中', '到达目的地(上传收货单据信息)', '应收账单', '账单结算']
 
@@ -13,7 +14,8 @@ export const DOCUMENTS = [
 ] as const
 
 export type DocumentSlot = (typeof DOCUMENTS)[number]
-type Waybill = Record<string, any>
+/** A waybill as the freight service sends it; the pages read its fields as they show them. */
+type Waybill = { freight_rule?: FreightRule | '' | null; [field: string]: unknown }
 
 /**
  * The progress step of a running waybill's status: below 20 the first, 20 to 26 one each, 40 the
