@@ -41,9 +41,12 @@ export const signedIn = {
   userInfo: { id: 'u1', name: '林知远', telephone: '13800000000', telephonePrivacy: '138****0000' },
 }
 
+/** Opens the page as its callers do; one that does not open fails the suite, naming the page. */
 export async function openPage(t: Harness, path: string): Promise<void> {
-  if (tabPages.includes(path)) await runtime.switchTab({ url: '/' + path }).catch(() => undefined)
-  else await t.open('/' + path + (queries[path] ? '?' + queries[path] : '')).catch(() => undefined)
+  const nav = tabPages.includes(path) ? runtime.switchTab({ url: '/' + path }) : t.open('/' + path + (queries[path] ? '?' + queries[path] : ''))
+  await nav.catch((e: unknown) => {
+    throw new Error(`${path} did not open: ${(e as { errMsg?: string } | null)?.errMsg ?? String(e)}`)
+  })
   await flush()
 }
 
