@@ -1,7 +1,4 @@
-/**
- * The dialog every back of the exam page opens first. Its text follows `exitSave` alone: leaving
- * writes nothing, and whether progress was stored is told where it is stored.
- */
+/** The dialog every back of the exam page opens first; its text follows `exitSave` alone, as leaving writes nothing. */
 export function exitDialog(exitSave: number) {
   return {
     title: '是否退出考试',
