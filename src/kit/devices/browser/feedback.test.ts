@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { feedbackHandlers, loadToasts } from './feedback'
+import { feedbackHandlers } from './feedback'
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await nextTick()
@@ -17,7 +17,6 @@ afterEach(() => {
 
 describe('toasts of the browser device', () => {
   it("the UI kit's toast stays for its time through a loading mask; the platform's toast and loading share one slot", async () => {
-    await loadToasts()
     vi.useFakeTimers()
     const h = feedbackHandlers()
     h['feedback.kitToast']({ title: '取消成功', type: 'success', duration: 1000 })
@@ -37,21 +36,5 @@ describe('toasts of the browser device', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(500)
     expect(shown()).toEqual(['提交中'])
-  })
-
-  it('calls made before the toast has loaded are shown in their order once it is in', async () => {
-    // a fresh module, whose toast is not loaded yet, and its own vant
-    for (const el of document.querySelectorAll('.van-toast')) el.remove()
-    vi.resetModules()
-    const fresh = await import('./feedback')
-    const h = fresh.feedbackHandlers()
-    h['feedback.showLoading']({ title: '加载中', mask: true })
-    h['feedback.hideLoading']({})
-    h['feedback.showToast']({ title: '已保存', icon: 'none', duration: 1500, mask: false })
-    expect(shown()).toEqual([])
-    await fresh.loadToasts()
-    await settle()
-    expect(shown()).toEqual(['已保存'])
-    ;(await fresh.loadToasts()).closeToast(true)
   })
 })

@@ -1,27 +1,41 @@
+import { createApp, h, reactive } from 'vue'
+import { Toast, closeToast, showLoadingToast, showToast } from 'vant'
 import type { Handlers } from '../../ops'
 import type { FeedbackOps, KitToastArgs } from '../../ops/feedback'
 import { modal, overlays, sheet } from './shared'
 
-type Toasts = typeof import('./toasts')
-let toasts: Toasts | null = null
-let loading: Promise<Toasts> | null = null
+// above vant's popups, which count up from 2000: a loading mask opened later stays below it
+const KIT_TOAST_Z = 5000
 
-/** vant's toast and its popup load apart from the first page; a failed load is tried again by the next toast. */
-export function loadToasts(): Promise<Toasts> {
-  loading ??= import('./toasts').then(
-    (m) => (toasts = m),
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
-
-/** Runs at once when the toasts are in, else once they are, in the order of the calls. */
-export function withToasts(run: (m: Toasts) => void): void {
-  if (toasts) return run(toasts)
-  loadToasts().then(run, (e: unknown) => console.error('toast not shown', e))
+/**
+ * The UI kit's toast is an overlay of its own, apart from vant's one function toast that the
+ * platform's toast and loading share, so a loading mask that follows it does not replace it.
+ */
+function kitToastOverlay(): (args: KitToastArgs) => void {
+  const state = reactive({ show: false, message: '', icon: '' as string | undefined, duration: 2000, onClose: undefined as (() => void) | undefined })
+  const root = document.createElement('div')
+  root.className = 'k-kit-toast'
+  document.body.append(root)
+  createApp({
+    render: () =>
+      h(Toast, {
+        show: state.show,
+        message: state.message,
+        icon: state.icon,
+        duration: state.duration,
+        zIndex: KIT_TOAST_Z,
+        wordBreak: 'break-word',
+        'onUpdate:show': (v: boolean) => (state.show = v),
+        onClose: () => state.onClose?.(),
+      }),
+  }).mount(root)
+  return (args) => {
+    const icon = args.type === 'success' ? 'success' : args.type === 'error' ? 'fail' : undefined
+    // a toast shown again restarts its time
+    state.show = false
+    Object.assign(state, { message: args.title, icon, duration: args.duration, onClose: args.onClose })
+    queueMicrotask(() => (state.show = true))
+  }
 }
 
 export function feedbackHandlers(): Handlers<FeedbackOps> {
@@ -32,32 +46,28 @@ export function feedbackHandlers(): Handlers<FeedbackOps> {
     'feedback.showToast': (args) => {
       const icon = args.image ? args.image : args.icon === 'none' ? undefined : args.icon === 'error' ? 'fail' : args.icon === 'loading' ? undefined : 'success'
       slot = 'toast'
-      withToasts((m) => {
-        if (args.icon === 'loading') m.showLoadingToast({ message: args.title, forbidClick: !!args.mask, duration: args.duration })
-        else m.showToast({ message: args.title, icon, type: icon ? undefined : 'text', forbidClick: !!args.mask, duration: args.duration, wordBreak: 'break-word' })
-      })
+      if (args.icon === 'loading') showLoadingToast({ message: args.title, forbidClick: !!args.mask, duration: args.duration })
+      else showToast({ message: args.title, icon, type: icon ? undefined : 'text', forbidClick: !!args.mask, duration: args.duration, wordBreak: 'break-word' })
       return {}
     },
     'feedback.hideToast': () => {
-      if (slot === 'toast') withToasts((m) => m.closeToast())
+      if (slot === 'toast') closeToast()
       slot = null
       return {}
     },
     'feedback.showLoading': (args) => {
       slot = 'loading'
-      withToasts((m) => m.showLoadingToast({ message: args.title || undefined, forbidClick: !!args.mask, duration: 0 }))
+      showLoadingToast({ message: args.title || undefined, forbidClick: !!args.mask, duration: 0 })
       return {}
     },
     'feedback.hideLoading': () => {
-      if (slot === 'loading') withToasts((m) => m.closeToast())
+      if (slot === 'loading') closeToast()
       slot = null
       return {}
     },
     'feedback.kitToast': (args) => {
-      withToasts((m) => {
-        kitToast ??= m.kitToastOverlay()
-        kitToast(args)
-      })
+      kitToast ??= kitToastOverlay()
+      kitToast(args)
       return {}
     },
     'feedback.topTips': async (args) => {
