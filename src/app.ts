@@ -36,15 +36,15 @@ export function lazyPageModules(route: string): Promise<PageModules> {
   return part
 }
 
-/** `modules` are the pages at hand at once; any other page is looked up in `moreModules`. `routerLater`: the caller loads the route tables (`loadRouter`) when it sees fit. */
+/** `modules` are the pages at hand at once; any other page is looked up in `moreModules`. */
 export function buildApp(
   device: Device,
-  opts: { modules?: PageModules; moreModules?: (route: string) => Promise<PageModules>; routerLater?: boolean } = {},
+  opts: { modules?: PageModules; moreModules?: (route: string) => Promise<PageModules> } = {},
 ): { app: VueApp; start: (el: Element | string, opts?: { openPage?: boolean }) => Promise<void> } {
   installKit({ device, config: appConfig, routes: pageRoutes, modules: opts.modules ?? {}, moreModules: opts.moreModules })
   const app = createApp(App)
   installLifecycle(app)
-  installCore(app, { routerLater: opts.routerLater })
+  installCore(app)
   return {
     app,
     async start(el, opts) {

@@ -11,30 +11,8 @@ import $request from '@/http/tokenRequest'
 import { bChooseImage, uuid } from '@/pages/LVREDU/utils/tools'
 import utils from '@/lib/utils'
 import { uiKitSetup } from '@/lib/uiKitSetup'
-import type { OpenPageArgs } from '@/router'
-import { parseURL } from '@/router/parseURL'
-import { reported } from '@/kit'
+import { router } from '@/router'
 import { dropStore, store } from '@/store'
-
-type RouterModule = typeof import('@/router')
-let routerModule: RouterModule | null = null
-let routerLoading: Promise<RouterModule> | null = null
-
-/**
- * The route tables of `$openPage` are not needed before the first page's rows, so they load apart:
- * at once in `installCore` unless the caller starts them itself later. A call that comes before
- * they are in waits for them; a failed load is tried again by the next call.
- */
-export function loadRouter(): Promise<RouterModule> {
-  routerLoading ??= import('@/router').then(
-    (m) => (routerModule = m),
-    (e: unknown) => {
-      routerLoading = null
-      throw e
-    },
-  )
-  return routerLoading
-}
 
 type FreightHelpers = typeof import('@/utils/apiii')
 let freight: FreightHelpers | null = null
@@ -46,7 +24,7 @@ export async function loadFreightHelpers(): Promise<FreightHelpers> {
 }
 
 /** Installs the app's helpers on every page and component, then the router and the store. */
-export function installCore(app: App, opts: { routerLater?: boolean } = {}): void {
+export function installCore(app: App): void {
   // each app gets its own store, created when its root is, after storage holds the app's values
   dropStore()
   const g = app.config.globalProperties
@@ -65,13 +43,7 @@ export function installCore(app: App, opts: { routerLater?: boolean } = {}): voi
   g.$websiteUrl = settings.websiteUrl
   g.$companyTel = settings.companyTel
   uiKitSetup(app)
-  g.$openPage = (args: OpenPageArgs | string) =>
-    routerModule ? routerModule.$openPage(args) : reported(loadRouter().then((m) => m.router.openPage(args)), 'openPage')
-  Object.defineProperty(g, '$minRouter', { enumerable: true, configurable: true, get: () => routerModule?.router.routes ?? {} })
-  g.$parseURL = parseURL
-  g.$tabbar = []
-  // a failure here is met again, and told, by the first call that needs the tables
-  if (!opts.routerLater) void loadRouter().catch(() => undefined)
+  router.install(app)
   g.$utils = utils
   app.provide(storeKey, store)
   g.$store = store

@@ -6,7 +6,6 @@ import { LVRK } from './routes/LVRK'
 import { LVRP } from './routes/LVRP'
 import { hiddenDangerRoutes } from './routes/HiddenDanger'
 import { signedIn } from '@/utils/signIn'
-import { parseURL } from './parseURL'
 
 export type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry }
 
@@ -96,7 +95,15 @@ export class MinRouter {
 
   /** The current page's raw query as URI-encoded JSON text; {} when there is none or it is not JSON. */
   parseURL(): Record<string, unknown> {
-    return parseURL()
+    const pages = runtime.getCurrentPages()
+    const raw = pages[pages.length - 1]?.rawQuery ?? ''
+    if (!raw) return {}
+    try {
+      const v: unknown = JSON.parse(decodeURIComponent(raw))
+      return isRecord(v) ? v : {}
+    } catch {
+      return {}
+    }
   }
 
   install(app: App): void {
