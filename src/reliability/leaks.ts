@@ -17,7 +17,7 @@ const countingDown = ['pages/account/login', 'pages/account/register', 'pages/ac
 
 /** what starts a page's countdowns: the code buttons, with a number typed */
 async function startCountdowns(t: Harness): Promise<void> {
-  const vm = t.vm<Record<string, any>>()
+  const vm = t.vm<Record<string, unknown>>()
   if (!vm) return
   // the security check counts only for a code that came with its identify number
   t.net.route(`* ${urls.account.getGeneralVerificationCode}`, { body: { code: 20000, msg: '成功', success: true, data: { identifyNumber: 'n1' } } })

@@ -2,7 +2,7 @@ import { settings } from '@/config'
 
 export interface FreightSettings {
   baseUrl: string
-  driverSearchObj: Record<string, any>
+  driverSearchObj: Record<string, unknown>
   orgId: string
   ownerId: string
   invCode: string

@@ -53,12 +53,12 @@ export function emptyDeviceRecord(withDeviceFields = true): DeviceRecord {
   return withDeviceFields ? { ...base, phoneBrand: '', phoneModel: '', phoneOs: '', phoneOsVersion: '' } : base
 }
 
-function parsed(text: unknown): Record<string, any> | null {
-  if (text && typeof text === 'object') return text as Record<string, any>
+function parsed(text: unknown): Record<string, unknown> | null {
+  if (text && typeof text === 'object') return text as Record<string, unknown>
   if (typeof text !== 'string' || !text) return null
   try {
     const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' ? (v as Record<string, any>) : null
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null
   } catch {
     return null
   }
@@ -69,7 +69,7 @@ function parsed(text: unknown): Record<string, any> | null {
  * a field the system information lacks is sent as ""; without it, the field is left out.
  */
 export function deviceRecord(fillMissing: boolean): DeviceRecord {
-  const info: Record<string, any> = parsed(storage.get('systemInfo')) ?? (device.getSystemInfoSync() as unknown as Record<string, any>)
+  const info: Record<string, unknown> = parsed(storage.get('systemInfo')) ?? (device.getSystemInfoSync() as unknown as Record<string, unknown>)
   let address = ''
   if (storage.get('locationInfo') || storage.get('allowLocation')) {
     const location = parsed(storage.get('locationInfo'))
@@ -150,7 +150,7 @@ export function agreementUrl(type: 1 | 2): string {
  * Sends a form under a touch-blocking loading mask; gives the login record of a successful
  * answer, or null when the request was refused, failed or answered without one.
  */
-export async function submitForRecord(title: string, send: () => Promise<unknown>): Promise<Record<string, any> | null> {
+export async function submitForRecord(title: string, send: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
   void feedback.showLoading({ title, mask: true })
   let res: unknown
   try {
@@ -160,7 +160,7 @@ export async function submitForRecord(title: string, send: () => Promise<unknown
   } finally {
     feedback.hideLoading()
   }
-  return isSuccess(res) && res.data ? (res.data as Record<string, any>) : null
+  return isSuccess(res) && res.data ? (res.data as Record<string, unknown>) : null
 }
 
 export function switchHome(): void {
@@ -168,7 +168,7 @@ export function switchHome(): void {
 }
 
 /** Signs the user in with a login record that carries the user token, and loads the user record. */
-export function signIn(store: AppStore, loginRecord: Record<string, any>, order: 'recordFirst' | 'tokenFirst' = 'recordFirst'): void {
+export function signIn(store: AppStore, loginRecord: Record<string, unknown>, order: 'recordFirst' | 'tokenFirst' = 'recordFirst'): void {
   if (order === 'recordFirst') {
     store.commit('user/SET_LOGIN_INFO', loginRecord)
     store.commit('user/SET_TOKEN', loginRecord.token)
@@ -193,7 +193,7 @@ export async function finishTokenChain(
   storage.set('accessToken', value, { secret: true })
   const res = await fetchLoginRecord(value)
   if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return false
-  signIn(store, res.data as Record<string, any>)
+  signIn(store, res.data as Record<string, unknown>)
   storage.set('fromLogin', '1')
   return true
 }

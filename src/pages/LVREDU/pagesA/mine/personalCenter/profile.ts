@@ -26,10 +26,10 @@ export async function updateUser(vm: ComponentPublicInstance, change: ProfileCha
 }
 
 /** The signed-in user's record, or null when it could not be had. */
-export async function loadUser(vm: ComponentPublicInstance): Promise<Record<string, any> | null> {
+export async function loadUser(vm: ComponentPublicInstance): Promise<Partial<UserRecord> | null> {
   try {
     const res = await vm.$http('LVREDU.personalApi.getUser', {})
-    return res?.code === 20000 && res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : null
+    return res?.code === 20000 && res.data && typeof res.data === 'object' ? (res.data as Partial<UserRecord>) : null
   } catch (e) {
     announceLost(e)
     return null
@@ -69,10 +69,10 @@ export type AvatarOutcome = { done: 'compressFailed' } | { done: 'saved' } | { d
 
 const failed = (message: string): AvatarOutcome => ({ done: 'failed', message })
 
-function parsed(text: string): Record<string, any> | null {
+function parsed(text: string): Record<string, unknown> | null {
   try {
     const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' ? (v as Record<string, any>) : null
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null
   } catch {
     return null
   }
