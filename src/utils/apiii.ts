@@ -3,12 +3,14 @@ import { settings } from '@/config'
 import { textOf } from './text'
 
 /** Answer envelope of the freight service: `code` 1 success, 0 refusal, 502 unreported failure, 303 no car. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
 export interface FreightResponse<T = any> {
   code: number
   msg: string
   data: T
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows of a list its caller has not typed
 export interface FreightPage<T = any> {
   total: number
   data?: T[]
@@ -76,6 +78,7 @@ function isFailedAnswer(body: unknown): body is Record<string, unknown> {
   return code !== 1 && code !== 502
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any answer comes back, an envelope or not; the callers' types say what they read
 function send(method: 'GET' | 'POST', path: string, data: unknown, noBody = false): Promise<any> {
   const header: Record<string, string> = { Authorization: token() }
   if (method === 'POST') header['user-agent'] = device.userAgent()
@@ -95,11 +98,13 @@ function send(method: 'GET' | 'POST', path: string, data: unknown, noBody = fals
 }
 
 /** GET on the freight service; resolves with every answer, rejects only when none arrives. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
 export function gettt<T = any>(path: string, data?: Record<string, unknown>): Promise<FreightResponse<T>> {
   return send('GET', path, data)
 }
 
 /** POST on the freight service, the data as JSON body; resolves with every answer. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
 export function posttt<T = any>(path: string, data?: unknown): Promise<FreightResponse<T>> {
   return send('POST', path, data)
 }

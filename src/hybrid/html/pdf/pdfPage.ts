@@ -52,6 +52,7 @@ export function readQuery(search: string): PdfPageQuery {
 }
 
 export interface ViewerLike {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the viewer library calls each event back with arguments of its own
   on(event: 'ready' | 'complete' | 'success' | 'scroll', fn: (...args: any[]) => void): unknown
 }
 

@@ -26,7 +26,7 @@ export interface VqConfig {
   [field: string]: unknown
 }
 
-export interface VqResponse<T = any> {
+export interface VqResponse<T = unknown> {
   statusCode?: number
   data?: T
   header?: Record<string, string>
@@ -35,6 +35,7 @@ export interface VqResponse<T = any> {
 }
 
 type Fulfilled<V> = (v: V) => V | Promise<V>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a rejection handler takes the failure as it came (an answer or a thrown error) and answers with what the chain carries on
 type Rejected = (e: any) => any
 
 interface Pair<V> {

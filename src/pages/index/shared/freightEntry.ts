@@ -16,7 +16,7 @@ export async function enterFreight(opts: { mask: boolean }): Promise<void> {
   const token = userToken()
   if (!token) return
   void feedback.showLoading({ title: '加载中...', mask: opts.mask })
-  let body: any
+  let body: unknown
   try {
     const res = await net.request({ url: globalVar.baseUrl + freightPaths.login, method: 'POST', header: { token: String(token) } })
     body = res.data
@@ -26,13 +26,14 @@ export async function enterFreight(opts: { mask: boolean }): Promise<void> {
     return
   }
   feedback.hideLoading()
-  const data = body && typeof body === 'object' ? body.data : undefined
-  if (Number(body?.code) !== 1 || !data || typeof data !== 'object') {
-    toast(typeof body?.msg === 'string' && body.msg ? body.msg : '系统错误')
+  const env = body && typeof body === 'object' ? (body as { code?: unknown; msg?: unknown; data?: unknown }) : undefined
+  const data = env?.data
+  if (Number(env?.code) !== 1 || !data || typeof data !== 'object') {
+    toast(typeof env?.msg === 'string' && env.msg ? env.msg : '系统错误')
     return
   }
   storage.set('freightUserData', JSON.stringify(data), { secret: true })
-  storage.set('netFreightToken', data.token, { secret: true })
+  storage.set('netFreightToken', (data as { token?: unknown }).token, { secret: true })
   timers.setTimeout(() => {
     runtime.reLaunch({ url: FREIGHT_HOME }).catch((e: unknown) => console.error('freight entry did not open', e))
   }, 500)
