@@ -33,9 +33,8 @@ export default [
     },
   },
   {
-    // the platform and the wire are typed; an \`any\` left there says why on its line
-    files: ['src/kit/**/*.ts', 'src/kit/**/*.vue', 'src/http/**/*.ts', 'src/utils/paging.ts', 'src/utils/signIn.ts'],
-    ignores: ['**/*.test.ts'],
+    // the app is typed; an \`any\` left in it says why beside it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

@@ -31,6 +31,6 @@ export function mountIn<C extends Component>(t: Harness, comp: C, options: Compo
   return mount(comp, {
     attachTo: document.body,
     ...options,
-    global: { config: { globalProperties: t.app.config.globalProperties }, provide: (t.app as any)._context.provides, ...(options.global ?? {}) },
+    global: { config: { globalProperties: t.app.config.globalProperties }, provide: t.app._context.provides, ...(options.global ?? {}) },
   } as ComponentMountingOptions<C>)
 }

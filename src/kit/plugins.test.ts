@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@/kit/testing'
 import { device, files, location, plugins } from '@/kit'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
 type Ocr = Record<'IDFront' | 'IDBack' | 'CustomOrder', (o: unknown, cb: (r: any) => void) => void>
 afterEach(() => vi.useRealTimers())
 
@@ -9,6 +10,7 @@ describe('native plugin stand-ins', () => {
   it('card recognition answers each card, or what a test scripts; a cancelled capture calls nothing back', async () => {
     const t = await mountApp()
     const ocr = plugins.require<Ocr>('PP-BaiduOCR')!
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
     const got: any[] = []
     ocr.IDFront({ auto: false }, (r) => got.push(r))
     ocr.CustomOrder({ order: 120, params: { vehicle_license_side: 'back' } }, (r) => got.push(r))
@@ -28,6 +30,7 @@ describe('native plugin stand-ins', () => {
 
   it('install attribution may answer after the page has moved on', async () => {
     const t = await mountApp()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native plugin answers in the plugin's own shape
     const inst = plugins.require<{ init(): void; getInstall(n: number, cb: (r: any) => void): void; reportRegister(): void }>('openinstall-plugin')!
     t.script('plugins.install', { ok: {} }, { hold: true })
     let answer: unknown = null

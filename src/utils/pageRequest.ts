@@ -6,6 +6,7 @@ import { RequestRefusal, type ApiResponse } from '@/http/types'
  * A request of the sub-app's pages: the answer, or null when it was refused before sending (the
  * user is signed out) or got no readable answer, which the user is told of.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that has not typed its answer reads it as it must
 export async function ask<T = any>(http: Http, key: RequestKey, data: unknown = {}, loadingTitle = ''): Promise<ApiResponse<T> | null> {
   try {
     return await http<T>(key, data, loadingTitle)

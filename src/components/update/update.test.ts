@@ -45,6 +45,7 @@ const installs = (t: Harness) => t.journal.calls('app.install').map((c) => c.arg
 const count = (t: Harness, op: string) => t.journal.calls(op).length
 const modals = (t: Harness) => t.ui.snapshot().modals.map((m) => m.content)
 /** the download the test holds open: report progress, then let it end */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the memory device's held calls are read as the test needs
 const heldDownload = (t: Harness) => (t.device as any).holds.find((h: { op: string }) => h.op === 'net.createDownload').args as { progress: (r: number, total: number) => void }
 
 describe('update popup: which row is offered and installed', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import imagesVerification from './index.vue'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the wrapper of the component the test mounts, its state read as the test needs
 let w: VueWrapper<any>
 
 beforeEach(() => {

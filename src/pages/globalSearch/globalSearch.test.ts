@@ -52,6 +52,7 @@ function mount(stored: Record<string, unknown> = {}) {
 const q = (id: string) => t.el().querySelector(`[data-testid="${id}"]`) as HTMLElement | null
 const tags = () => Array.from(t.el().querySelectorAll('[data-testid="history-tag"]')).map((e) => e.textContent)
 /** the list page below, kept from its opening */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the page's state as it needs
 let lowerVm: any = null
 
 const until = (route: string) => t.waitForPage(route)

@@ -194,7 +194,7 @@ describe('goods search', () => {
   it('"重置" chooses no type; the regions give place texts', async () => {
     const t = await freightApp(DRIVER, types)
     await t.open(QUERY)
-    const vm = t.vm<any>()
+    const vm = t.vm()
     vm.picking = 'loading'
     vm.onPick({ item: [{ label: '北京市', value: '110000' }, { label: '北京市', value: '110000' }, { label: '海淀区', value: '110108' }], value: [] })
     vm.picking = 'dis'

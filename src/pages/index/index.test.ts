@@ -50,7 +50,9 @@ async function home(
   t.net.route(COURSE_TYPES, ok([{ name: '安全' }, { name: '继续' }]))
   t.net.route(VERSIONS, ok({ data: [], total: 0 }))
   t.net.route(DOCS, ok({ data: [], total: opts.docs ?? 0 }))
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route answers in the test's own shapes
   t.net.route(INFO, ...((opts.info ?? [page([], 0)]) as any[]))
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route answers in the test's own shapes
   for (const [key, answer] of opts.routes ?? []) t.net.route(key, answer as any)
   await openHome()
   return t

@@ -19,6 +19,7 @@ const config = {
 async function work(storage: Record<string, unknown> = { dToken: 'tok' }, positions: unknown[] = [page([{ id: 'p1' }], 1)]): Promise<Harness> {
   const t = await mountApp({ storage, stubPages: ['pages/huoyun/huoyunIndex'] })
   t.net.route(PAGE_CONFIG, ok(config))
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- route answers in the test's own shapes
   t.net.route(POSITIONS, ...(positions as any[]))
   t.net.route(GOODS, page([{ id: 'g1', fix_fare: '1', freight: '9', unit: '元/吨', total_weight: 3, goods_name: '砂' }], 1))
   await runtime.switchTab({ url: '/pages/index/work' })

@@ -22,6 +22,7 @@ describe('wallet samples', () => {
     await tap(q(`wallet-record-${id}`))
     await until('pages/mine/wallet/record')
     expect(t.top()!.options).toEqual({ name: title, id })
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the page record as it needs
     expect((t.top() as any).ui.title).toBe(title)
     expect(t.vm().currentPage).toBe(id)
     expect(t.el().querySelectorAll('[data-testid="record-row"]')).toHaveLength(0)

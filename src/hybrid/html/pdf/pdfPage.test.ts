@@ -11,6 +11,7 @@ function parts(): PdfPageParts {
 }
 
 function start(search: string) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in viewer keeps each event's callback whatever its arguments
   const handlers: Record<string, (...a: any[]) => void> = {}
   const made: unknown[] = []
   const navigateTo = vi.fn()
@@ -19,6 +20,7 @@ function start(search: string) {
   const state = startPdfPage(readQuery(search), p, {
     makeViewer: (_el, opts) => {
       made.push(opts)
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-in viewer keeps each event's callback whatever its arguments
       return { on: (e: string, fn: (...a: any[]) => void) => (handlers[e] = fn) }
     },
     onBridgeReady: (cb) => (ready = cb),

@@ -4,7 +4,7 @@ import { DRIVER, OWNER, freightApp, requested, tap, texts } from '../testing'
 
 const ENTRY = '/pages/huoyun/huoyunIndex'
 const CERT = '/pages/huoyun/mine/certificateManage'
-const prompt = (t: Awaited<ReturnType<typeof freightApp>>) => t.vm<any>().$refs.tab.promptShow as boolean
+const prompt = (t: Awaited<ReturnType<typeof freightApp>>) => t.vm().$refs.tab.promptShow as boolean
 const card = { waybill_id: 88, car_number: '川A12345', org_name: '演示物流', goods_name: '钢材', load_addr: '成都', dis_addr: '重庆', money: 120, unit: '元/吨', loads_time: '2026-12-30' }
 
 describe('freight home tab', () => {
@@ -16,7 +16,7 @@ describe('freight home tab', () => {
   ])('the certification prompt, %s', async (_l, states, opens, target) => {
     const t = await freightApp(DRIVER, { 'GET /freight/driver/info': freightAnswer(states), 'POST /freight/user/config': freightAnswer({ index_card_tip: 1 }) })
     await t.open(ENTRY)
-    const home = t.vm<any>().$refs.tab
+    const home = t.vm().$refs.tab
     expect(home.promptShow).toBe(opens)
     // the prompt's dialog loads once it first opens
     await t.flush()
@@ -125,14 +125,14 @@ describe('freight mine tab', () => {
     expect(texts(t, '[data-testid="mine-shortcut"]')).toEqual(['在途运单', '选价', '我的运单', '我的账单'])
     expect(texts(t, '[data-testid="mine-row-企业认证"]')[0]).toContain('已认证')
     expect(t.el().querySelector('[data-testid="mine-banner"]')).toBeNull()
-    expect(t.vm<any>().$refs.tab.servicePhone).toBe('400-000-0000')
+    expect(t.vm().$refs.tab.servicePhone).toBe('400-000-0000')
   })
 
   it('a refused complaint keeps the popup and the text; an accepted one closes it', async () => {
     const t = await mine(DRIVER, { 'POST /freight/user/complaint': freightRefused('内容过短') })
     await t.open(ENTRY)
     await tap(t, '[data-testid="huoyun-tab-2"]')
-    const tab = t.vm<any>().$refs.tab
+    const tab = t.vm().$refs.tab
     tab.complaintShow = true
     tab.complaint = '司机迟到'
     await tab.sendComplaint()
@@ -179,6 +179,6 @@ describe('certification states accepted without their record', () => {
     const said = t.journal.calls('feedback.showToast').map((c) => c.args.title)
     expect(said).toContain('系统错误')
     expect(said).not.toContain('操作成功')
-    expect(t.vm<any>().$refs.tab.licenseState).toMatchObject({ owner_auth: 2, car_auth: 0 })
+    expect(t.vm().$refs.tab.licenseState).toMatchObject({ owner_auth: 2, car_auth: 0 })
   })
 })

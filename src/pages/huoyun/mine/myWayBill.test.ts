@@ -13,6 +13,7 @@ const STUBS = ['pages/huoyun/mine/wayBillDetail', 'pages/huoyun/mine/wayBillHist
 describe('waybill lists', () => {
   it('a driver tab asks its status; another tab shows its own first page; tab 2 labels -1, 23 and 25', async () => {
     const statuses = [-1, 23, 25]
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the paged stand-in answers in the test's own row shape
     const t = await freightApp(DRIVER, { 'GET /freight/order/order': (req) => (req.query.status === 'running' ? (paged(25, (i) => driverRow(i)) as any)(req) : freightAnswer({ total: 3, data: statuses.map((s, i) => driverRow(i, s)) })) }, STUBS)
     await t.open('/pages/huoyun/mine/myWayBill?nowRoleText=司机')
     await t.reachBottom()

@@ -7,7 +7,7 @@ import { DRIVER, freightApp, requested, tap } from '../testing'
 const PAGE = '/pages/huoyun/mine/uploadBill'
 const STUBS = ['pages/huoyun/mine/wayBillDetail', 'pages/huoyun/mine/wayBillHistoryDetail']
 
-async function boot(popId: number, over: Record<string, any> = {}) {
+async function boot(popId: number, over: Record<string, unknown> = {}) {
   vi.useFakeTimers({ now: new Date(2026, 11, 30, 9, 5, 7) })
   const t = await freightApp(DRIVER, {
     'GET /freight/order/order_info': freightAnswer({ telephone: '13900000001' }),

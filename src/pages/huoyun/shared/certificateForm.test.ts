@@ -46,10 +46,11 @@ const Fixture = defineComponent({
 const stored = { images: { image_front: '/uploads/f.png', image_back: '/uploads/b.png' }, fields: { 姓名: '张三', 备注: null } }
 const toasts = (t: Harness) => t.journal.calls('feedback.showToast').map((c) => c.args.title)
 
-async function form(record: Record<string, any> | null = null, delay = 0) {
+async function form(record: Record<string, unknown> | null = null, delay = 0) {
   vi.useFakeTimers()
   const t = await mountApp({ storage: { netFreightToken: 'ft' } })
   const w = mountIn(t, Fixture, { props: { record: record ?? undefined, delay } })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the form's state as it needs
   const vm = w.vm as any
   const tick = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms)

@@ -42,7 +42,7 @@ async function open(user: Record<string, unknown> = {}, auth: Record<string, unk
   return t
 }
 
-const vm = (t: Harness) => t.vm<{ form: Record<string, any> }>()
+const vm = (t: Harness) => t.vm<{ form: Record<string, unknown> }>()
 const submitted = (t: Harness) => t.net.requests().filter((r) => r.path.endsWith('identityAuthentication')).map((r) => r.body as Record<string, unknown>)
 const lastToast = (t: Harness) => t.journal.last('feedback.showToast')?.args.title
 

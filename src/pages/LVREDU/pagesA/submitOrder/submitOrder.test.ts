@@ -23,6 +23,7 @@ const line = { productId: 'p1', productName: '安全A&B=1#2', orgId: 'o1', orgNa
 const coupon = (id: string, after: number, extra: Record<string, unknown> = {}) => ({ relCouponId: id, name: `券${id}`, discount: '8.5', maxDiscount: 50, validExistCoupon: '0', defaultUse: '1', afterDiscountAmount: after, validTimeInfo: '{"begin":"2026-01-01 00:00:00","end":"2026-12-31 23:59:59"}', ...extra })
 const productQuery = (l: Record<string, unknown> = line, price = String(l.price)) => `?productId=${l.productId}&productName=${encodeURIComponent(String(l.productName))}&price=${price}&type=1&courseDetail=${recordToQuery(l)}`
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the sent body field by field, as the service does
 const bodies = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => r.body as Record<string, any>)
 const top = (t: Harness) => t.stack().at(-1)
 

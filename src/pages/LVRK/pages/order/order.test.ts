@@ -18,6 +18,7 @@ const DELETE = `POST ${questionBankPaths.deleteOrder}`
 const Q = 'pages/LVRK/pages/'
 const PREPAY = { appid: 'wxa', nonceStr: 'n1', mchId: 'm1', prepayId: 'p1', timeStamp: '1700000000', sign: 's1' }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the sent body field by field, as the service does
 const sent = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => r.body as Record<string, any>)
 const toasts = (t: Harness) => t.journal.calls('feedback.showToast').map((c) => c.args.title)
 const lastUrl = (t: Harness, op: string) => String(t.journal.calls(op).at(-1)?.args.url ?? '')

@@ -22,6 +22,7 @@ const questions = [
 ]
 const paper = (minutes: unknown, list = questions.slice(0, 3)) => ok({ detail: { examTimeLen: minutes, questionRuleItem: [{ questionClassifyName: '单选题' }, { questionClassifyName: '多选题' }, { questionClassifyName: '判断题' }] }, questionItem: structuredClone(list) })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads the sent body field by field, as the service does
 const sent = (t: Harness, key: string) => t.net.requests().filter((r) => `${r.method} ${r.path}` === key).map((r) => r.body as Record<string, any>)
 const time = (t: Harness) => text(t, 'exam-time')
 
@@ -209,7 +210,7 @@ describe('exam result, review and lists', () => {
     expect(t.el().textContent).not.toContain('知识点分析')
     await tap(t, button)
     expect(sent(t, REVIEW)).toEqual([{ examRecordId: 'er1', right }])
-    const [q] = getStore().getters['bank/questionList'] as Record<string, any>[]
+    const [q] = getStore().getters['bank/questionList'] as { value?: unknown; isAnswer?: boolean; items: Record<string, unknown>[] }[]
     expect(q.value).toEqual(['A', 'B'])
     if (right === null) {
       expect(q.isAnswer).toBe(true)

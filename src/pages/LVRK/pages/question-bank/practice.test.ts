@@ -177,7 +177,7 @@ describe('practice: moving', () => {
     const t = await openIn('paper')
     await tick(t, 'A')
     await tap(t, 'question-check')
-    const list = getStore().getters['bank/questionList'] as Record<string, any>[]
+    const list = getStore().getters['bank/questionList'] as Record<string, unknown>[]
     expect(list[0]).toMatchObject({ isAnswer: true, value: ['A'] })
     await runtime.redirectTo({ url: `${PRACTICE}?type=2&storeId=bk1&index=1&showBtn=0` })
     await t.flush()

@@ -120,7 +120,7 @@ describe('training papers', () => {
     t.net.route(PAPER, ok(paper))
     await tap(t, 'training-start')
     expect(sent(t, PAPER)).toEqual([{ knowledgeId: '', questionTypeNum: [{ num: 2, questionType: '1' }, { num: 3, questionType: '3' }], sectionId: 's2' }])
-    const list = getStore().getters['bank/questionList'] as Record<string, any>[]
+    const list = getStore().getters['bank/questionList'] as { id?: unknown; items: Record<string, unknown>[] }[]
     expect(list.map((q) => q.id)).toEqual(['p1'])
     expect(list[0].items[0].$id).toMatch(/\w+/)
     expect(t.journal.calls('runtime.navigateTo').at(-1)?.args.url).toBe(`/${PRACTICE}?type=2&storeId=bk1&index=1`)

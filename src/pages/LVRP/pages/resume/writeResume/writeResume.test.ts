@@ -79,7 +79,9 @@ describe('resume form', () => {
   })
 
   it.each([
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test sets the page's state as it needs
     ['without an avatar', (vm: any) => (vm.nowAvatar = ''), '请选择头像'],
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test sets the page's state as it needs
     ['without a licence class', (vm: any) => vm.options.driverLicenseType.forEach((i: { checked: boolean }) => (i.checked = false)), '请选择驾照等级'],
   ])('%s the save names what is missing', async (_, change, message) => {
     const t = await open()
