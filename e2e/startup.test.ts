@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import type { Request } from 'playwright-core'
+import { fileStack } from './helpers'
+
+const s = fileStack({ signIn: false })
+
+// The entry asks for the home tab's configuration and first list while the app's files are still
+// on their way; the app then takes those answers instead of asking again.
+describe('start-up requests', () => {
+  it('on a slow line the configuration is asked before the app has arrived, and each request goes out once', async () => {
+    const page = await s.context.newPage()
+    const cdp = await s.context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+    const api: { name: string; at: number }[] = []
+    const scripts: { req: Request; done: number }[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/appMain/')) api.push({ name: new URL(r.url()).pathname.replace(/.*\/appMain\//, ''), at: Date.now() })
+    })
+    page.on('requestfinished', (r) => {
+      if (/\/assets\/.+\.js$/.test(new URL(r.url()).pathname)) scripts.push({ req: r, done: Date.now() })
+    })
+    await page.goto(s.url + '/')
+    await page.waitForSelector('section.kit-page[data-route="pages/index/index"] [data-testid="info-row"]', { timeout: 20000 })
+    expect(api.map((a) => a.name)).toEqual(['getAppPageConfig', 'getInformationPage'])
+    const sizes = await Promise.all(scripts.map(async (x) => (await (await x.req.response())?.body())?.length ?? 0))
+    const app = scripts[sizes.indexOf(Math.max(...sizes))]
+    expect(api[0].at).toBeLessThan(app.done)
+    await page.close()
+  })
+
+  it('a page opened by its address asks for none of the home tab\'s requests', async () => {
+    const page = await s.context.newPage()
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/appMain/')) asked.push(r.url())
+    })
+    await page.goto(s.url + '/#/pages/account/login')
+    await page.waitForSelector('section.kit-page[data-route="pages/account/login"]')
+    expect(asked).toEqual([])
+    await page.close()
+  })
+})
