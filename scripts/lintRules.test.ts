@@ -16,9 +16,9 @@ const bare = [{ messageId: 'bare' }]
 
 tester.run('no-bare-rpx', noBareRpx, {
   valid: [
-    vue(`<div :style="{ height: cssLength('800rpx') }" />`),
-    vue('<div :style="{ top: cssLength(`calc(${h} + 88rpx)`) }" />'),
-    vue('<div />', "const w = layout.cssLength(n + 'rpx')\nconst f = rpxToCss\nimport x from './rpx.ts'"),
+    vue(`<div :style="{ height: units(800) }" />`),
+    vue('<div :style="{ top: `calc(${h} + ${units(88)})` }" />'),
+    vue('<div />', "const w = layout.units(n)\nconst f = rpxToCss\nimport x from './rpx.ts'"),
     vue('<div :style="{ height: h + \'px\' }" class="rpx-free" />'),
   ],
   invalid: [
@@ -27,5 +27,6 @@ tester.run('no-bare-rpx', noBareRpx, {
     { ...vue('<div :style="{ paddingBottom: `calc(${n}rpx + env(safe-area-inset-bottom))` }" />'), errors: bare },
     { ...vue('<div />', "const cfg = { radius: '40rpx' }\nconst w = n + 'rpx'"), errors: [...bare, ...bare] },
     { ...vue(`<div :style="{ width: other('20rpx') }" />`), errors: bare },
+    { ...vue(`<div :style="{ height: cssLength('800rpx') }" />`), errors: bare },
   ],
 })

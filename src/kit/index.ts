@@ -12,7 +12,7 @@ export { device, screen, media, files, app, payment, share, location, plugins } 
 export { runtime, pressBack, reported } from './runtime/runtime'
 export { default as KitRoot } from './runtime/KitRoot.vue'
 export { staticUrl } from './runtime/assets'
-export { cssLength, layout, measure, measureAll, upx2px, type Rect } from './layout'
+export { cssLength, layout, measure, measureAll, units, upx2px, type Rect } from './layout'
 export type { SubWindowHandle } from './runtime/subWindows'
 export { getDevice }
 export type { Device }

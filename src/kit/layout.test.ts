@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { MemoryDevice } from './devices/memory'
 import { setDevice } from './device'
-import { clearRects, cssLength, measure, measureAll, setRect, upx2px } from './layout'
+import { clearRects, cssLength, measure, measureAll, setRect, units, upx2px } from './layout'
 
 setDevice(new MemoryDevice())
 
@@ -30,6 +30,7 @@ describe('layout', () => {
     expect(upx2px(750)).toBe(375)
     expect(upx2px(10)).toBe(5)
     expect([cssLength('400rpx'), cssLength('96%'), cssLength(20), cssLength('auto')]).toEqual(['200px', '96%', '20px', 'auto'])
+    expect([units(130), units(1.5), units(0)]).toEqual(['65px', '0.75px', '0px'])
   })
 
   it.each([

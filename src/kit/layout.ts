@@ -96,9 +96,15 @@ export function upx2px(n: number): number {
  */
 export function cssLength(v: string | number): string {
   if (typeof v === 'number') return `${v}px`
-  return v.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => {
-    return `${+upx2px(Number(n)).toFixed(3)}px`
-  })
+  return v.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => units(Number(n)))
 }
 
-export const layout = { nextTick, measure, measureAll, upx2px, cssLength }
+/**
+ * A length of `n` width units as CSS, as the build gives one in a style block: how code (a
+ * template's style, a script) writes a length in units, since only style blocks are converted.
+ */
+export function units(n: number): string {
+  return `${+upx2px(n).toFixed(3)}px`
+}
+
+export const layout = { nextTick, measure, measureAll, upx2px, cssLength, units }
