@@ -62,10 +62,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-// the lists of the other sub-apps load with their first rows, the banner's carousel after them; loaded once here, they come at once
+// the lists of the other sub-apps load with their first rows; loaded once here, they come at once
 beforeAll(async () => {
   await Promise.all(['LearnItem', 'CourseList', 'HuoyunList', 'BankList', 'PositionList'].map((c) => import(`./components/${c}.vue`)))
-  await import('@/components/RuBanner/index.vue')
 })
 
 describe('home tab: configuration and lists', () => {
@@ -85,8 +84,6 @@ describe('home tab: configuration and lists', () => {
   it('the banner keeps its room until the first rows are in, or a second at most when they do not come', async () => {
     const banner = (t: Harness) => [!!t.el().querySelector('[data-testid="ru-banner"]'), !!t.el().querySelector('.home__banner--held')]
     const t = await home({ info: [page(rows('n', 1), 1)] })
-    // the carousel's own chunk follows the rows
-    await until(t, () => banner(t)[0])
     expect(banner(t)).toEqual([true, false])
 
     const h = held()
@@ -98,10 +95,6 @@ describe('home tab: configuration and lists', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(banner(s)).toEqual([false, true])
     await vi.advanceTimersByTimeAsync(1)
-    // its chunk is asked a task after the wait is over
-    await flush()
-    await vi.advanceTimersByTimeAsync(1)
-    await until(s, () => banner(s)[0])
     expect(banner(s)).toEqual([true, false])
   })
 
