@@ -78,11 +78,14 @@ describe('a timed exam in Chromium', () => {
       await next(q)
     }
     const left = await section.getByTestId('exam-time').textContent()
-    // the back key asks first; the engine was opened alone, so it is left by loading the app anew
+    // the back key asks first; the engine was opened alone, so leaving it goes home, and the
+    // exam is opened by its address again in a new load of the app
     await page.keyboard.press('Escape')
     await page.getByText('退出后，本次作答记录已保留，再次作答从上次退出的位置继续答题').waitFor()
     await page.locator('.van-dialog').getByText('确定').click()
-    await page.reload()
+    await page.locator('section.kit-page[data-route="pages/index/index"]').waitFor()
+    await page.goto('about:blank')
+    await page.goto(address)
     await expect.poll(() => counter.textContent()).toBe('5/11')
     const resumed = (await section.getByTestId('exam-time').textContent())!
     expect(resumed <= left!).toBe(true)
@@ -114,7 +117,9 @@ describe('exam history, score report and paper review in Chromium', () => {
     const history = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/examModule/examRecord"]')
     await history.getByTestId('record-row').first().waitFor()
     await expect(history.getByTestId('record-row').count()).resolves.toBe(15)
-    await history.getByTestId('record-report').first().click()
+    // the timed exam handed in above leads the history; the seeded attempt below it has the ranking
+    await expect(history.getByTestId('record-row').first().textContent()).resolves.toContain('整卷限时考试')
+    await history.getByTestId('record-row').filter({ hasNotText: '整卷限时考试' }).first().getByTestId('record-report').click()
 
     const report = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/examModule/scoreReporting/scoreReporting"]')
     await report.getByTestId('report-attempt').first().waitFor()

@@ -90,8 +90,10 @@ const sorted = (v: unknown) => text(v).split('').sort().join('')
 
 type Row = Record<string, unknown>
 
-/** The exam's name as the lists and courses name it; its id when none does. */
+/** The exam's name: its own, else as the lists and courses name it; its id when none does. */
 export function examNameOf(state: DemoState, examId: string): string {
+  const own = (state.seed.exams as { exams?: Record<string, Row> } | undefined)?.exams?.[examId]?.name
+  if (text(own)) return text(own)
   const launchers = state.seed.examLaunchers as { tasks?: Row[]; simulations?: Row[] } | undefined
   const listed = [...(launchers?.tasks ?? []), ...(launchers?.simulations ?? [])].find((r) => r.examId === examId)
   if (listed && text(listed.name)) return text(listed.name)
