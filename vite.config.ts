@@ -22,7 +22,12 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 2000,
     // with a second entry the polyfill would become a chunk of its own, a further request at
     // start-up; a web view without module preloading still loads every chunk, only later
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // the entry's import of the app: index.html names the app's files itself (scripts/earlyEntry.ts),
+      // so the entry neither scans the page for them nor waits for them once more
+      resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && /(^|\/)index-[^/]+\.js$/.test(hostId) ? [] : deps),
+    },
     rollupOptions: {
       // Every chunk name is written into the page maps' preload lists and into the imports of its
       // importers: names without the module's name take about 1.5 KB gzip off a sub-app's first
