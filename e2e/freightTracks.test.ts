@@ -64,7 +64,7 @@ describe('freight tracks, evaluation and bills in Chromium', () => {
     await picker.locator('.van-picker-column').nth(0).getByText('2024', { exact: true }).dispatchEvent('click')
     await picker.locator('.van-picker-column').nth(1).getByText('02', { exact: true }).dispatchEvent('click')
     await page.waitForTimeout(400)
-    await picker.getByText('确认').click()
+    await picker.getByText('确定').click()
     await expect.poll(() => bills.getByTestId('bill-month').innerText()).toBe('2024-02')
     expect(asked('/freight/user/my_bills').at(-1)?.query).toEqual({ start_time: '2024-02-01', end_time: '2024-02-29' })
     await expect.poll(async () => (await bills.locator('.my-bill__time').allInnerTexts()).every((t) => t.startsWith('2024-02'))).toBe(true)
