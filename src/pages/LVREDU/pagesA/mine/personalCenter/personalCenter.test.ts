@@ -201,3 +201,32 @@ describe('system avatar page', () => {
     expect(sent(UPDATE)[1].body).toEqual({ icon: '' })
   })
 })
+
+describe('own picture for an avatar', () => {
+  it.each([
+    ['mine/personalCenter/index', 'center-camera', { type: 'real', backType: '1' }],
+    ['mine/personalCenter/defaultAvatar', 'default-camera', { type: 'system' }],
+  ])('%s: the picked picture opens the cropper at 300 over a 200 square', async (page, camera, kind) => {
+    await boot()
+    t.net.route(USER, ok({}))
+    t.net.route(DICT, ok({ items: [] }))
+    t.net.route(ICONS, ok([]))
+    await t.open(E + page)
+    t.script('media.chooseImage', { ok: { tempFilePaths: ['blob:x/a b.jpg'], tempFiles: [] } })
+    await tap(t, camera)
+    await waitUntil(() => t.top()?.route === 'pages/LVREDU/pagesA/u-avatar-cropper/u-avatar-cropper', 'the cropper')
+    expect(t.journal.last('media.chooseImage')?.args).toMatchObject({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    expect(t.top()!.options).toEqual({ destWidth: '300', rectWidth: '200', fileType: 'jpg', ...kind, src: encodeURIComponent('blob:x/a b.jpg') })
+  })
+
+  it('no picture picked stays on the page', async () => {
+    await boot()
+    t.net.route(USER, ok({}))
+    t.net.route(ICONS, ok([]))
+    await t.open(E + 'mine/personalCenter/defaultAvatar')
+    t.script('media.chooseImage', { cancel: true })
+    await tap(t, 'default-camera')
+    await t.flush()
+    expect(t.top()!.route).toBe('pages/LVREDU/pagesA/mine/personalCenter/defaultAvatar')
+  })
+})

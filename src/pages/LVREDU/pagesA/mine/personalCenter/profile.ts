@@ -7,6 +7,7 @@ import type { UserRecord } from '@/http/wire/shell'
 import Tools from '@/utils/previewTools'
 import { coverUrlOf } from '@/utils/cover'
 import { compressImage } from '@/utils/tools'
+import { openEdu } from '@/pages/LVREDU/utils/openEdu'
 
 /** Preview address of one stored picture given as JSON text; "" for none or unreadable text. */
 export const pictureOf = (text: unknown): string => coverUrlOf(text, { preview: Tools.getPreviewUrl })
@@ -63,6 +64,22 @@ export function chosenTypes(record: { occupationalCategoryCode?: unknown; occupa
 }
 
 export type AvatarKind = 'real' | 'system'
+
+/**
+ * Picks one picture from the album or the camera and opens the cropper on it; nothing happens when
+ * none is picked. `backType` 1 brings the cropper back to the page that asked.
+ */
+export async function cropOwnPicture(vm: ComponentPublicInstance, kind: AvatarKind, backType?: 1): Promise<void> {
+  let path: string | undefined
+  try {
+    path = (await vm.$bChooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })).tempFilePaths[0]
+  } catch {
+    return
+  }
+  if (!path) return
+  const back = backType === undefined ? {} : { backType }
+  openEdu(vm, '/pagesA/u-avatar-cropper/u-avatar-cropper', { destWidth: 300, rectWidth: 200, fileType: 'jpg', type: kind, ...back, src: encodeURIComponent(path) })
+}
 
 /** How an avatar save ended; `message` is what the page toasts. */
 export type AvatarOutcome = { done: 'compressFailed' } | { done: 'saved' } | { done: 'failed'; message: string }
