@@ -13,26 +13,37 @@ const section = (route: string) => s.page.locator(`section.kit-page[data-route="
  */
 async function offPicture(control: Locator, picture: Locator): Promise<{ x: number; y: number }> {
   await picture.waitFor()
+  let point = { x: 0, y: 0 }
+  // measured again until the page has come to rest (a page slides in when it opens)
+  await expect
+    .poll(async () => {
+      const hit = (await control.boundingBox())!
+      point = { x: hit.x + 3, y: hit.y + hit.height - 3 }
+      return control.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point)
+    }, { message: 'the point reaches the control' })
+    .toBe(true)
   const hit = (await control.boundingBox())!
   const pic = (await picture.boundingBox())!
   expect(hit.width, 'width of the hit area').toBeGreaterThanOrEqual(44)
   expect(hit.height, 'height of the hit area').toBeGreaterThanOrEqual(44)
-  const point = { x: hit.x + 3, y: hit.y + hit.height - 3 }
   const outside = point.x < pic.x || point.x > pic.x + pic.width || point.y < pic.y || point.y > pic.y + pic.height
   expect(outside, 'the point lies off the picture').toBe(true)
-  const reaches = await control.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), point)
-  expect(reaches, 'the point reaches the control').toBe(true)
   return point
 }
 
 /** The 44×44 px around a small picture's centre reach its control: each corner, 20 px off in both directions. */
 async function answersAround(control: Locator): Promise<{ x: number; y: number }> {
   await control.waitFor()
-  const b = (await control.boundingBox())!
-  const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 }
-  const corners = [-20, 20].flatMap((dx) => [-20, 20].map((dy) => ({ x: c.x + dx, y: c.y + dy })))
-  const reached = await control.evaluate((el, ps) => ps.map((p) => el.contains(document.elementFromPoint(p.x, p.y))), corners)
-  expect(reached, 'the corners of the 44 px around the picture').toEqual([true, true, true, true])
+  let corners: { x: number; y: number }[] = []
+  // measured again until the page has come to rest (a page slides in when it opens)
+  await expect
+    .poll(async () => {
+      const b = (await control.boundingBox())!
+      const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+      corners = [-20, 20].flatMap((dx) => [-20, 20].map((dy) => ({ x: c.x + dx, y: c.y + dy })))
+      return control.evaluate((el, ps) => ps.map((p) => el.contains(document.elementFromPoint(p.x, p.y))), corners)
+    }, { message: 'the corners of the 44 px around the picture' })
+    .toEqual([true, true, true, true])
   return corners[3]
 }
 
