@@ -5,6 +5,7 @@ import { installLifecycle, launch, setRootVm, type PageModules } from './kit/run
 import { appConfig, pageRoutes } from './app.config'
 import App from './App.vue'
 import { installCore } from './core'
+import { router } from './router'
 
 // The page map in a chunk per sub-app: a page of one sub-app does not fetch the names of all the others.
 const SUB_APP_MAPS: [prefix: string, load: () => Promise<{ pages: PageModules }>][] = [
@@ -36,10 +37,13 @@ export function lazyPageModules(route: string): Promise<PageModules> {
   return part
 }
 
-/** `modules` are the pages at hand at once; any other page is looked up in `moreModules`. */
+/**
+ * `modules` are the pages at hand at once; any other page is looked up in `moreModules`. Start
+ * waits for every route table unless `routesLater`: then the caller loads them when it sees fit.
+ */
 export function buildApp(
   device: Device,
-  opts: { modules?: PageModules; moreModules?: (route: string) => Promise<PageModules> } = {},
+  opts: { modules?: PageModules; moreModules?: (route: string) => Promise<PageModules>; routesLater?: boolean } = {},
 ): { app: VueApp; start: (el: Element | string, opts?: { openPage?: boolean }) => Promise<void> } {
   installKit({ device, config: appConfig, routes: pageRoutes, modules: opts.modules ?? {}, moreModules: opts.moreModules })
   const app = createApp(App)
@@ -47,10 +51,11 @@ export function buildApp(
   installCore(app)
   return {
     app,
-    async start(el, opts) {
+    async start(el, startOpts) {
+      if (!opts.routesLater) await router.loadTables()
       const vm = app.mount(el)
       setRootVm(vm)
-      await launch(opts)
+      await launch(startOpts)
     },
   }
 }

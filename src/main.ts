@@ -5,10 +5,11 @@ import { BrowserDevice } from './kit/devices/browser'
 import { buildApp, lazyPageModules } from './app'
 import IndexPage from './pages/index/index.vue'
 import { opensHomeTab } from './earlyStart'
+import { router } from './router'
 
 // The entry page comes with the main chunk: a lazy one costs a second round of chunk loads at start.
 // The map of the shell's other pages follows once the first page is up, so a tap finds it at hand.
-const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/index.vue': () => Promise.resolve({ default: IndexPage }) }, moreModules: lazyPageModules })
+const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/index.vue': () => Promise.resolve({ default: IndexPage }) }, moreModules: lazyPageModules, routesLater: true })
 // Fetched a little after start so that they never compete with the home tab's first rows; a
 // failed early fetch is simply made again by the first page that needs the map. The icon glyphs
 // the first page does not show come then too (scripts/vantStyles.ts), at once when the app opens
@@ -20,6 +21,7 @@ void start('#app').then(() =>
   setTimeout(() => {
     void lazyPageModules('pages/index/mine').catch(() => undefined)
     void lazyPageModules('pages/account/login').catch(() => undefined)
+    void router.loadTables().catch(() => undefined)
     if (onHome) glyphs()
   }, 1500),
 )

@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { reported, runtime } from '@/kit'
 import type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry } from './types'
-import { buildEduRoutes } from './routes/LVREDU'
 import { LVRK } from './routes/LVRK'
 import { LVRP } from './routes/LVRP'
 import { hiddenDangerRoutes } from './routes/HiddenDanger'
@@ -37,13 +36,43 @@ export function queryString(query: Record<string, unknown>): string {
 }
 
 
+export type LaterTables = Partial<Record<RouteMode, () => Promise<RouteEntry[]>>>
+
 export class MinRouter {
   readonly routes: RouteTables
   readonly tabbar: TabEntry[]
+  private readonly later: LaterTables
+  private readonly loading = new Map<RouteMode, Promise<void>>()
 
-  constructor(options: { routes: RouteTables; tabbar?: TabEntry[] }) {
+  /** `later`: tables that load apart, into `routes`, with `loadTables` or the first call of their mode. */
+  constructor(options: { routes: RouteTables; tabbar?: TabEntry[]; later?: LaterTables }) {
     this.routes = options.routes
     this.tabbar = options.tabbar ?? []
+    this.later = options.later ?? {}
+  }
+
+  /** Loads the tables still out; a table that failed to come is asked again by the next call. */
+  loadTables(): Promise<void> {
+    return Promise.all((Object.keys(this.later) as RouteMode[]).map((m) => this.loadTable(m))).then(() => undefined)
+  }
+
+  private loadTable(mode: RouteMode): Promise<void> {
+    const load = this.later[mode]
+    if (this.routes[mode] || !load) return Promise.resolve()
+    let p = this.loading.get(mode)
+    if (!p) {
+      p = load().then(
+        (table) => {
+          this.routes[mode] ??= table
+        },
+        (e: unknown) => {
+          this.loading.delete(mode)
+          throw e
+        },
+      )
+      this.loading.set(mode, p)
+    }
+    return p
   }
 
   /** Errors in the arguments are thrown by the call itself; the navigation's outcome is the result. */
@@ -68,6 +97,8 @@ export class MinRouter {
     if (!isRecord(query)) throw new Error('query数据必须是Object')
     const qs = queryString(query)
 
+    // a table still out: the call goes on once it is in, its faults then told by its promise
+    if (mode && !this.routes[mode as RouteMode] && this.later[mode as RouteMode]) return this.loadTable(mode as RouteMode).then(() => this.openPage(args))
     const table = mode ? this.routes[mode as RouteMode] : undefined
     if (!table) throw new Error(`没有${mode ?? ''}路由表,无法打开${name ?? path ?? ''}页面`)
 
@@ -116,12 +147,9 @@ export class MinRouter {
 }
 
 export const router = new MinRouter({
-  routes: {
-    LVREDU: buildEduRoutes(),
-    LVRK,
-    LVRP,
-    HiddenDanger: hiddenDangerRoutes,
-  },
+  routes: { LVRK, LVRP, HiddenDanger: hiddenDangerRoutes },
+  // education's table is the largest and the home tab opens none of its pages before its rows
+  later: { LVREDU: () => import('./routes/LVREDU').then((m) => m.buildEduRoutes()) },
 })
 
 /** Opens a page by its route entry; a failure (an unknown name, a path not in the page list) is reported. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@/kit/testing'
 import { appConfig } from '@/app.config'
 import { MinRouter, router, queryString, type OpenPageArgs } from '@/router'
@@ -7,6 +7,8 @@ import { eduPageTable } from './routes/LVREDU'
 const navs = (t: Awaited<ReturnType<typeof mountApp>>, op: string) => t.journal.calls(op).map((c) => (c.args as { url: string }).url)
 
 describe('route tables', () => {
+  beforeAll(() => router.loadTables())
+
   it('hold the entries of each sub-app, every one a page of the configuration', () => {
     expect([eduPageTable.pages.length, eduPageTable.pagesA.length, eduPageTable.pagePopup.length]).toEqual([8, 76, 5])
     const counts = Object.fromEntries(Object.entries(router.routes).map(([m, t]) => [m, t!.length]))
@@ -93,6 +95,19 @@ describe('$openPage', () => {
     expect(() => open(args)).toThrow(error)
     await t.flush()
     expect(navs(t, 'runtime.navigateTo')).toEqual([])
+  })
+
+  it('waits for a table that loads apart, then opens or fails as with the table at hand; a failed load is asked again', async () => {
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
+    const load = vi.fn<() => Promise<{ name: string; path: string }[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([{ name: 'a', path: 'pages/mine/mine' }])
+    const r = new MinRouter({ routes: {}, later: { LVREDU: load } })
+    await expect(r.openPage({ name: 'a', mode: 'LVREDU' })).rejects.toThrow('offline')
+    expect(r.routes.LVREDU).toBeUndefined()
+    await Promise.all([expect(r.openPage({ name: 'nope', mode: 'LVREDU' })).rejects.toThrow('没有nope页面'), r.loadTables()])
+    await r.openPage({ name: 'a', mode: 'LVREDU' })
+    expect(() => r.openPage({ name: 'nope', mode: 'LVREDU' })).toThrow('没有nope页面')
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(navs(t, 'runtime.navigateTo')).toEqual(['/pages/LVREDU/pages/mine/mine'])
   })
 
   it('takes the last entry of a repeated name', async () => {
