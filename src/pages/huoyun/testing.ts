@@ -74,6 +74,17 @@ export async function freightApp(storage: Record<string, unknown> = DRIVER, over
   return t
 }
 
+/**
+ * Leaves for another page and comes back, so the page reads its records again on its show;
+ * the toasts said meanwhile.
+ */
+export async function toastsOnReturn(t: Harness, via = '/pages/huoyun/mine/myCar'): Promise<string[]> {
+  t.journal.clear()
+  await t.open(via)
+  await t.pressBack()
+  return t.journal.calls('feedback.showToast').map((c) => String(c.args.title))
+}
+
 export const requested = (t: Harness, path: string) => t.net.requests().filter((r) => r.path === '/freight' + path)
 export const texts = (t: Harness, sel: string) => [...t.el().querySelectorAll(sel)].map((e) => (e.textContent ?? '').trim())
 export const tap = async (t: Harness, sel: string) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { freightAnswer, freightRefused, held } from '@/kit/testing/answers'
-import { DRIVER, OWNER, freightApp, requested, tap, texts } from '../testing'
+import { DRIVER, OWNER, freightApp, requested, tap, texts, toastsOnReturn } from '../testing'
 
 const ENTRY = '/pages/huoyun/huoyunIndex'
 const CERT = '/pages/huoyun/mine/certificateManage'
@@ -173,10 +173,7 @@ describe('certification states accepted without their record', () => {
     await t.open(ENTRY)
     if (tab) await tap(t, `[data-testid="huoyun-tab-${tab}"]`)
     t.net.route('GET /freight/driver/info', freightAnswer(null))
-    t.journal.clear()
-    await t.open('/pages/huoyun/mine/myCar')
-    await t.pressBack()
-    const said = t.journal.calls('feedback.showToast').map((c) => c.args.title)
+    const said = await toastsOnReturn(t)
     expect(said).toContain('系统错误')
     expect(said).not.toContain('操作成功')
     expect(t.vm().$refs.tab.licenseState).toMatchObject({ owner_auth: 2, car_auth: 0 })

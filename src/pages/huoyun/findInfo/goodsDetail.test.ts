@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { freightAnswer, freightRefused } from '@/kit/testing/answers'
-import { DRIVER, OWNER, freightApp, requested, source, tap, texts } from '../testing'
+import { DRIVER, OWNER, freightApp, requested, source, tap, texts, toastsOnReturn } from '../testing'
 
 const PAGE = '/pages/huoyun/findInfo/goodsDetail'
 const CAR = { id: 32, car_number: '川A67890', auth_list_arr: [1, 0, 0] }
@@ -48,10 +48,7 @@ describe('goods detail', () => {
   ])('an accepted detail answer without the source (%s) is a failed load: "系统错误", the page keeps what it showed', async (_l, storage, route, data) => {
     const t = await openDetail(detail(), {}, storage)
     t.net.route(route, freightAnswer(data))
-    t.journal.clear()
-    await t.open('/pages/huoyun/mine/myCar')
-    await t.pressBack()
-    const said = t.journal.calls('feedback.showToast').map((c) => c.args.title)
+    const said = await toastsOnReturn(t)
     expect(said).toContain('系统错误')
     expect(said).not.toContain('操作成功')
     expect(texts(t, '[data-testid="detail-loading-station"]')).toEqual(['装货站7'])
