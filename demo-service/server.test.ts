@@ -188,7 +188,7 @@ describe('bounded memory', () => {
     for (let i = 0; i < 10; i++) await post(USER_LOGINS, { big, i })
     const kept = demo.journal.requests()
     expect(kept).toHaveLength(10)
-    expect(JSON.stringify(kept).length).toBeLessThan(10 * 20 * 1024)
+    expect(JSON.stringify(kept).length).toBeLessThan(10 * 140 * 1024)
     expect(kept[9].body).toMatchObject({ i: 9, big: expect.stringMatching(/^x+… \(2097152 characters\)$/) })
     demo.journal.clear()
     const { JOURNAL_SIZE } = await import('./server.ts')

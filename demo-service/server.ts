@@ -54,9 +54,9 @@ export interface DemoService {
 }
 
 const MAX_BODY = 20 * 1024 * 1024
-/** the journal keeps the last requests only, and of each body its first characters */
+/** the journal keeps the last requests only, and of each body text its first characters (enough for a drawn signature) */
 export const JOURNAL_SIZE = 2000
-export const JOURNAL_TEXT = 16 * 1024
+export const JOURNAL_TEXT = 128 * 1024
 
 const ALLOWED_HEADERS = 'token, Authorization, Content-Type, x-client-user-agent, x-demo-fail, Range'
 
