@@ -6,6 +6,7 @@ import { mountWith, type Harness, type HarnessOptions } from '@/kit/testing'
 import { installLifecycle, launch, setRootVm } from '@/kit/runtime/runtime'
 import { appConfig, pageRoutes } from '@/app.config'
 import { installCore } from '@/core'
+import { router } from '@/router'
 
 enableAutoUnmount(afterEach)
 
@@ -19,6 +20,8 @@ export function mountHost(opts: HarnessOptions = {}): Promise<Harness> {
     return {
       app,
       start: async (el: Element | string) => {
+        // as the app's own start does in tests: every route table is in before the first call
+        await router.loadTables()
         setRootVm(app.mount(el))
         await launch()
       },
