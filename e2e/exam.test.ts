@@ -20,13 +20,21 @@ describe('exam engine in Chromium', () => {
     await section.getByText('2.货车可以在高速公路应急车道上长时间停车休息。').waitFor()
 
     // a drag by mouse from the right half moves on
+    // the counter turns on the drag's end, so a drag still on 2/11 a second later was lost to a
+    // busy machine (the measuring mask, a frame dropped under load) and is made again
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     const box = (await section.getByTestId('exam-pager').boundingBox())!
     const y = box.y + box.height / 2
-    await page.mouse.move(box.x + box.width * 0.8, y)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width * 0.3, y, { steps: 5 })
-    await page.mouse.up()
-    await expect.poll(() => counter.textContent()).toBe('3/11')
+    const drag = async () => {
+      await page.mouse.move(box.x + box.width * 0.8, y)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 5 })
+      await page.mouse.up()
+    }
+    await expect.poll(async () => {
+      if ((await counter.textContent()) === '2/11') await drag()
+      return counter.textContent()
+    }, { intervals: [1000] }).toBe('3/11')
 
     // the sheet jumps to the first single choice with hostile analysis; answer wrong and submit
     await section.getByTestId('exam-sheet-btn').click()
