@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -38,6 +38,7 @@ function firstChunkProbe(out: FirstChunkPart[]): Plugin {
         if (c?.type === 'chunk') queue.push(...c.imports)
       }
       const parts = new Map<string, number>()
+      const modules: [string, number][] = []
       let total = 0
       for (const f of seen) {
         const c = bundle[f] as OutputChunk
@@ -45,10 +46,22 @@ function firstChunkProbe(out: FirstChunkPart[]): Plugin {
           const len = m.renderedLength
           total += len
           const rel = id.replace(/\?.*$/, '').replace(root, '')
+          modules.push([rel, len])
           const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(rel)
           const part = pkg ? pkg[1] : rel.split('/').slice(0, rel.startsWith('src/pages/') ? 3 : 2).join('/')
           parts.set(part, (parts.get(part) ?? 0) + len)
         }
+      }
+      // BENCH_MODULES=<file>: every module of the first page with its raw length, largest first
+      if (process.env.BENCH_MODULES) {
+        writeFileSync(process.env.BENCH_MODULES, modules.sort((a, b) => b[1] - a[1]).map(([m, n]) => `${n}\t${m}`).join('\n') + '\n')
+        // and every chunk's modules, to read a sub-app's own files by
+        const all = chunks.map((c) => ({ file: c.fileName, modules: Object.entries(c.modules).map(([id, m]) => [id.replace(root, ''), m.renderedLength]).sort((a, b) => (b[1] as number) - (a[1] as number)) }))
+        writeFileSync(process.env.BENCH_MODULES + '.chunks.json', JSON.stringify(all, null, 1))
+        const firstIds = [...seen].flatMap((f) => Object.keys((bundle[f] as OutputChunk).modules))
+        const inFirst = new Set(firstIds)
+        const importers = firstIds.map((id) => `${id.replace(root, '')} <- ${(this.getModuleInfo(id)?.importers ?? []).filter((i) => inFirst.has(i)).map((i) => i.replace(root, '')).join(', ')}`)
+        writeFileSync(process.env.BENCH_MODULES + '.importers.txt', importers.join('\n') + '\n')
       }
       out.length = 0
       for (const [part, len] of [...parts].sort((a, b) => b[1] - a[1])) out.push({ part, rawKB: Math.round(len / 102.4) / 10, share: Math.round((len / total) * 1000) / 10 })

@@ -15,7 +15,9 @@ import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLong
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 // BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
-const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup'
+// BENCH_ONLY=bytes: the bytes of the first pages and the first chunk's parts, in about a minute
+const ONLY_BYTES = process.env.BENCH_ONLY === 'bytes'
+const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup' || ONLY_BYTES
 const BUDGET = { firstPageKB: 80, startupRatio: 1.1, slowRowsRatio: 1.1, subAppKB: 30, lighthouse: 95, cls: 0.01, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99, pdfLessonRatio: 2 }
 /** a phone on a slow network: about 1.6 Mbit/s down, 150 ms latency (the CPU is slowed as everywhere) */
 const SLOW_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -122,11 +124,17 @@ async function main(): Promise<void> {
       // a page not built yet opens the runtime's placeholder, which loads nothing of its own
       const value = placeholder ? `${kb(sum(loaded))} KB, not built yet (placeholder page)` : `${kb(sum(loaded))} KB, ${kb(sum(own))} KB beyond the home tab's`
       rows.push({ measure: `  ${sub.name} first page (gzip)`, value, budget: `<= ${BUDGET.subAppKB} KB beyond`, ok: kb(sum(own)) <= BUDGET.subAppKB })
+      if (ONLY_BYTES) for (const f of own) console.log(`  ${sub.name}: ${String(kb(f.gzip)).padStart(6)} KB gzip  ${f.url.replace(appDemo.url, '')}`)
     }
     console.log('\nthe first page\'s JavaScript by package and folder (raw, before gzip):')
     for (const part of builds.firstChunk.slice(0, 25)) console.log(`  ${String(part.rawKB).padStart(6)} KB ${String(part.share).padStart(5)} %  ${part.part}`)
     results.firstChunk = builds.firstChunk
     results.bytes = { firstPageKB: firstKB, jsKB: kb(sum(first, 'js')), cssKB: kb(sum(first, 'css')), files: first, bareKB: kb(sum(bareFirst)), subApps }
+    if (ONLY_BYTES) {
+      for (const f of first) console.log(`  ${String(kb(f.gzip)).padStart(6)} KB gzip  ${f.url.replace(appDemo.url, '')}`)
+      printTable(rows)
+      return
+    }
 
     console.log(`start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x ...`)
     const st = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/', RUNS)
