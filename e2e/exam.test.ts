@@ -34,7 +34,7 @@ describe('exam engine in Chromium', () => {
     await expect.poll(async () => {
       if ((await counter.textContent()) === '2/11') await drag()
       return counter.textContent()
-    }, { intervals: [1000] }).toBe('3/11')
+    }, { interval: 1000, timeout: 10000 }).toBe('3/11')
 
     // the sheet jumps to the first single choice with hostile analysis; answer wrong and submit
     await section.getByTestId('exam-sheet-btn').click()

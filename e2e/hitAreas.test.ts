@@ -104,6 +104,29 @@ describe('controls answer where they are drawn, at 375×812', () => {
     await popup.waitFor({ state: 'hidden' })
   })
 
+  it('the login pages\' clear and eye pictures, side by side, each answer on the 44 px around it', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 375, height: 812 })
+    await openAlone('pages/LVRP/pages/login/login')
+    const rp = section('pages/LVRP/pages/login/login')
+    await rp.getByTestId('login-tab-password').click()
+    const password = rp.getByTestId('login-password')
+    await password.fill('secret12')
+    await answersAround(password.locator('xpath=..').locator('.rp-login__clear'))
+    const eye = await answersAround(rp.getByTestId('login-eye'))
+    await page.mouse.click(eye.x, eye.y)
+    await expect.poll(() => password.getAttribute('type')).toBe('text')
+
+    await openAlone('pages/account/login')
+    const shell = section('pages/account/login')
+    await shell.getByTestId('tab-pwd').click()
+    await shell.getByTestId('pwd-password').fill('secret12')
+    await answersAround(shell.getByTestId('pwd-password-clear'))
+    const shellEye = await answersAround(shell.getByTestId('pwd-eye'))
+    await page.mouse.click(shellEye.x, shellEye.y)
+    await expect.poll(() => shell.getByTestId('pwd-password').getAttribute('type')).toBe('text')
+  })
+
   it('freight: the waybill\'s "+" upload buttons, and the kit\'s title bar back above it', async () => {
     const { page } = s
     await page.setViewportSize({ width: 375, height: 812 })
