@@ -3,14 +3,16 @@ import { createUserModule, type UserGetters, type UserState } from './modules/us
 import { createUpdateModule, type UpdateGetters, type UpdateState } from './modules/update'
 import { createPayModule, type PayState } from './modules/pay'
 import { createBankModule, type BankGetters, type BankState } from './modules/bank'
-import { createCourseModule, type CourseGetters, type CourseState } from '@/pages/LVREDU/store/modules/course'
+import type { CourseGetters, CourseState } from '@/pages/LVREDU/store/modules/course'
 import { setupStore, type LocationState } from '@/pages/lvJY/store'
 import { onSessionEnd } from '@/http/session'
+import { lateModules, setLateTarget } from './lateModules'
 
 export interface RootState {
   user: UserState
   update: UpdateState
   pay: PayState
+  /** there once the education code that uses it has loaded (it registers itself) */
   course: CourseState
   bank: BankState
   lvJY: { location: LocationState }
@@ -24,14 +26,15 @@ export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: R
 export function createAppStore(): AppStore {
   const s = createStore<RootState>({
     modules: {
+      ...lateModules(),
       bank: createBankModule(),
-      course: createCourseModule(),
       pay: createPayModule(),
       user: createUserModule(),
       update: createUpdateModule(),
     } as never,
   })
   setupStore(s)
+  setLateTarget(s as never)
   return s as AppStore
 }
 
@@ -46,6 +49,7 @@ export function getStore(): AppStore {
 /** Forgets the store, so the next use creates one for a new app. */
 export function dropStore(): void {
   current = null
+  setLateTarget(null)
 }
 
 // Modules that dispatch from outside a component (the request functions) reach the current store.

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/kit/testing'
 import { runtime } from '@/kit'
-import type { AppStore } from '@/store'
+import { getStore, type AppStore } from '@/store'
 import { educationPaths } from '@/http/wire/education'
 import { shellPaths } from '@/http/wire/shell'
+import { addLateModule } from '@/store/lateModules'
+import '@/pages/LVREDU/store/modules/course'
 
 type T = Awaited<ReturnType<typeof mountApp>>
 const storeOf = (t: T) => t.app.config.globalProperties.$store as AppStore
@@ -39,6 +41,21 @@ describe('store at start-up', () => {
     const t = await mountApp({ stubPages: true })
     const s = storeOf(t)
     expect([s.getters['user/getLoginStatus'], s.state.user.userInfo, s.state.user.loginInfo, s.getters['bank/remindIds']]).toEqual([false, {}, {}, []])
+  })
+})
+
+describe('a module that comes later', () => {
+  it('joins the store that is there when it arrives and every store created after; a second maker is ignored', async () => {
+    await mountApp({ stubPages: true })
+    const early = getStore() as unknown as { hasModule: (n: string) => boolean; state: Record<string, unknown> }
+    expect(early.hasModule('probeLate')).toBe(false)
+    addLateModule('probeLate', () => ({ namespaced: true, state: () => ({ from: 'first' }) }))
+    addLateModule('probeLate', () => ({ namespaced: true, state: () => ({ from: 'second' }) }))
+    expect(early.state.probeLate).toEqual({ from: 'first' })
+    await mountApp({ stubPages: true })
+    const later = getStore() as unknown as typeof early
+    expect(later).not.toBe(early)
+    expect(later.state.probeLate).toEqual({ from: 'first' })
   })
 })
 

@@ -3,6 +3,7 @@ import { mountHost } from '@/components/testing'
 import { bus } from '@/kit'
 import { getStore } from '@/store'
 import { educationPaths } from '@/http/wire/education'
+import './course'
 
 const DETAIL = `POST ${educationPaths.getCourseDetails}`
 const SAVE = `POST ${educationPaths.saveLearnRecordChildren}`

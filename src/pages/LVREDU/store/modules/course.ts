@@ -3,6 +3,7 @@ import { bus, feedback, timers } from '@/kit'
 import { $request } from '@/http/tokenRequest'
 import { urls } from '@/http/urls'
 import { RequestRefusal, type ApiResponse } from '@/http/types'
+import { addLateModule } from '@/store/lateModules'
 import {
   countdownTick,
   photoSchedule,
@@ -217,3 +218,6 @@ export function createCourseModule(): Module<CourseState, unknown> {
     },
   }
 }
+
+// the study pages bring the module with them; the first page does without it
+addLateModule('course', createCourseModule as () => Module<unknown, unknown>)

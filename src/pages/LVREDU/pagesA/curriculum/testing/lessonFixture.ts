@@ -3,6 +3,8 @@ import { mountApp, type Harness } from '@/kit/testing'
 import { getStore } from '@/store'
 import { educationPaths } from '@/http/wire/education'
 import { shellPaths } from '@/http/wire/shell'
+// the lessons' store module, which the pages bring with them, is at hand before they load
+import '@/pages/LVREDU/store/modules/course'
 
 export const ok = (data: unknown) => ({ body: { code: 20000, success: true, msg: '', data } })
 export const DETAIL = `POST ${educationPaths.getCourseDetails}`
