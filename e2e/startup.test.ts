@@ -41,6 +41,31 @@ describe('start-up requests', () => {
     await page.close()
   })
 
+  it('a page opened by its address has its own files asked while the app\'s are still on a slow line', async () => {
+    const page = await s.context.newPage()
+    const cdp = await s.context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+    const started = new Map<string, number>()
+    const finished = new Map<string, number>()
+    page.on('request', (r) => void (started.has(r.url()) || started.set(r.url(), Date.now())))
+    page.on('requestfinished', (r) => void finished.set(r.url(), Date.now()))
+    const route = 'pages/LVRP/pages/index/index'
+    await page.goto(`${s.url}/#/${route}?role=2`)
+    await page.waitForSelector(`section.kit-page[data-route="${route}"]`, { timeout: 20000 })
+    const html = await (await fetch(s.url + '/')).text()
+    const { named, added } = await page.evaluate((served) => {
+      const inHtml = new Set([...new DOMParser().parseFromString(served, 'text/html').querySelectorAll('link[rel="modulepreload"]')].map((l) => new URL(l.getAttribute('href')!, document.baseURI).href))
+      const now = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href)
+      return { named: [...inHtml], added: now.filter((h) => !inHtml.has(h)) }
+    }, html)
+    expect(added.length).toBeGreaterThan(0)
+    const appDone = Math.max(...named.map((h) => finished.get(h) ?? 0))
+    const pageAsked = Math.min(...added.map((h) => started.get(h) ?? Infinity))
+    expect(pageAsked).toBeLessThan(appDone)
+    await page.close()
+  })
+
   it('a page opened by its address asks for none of the home tab\'s requests', async () => {
     const page = await s.context.newPage()
     const asked: string[] = []

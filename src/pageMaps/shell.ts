@@ -17,3 +17,6 @@ export const pages = {
   ]),
   ...import.meta.glob(['/src/pages/curriculum/components/subPicture.vue', '/src/pages/mine/personalcenter/components/addrlist.vue']),
 }
+
+// the files of each page beyond the first page's, written in by the build (scripts/earlyEntry.ts)
+export const files: unknown = '__LUNVERO_PAGE_FILES__'

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { filesOf, partFileOf, preloadPage, PAGE_MAPS_ID } from './pagePreload'
+
+const PARTS = { '': 'assets/shell.js', 'pages/LVRP/': 'assets/rp.js', 'pages/LVREDU/': 'assets/edu.js' }
+const FILES = { f: ['assets/page.js', 'assets/shared.js', 'assets/page.css'], r: { 'pages/LVRP/pages/index/index': [0, 1, 2], 'pages/LVRP/pages/login/login': [1, 7] } }
+
+function page(list: unknown = PARTS, heads: string[] = []) {
+  document.head.innerHTML = ''
+  if (list !== null) {
+    const s = document.createElement('script')
+    s.type = 'application/json'
+    s.id = PAGE_MAPS_ID
+    s.textContent = typeof list === 'string' ? list : JSON.stringify(list)
+    document.head.appendChild(s)
+  }
+  for (const href of heads) {
+    const l = document.createElement('link')
+    l.rel = 'modulepreload'
+    l.href = href
+    document.head.appendChild(l)
+  }
+  const asked: string[] = []
+  const load = (href: string) => (asked.push(href), Promise.resolve({ files: FILES }))
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as') ?? '', new URL(l.href).pathname])
+  return { asked, load, links }
+}
+
+describe('the head start of a page opened by its address', () => {
+  it.each([
+    ['pages/LVRP/pages/index/index?role=2', 'assets/rp.js'],
+    ['/pages/LVREDU/pagesA/exam/index', 'assets/edu.js'],
+    ['pages/index/mine', 'assets/shell.js'],
+    ['pages/LVRPX/other', 'assets/shell.js'],
+  ])('%s is served by %s', (route, file) => {
+    expect(partFileOf(PARTS, route)).toBe(file)
+  })
+
+  it('reads only a table the build wrote, and only the indices that name files', () => {
+    expect(filesOf('__LUNVERO_PAGE_FILES__', 'pages/LVRP/pages/index/index')).toEqual([])
+    expect(filesOf(null, 'x')).toEqual([])
+    expect(filesOf(FILES, 'pages/LVRP/pages/login/login')).toEqual(['assets/shared.js'])
+    expect(filesOf(FILES, 'constructor')).toEqual([])
+  })
+
+  it('names the scripts as module preloads and the styles as style preloads, once each', async () => {
+    const t = page(PARTS, [new URL('assets/shared.js', document.baseURI).href])
+    await preloadPage('pages/LVRP/pages/index/index?role=2', document, t.load)
+    expect(t.asked).toEqual([new URL('assets/rp.js', document.baseURI).href])
+    expect(t.links()).toEqual([
+      ['modulepreload', '', '/assets/shared.js'],
+      ['modulepreload', '', '/assets/page.js'],
+      ['preload', 'style', '/assets/page.css'],
+    ])
+  })
+
+  it.each([
+    ['no list in the page', null],
+    ['an unreadable list', '{nope'],
+  ])('%s: nothing is asked and nothing thrown', async (_name, list) => {
+    const t = page(list)
+    await expect(preloadPage('pages/LVRP/pages/index/index', document, t.load)).resolves.toBeUndefined()
+    expect([t.asked, t.links()]).toEqual([[], []])
+  })
+
+  it('a part that fails to come leaves the head as it was', async () => {
+    page()
+    await expect(preloadPage('pages/LVRP/pages/index/index', document, () => Promise.reject(new Error('offline')))).resolves.toBeUndefined()
+    expect(document.head.querySelectorAll('link')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,65 @@
+// Imports nothing: it comes with the entry, before the app.
+
+/** What the build writes into each part of the page map: the files, and each page's indices into them. */
+export interface PageFiles {
+  f: string[]
+  r: Record<string, number[]>
+}
+
+/** The id of the page's list of page-map parts by the route prefix they serve ("" for the rest). */
+export const PAGE_MAPS_ID = 'lunvero-page-maps'
+
+const routeOf = (route: string) => route.replace(/^\//, '').split('?')[0]
+
+/** The files a built part of the page map names for `route`, relative to the app's folder; none before a build. */
+export function filesOf(files: unknown, route: string): string[] {
+  const table = files as PageFiles | null
+  if (!table || typeof table !== 'object' || !Array.isArray(table.f) || !table.r || typeof table.r !== 'object') return []
+  const at = Object.prototype.hasOwnProperty.call(table.r, routeOf(route)) ? table.r[routeOf(route)] : undefined
+  return Array.isArray(at) ? at.map((i) => table.f[i]).filter((f): f is string => typeof f === 'string') : []
+}
+
+/** The part of the page map that serves `route`, from the page's list: the longest prefix that fits. */
+export function partFileOf(parts: Record<string, unknown>, route: string): string | null {
+  const r = routeOf(route)
+  let best: string | null = null
+  let bestLength = -1
+  for (const [prefix, file] of Object.entries(parts)) {
+    if (typeof file === 'string' && r.startsWith(prefix) && prefix.length > bestLength) {
+      best = file
+      bestLength = prefix.length
+    }
+  }
+  return best
+}
+
+/**
+ * For a page opened by its address: imports its part of the page map (loaders only, nothing of
+ * the app runs) and names the page's files to the browser, so they come while the app's own are
+ * still on their way instead of after them. Any failure leaves the app to fetch them itself.
+ */
+export async function preloadPage(route: string, doc: Document = document, load: (href: string) => Promise<{ files?: unknown }> = (href) => import(/* @vite-ignore */ href)): Promise<void> {
+  try {
+    const list = doc.getElementById(PAGE_MAPS_ID)?.textContent
+    if (!list) return
+    const file = partFileOf(JSON.parse(list) as Record<string, unknown>, route)
+    if (!file) return
+    const part = await load(new URL(file, doc.baseURI).href)
+    const named = new Set([...doc.querySelectorAll('link')].map((l) => l.href))
+    for (const f of filesOf(part.files, route)) {
+      const href = new URL(f, doc.baseURI).href
+      if (named.has(href)) continue
+      named.add(href)
+      const link = doc.createElement('link')
+      if (f.endsWith('.css')) {
+        link.rel = 'preload'
+        link.as = 'style'
+      } else link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = href
+      doc.head.appendChild(link)
+    }
+  } catch {
+    // only a head start: the app loads the page as it always does
+  }
+}
