@@ -1,8 +1,11 @@
+import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FILES_PLACEHOLDER, earlyEntryPlugin, firstPage, pageFiles } from './earlyEntry'
 
 type Fake = { type: 'chunk'; fileName: string; name: string; isEntry: boolean; imports: string[]; dynamicImports: string[]; facadeModuleId: string | null; code: string; viteMetadata: { importedCss: Set<string> } }
-const chunk = (fileName: string, o: Partial<Fake> = {}): Fake => ({ type: 'chunk', fileName, name: '', isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, code: '', viteMetadata: { importedCss: new Set() }, ...o })
+const chunk = (name: string, o: Partial<Fake> = {}): Fake => ({ type: 'chunk', fileName: 'assets/' + name, name: '', isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, code: '', viteMetadata: { importedCss: new Set() }, ...o })
 
 // the entry imports the app; the app shares vue with a page; the page map loads two pages
 function bundle() {
@@ -17,6 +20,11 @@ function bundle() {
     chunk('shared.js', { imports: ['helper.js'], viteMetadata: { importedCss: new Set(['shared.css']) } }),
     chunk('part.js', { facadeModuleId: '/r/src/pages/LVRP/utils/part.ts' }),
   ]
+  for (const c of list) {
+    c.imports = c.imports.map((f) => 'assets/' + f)
+    c.dynamicImports = c.dynamicImports.map((f) => 'assets/' + f)
+    c.viteMetadata.importedCss = new Set([...c.viteMetadata.importedCss].map((f) => 'assets/' + f))
+  }
   return Object.fromEntries(list.map((c) => [c.fileName, c])) as never
 }
 
@@ -24,23 +32,36 @@ describe('the build names each page\'s files beyond the first page\'s', () => {
   it('takes the page, its imports and their styles, leaving out the entry\'s and the app\'s, each file listed once', () => {
     const b = bundle()
     const first = firstPage(b, '/src/main.ts')!
-    expect([...first.have].sort()).toEqual(['helper.js', 'index.js', 'main.js', 'vue.js'])
-    const files = pageFiles(b, (b as Record<string, Fake>)['map.js'] as never, first.have)
+    expect([...first.have].sort()).toEqual(['assets/helper.js', 'assets/index.js', 'assets/main.js', 'assets/vue.js'])
+    const files = pageFiles(b, (b as Record<string, Fake>)['assets/map.js'] as never, first.have)
     const named = Object.fromEntries(Object.entries(files.r).map(([route, at]) => [route, at.map((i) => files.f[i]).sort()]))
     expect(named).toEqual({
-      'pages/LVRP/pages/index/index': ['a.css', 'a.js', 'shared.css', 'shared.js'],
-      'pages/LVRP/pages/login/login': ['b.js', 'shared.css', 'shared.js'],
+      'pages/LVRP/pages/index/index': ['./a.css', './a.js', './shared.css', './shared.js'],
+      'pages/LVRP/pages/login/login': ['./b.js', './shared.css', './shared.js'],
     })
     expect(new Set(files.f).size).toBe(files.f.length)
   })
 
-  it('writes the table over the placeholder of the page map\'s chunk and nowhere else', () => {
+  it('names by the part\'s own preload list where it holds one, and lists only what it lacks after it', () => {
     const b = bundle() as Record<string, Fake>
-    const plugin = earlyEntryPlugin('/src/main.ts') as { generateBundle: (o: unknown, b: unknown) => void }
-    plugin.generateBundle({}, b)
-    expect(b['map.js'].code).not.toContain(FILES_PLACEHOLDER)
-    const table = JSON.parse(/files=(\{.*\});$/.exec(b['map.js'].code)![1]) as { r: Record<string, number[]> }
+    const first = firstPage(b as never, '/src/main.ts')!
+    const known = ['./vue.js', './shared.js', './a.js', './a.css']
+    const files = pageFiles(b as never, b['assets/map.js'] as never, first.have, known)
+    expect([...files.f].sort()).toEqual(['./b.js', './shared.css'])
+    const all = [...known, ...files.f]
+    expect(files.r['pages/LVRP/pages/index/index'].map((i) => all[i]).sort()).toEqual(['./a.css', './a.js', './shared.css', './shared.js'])
+  })
+
+  it('writes the table over the placeholder of the page map\'s chunk, on disk too, and nowhere else', () => {
+    const b = bundle() as Record<string, Fake>
+    const dir = mkdtempSync(join(tmpdir(), 'early-entry-'))
+    mkdirSync(join(dir, 'assets'))
+    const plugin = earlyEntryPlugin('/src/main.ts') as { writeBundle: (o: unknown, b: unknown) => void }
+    plugin.writeBundle({ dir }, b)
+    expect(readFileSync(join(dir, 'assets/map.js'), 'utf8')).toBe(b['assets/map.js'].code)
+    expect(b['assets/map.js'].code).not.toContain(FILES_PLACEHOLDER)
+    const table = JSON.parse(/files=(\{.*\});$/.exec(b['assets/map.js'].code)![1]) as { r: Record<string, number[]> }
     expect(Object.keys(table.r).sort()).toEqual(['pages/LVRP/pages/index/index', 'pages/LVRP/pages/login/login'])
-    expect(b['a.js'].code).toBe('')
+    expect(b['assets/a.js'].code).toBe('')
   })
 })

@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs'
+import { join, posix } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { PAGE_MAPS_ID } from '../src/pagePreload.ts'
@@ -44,16 +46,25 @@ export function firstPage(bundle: Bundle, appModule: string, entryChunk?: Output
 /** A page module's route: its path under src/ without ".vue". */
 const routeOfModule = (id: string): string | null => /\/src\/(.+)\.vue$/.exec(id.replace(/\\/g, '/'))?.[1] ?? null
 
+/** `file` as the part of the page map at `from` imports it: "./x.js" beside it. */
+function besides(from: string, file: string): string {
+  const rel = posix.relative(posix.dirname(from), file)
+  return rel.startsWith('.') ? rel : './' + rel
+}
+
 /**
  * For each page a part of the page map loads: its chunk, the chunks these import and their
- * styles, leaving out what the first page has. Files are listed once and named by index.
+ * styles, leaving out what the first page has; named as the part imports them. Files are listed
+ * once and named by index: `known`, when given, is the list the part already holds (the build's
+ * own preload list), and only the files missing from it are listed again, after it.
  */
-export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>): { f: string[]; r: Record<string, number[]> } {
+export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>, known: readonly string[] = []): { f: string[]; r: Record<string, number[]> } {
   const f: string[] = []
-  const index = new Map<string, number>()
+  const index = new Map<string, number>(known.map((name, i) => [name, i]))
   const at = (file: string) => {
-    if (!index.has(file)) index.set(file, f.push(file) - 1)
-    return index.get(file) as number
+    const name = besides(part.fileName, file)
+    if (!index.has(name)) index.set(name, known.length + f.push(name) - 1)
+    return index.get(name) as number
   }
   const r: Record<string, number[]> = {}
   for (const file of part.dynamicImports) {
@@ -76,9 +87,23 @@ export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>):
   return { f, r }
 }
 
-// The page's entry is a small module that starts the first requests and then imports the app.
-// A dynamic import would leave the app's files unasked until the entry has run: the page names
-// them itself, so they come alongside the entry.
+// the build's preload list of a chunk: `__vite__mapDeps`, which fills its own `f` on a call
+const PRELOAD_LIST = /__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)/
+
+/** The expression written over a part's placeholder: its page files, by the list it holds where it holds one. */
+export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<string>): string {
+  let known: string[] = []
+  const list = PRELOAD_LIST.exec(part.code)?.[1]
+  try {
+    known = list ? (JSON.parse(list) as string[]) : []
+  } catch {
+    known = []
+  }
+  const { f, r } = pageFiles(bundle, part, have, known)
+  if (!known.length) return JSON.stringify({ f, r })
+  return `(__vite__mapDeps([]),{f:__vite__mapDeps.f.concat(${JSON.stringify(f)}),r:${JSON.stringify(r)}})`
+}
+
 export function earlyEntryPlugin(appModule: string): Plugin {
   let base = '/'
   return {
@@ -88,13 +113,15 @@ export function earlyEntryPlugin(appModule: string): Plugin {
       base = c.base
     },
     // each part of the page map learns the files of its pages beyond the first page's, so a page
-    // opened by its address can have them named to the browser before the app has arrived
-    generateBundle(_o, bundle) {
+    // opened by its address can have them named to the browser before the app has arrived; once
+    // written, when the build's own preload lists stand in the chunks and can be named by index
+    writeBundle(o, bundle) {
       const first = firstPage(bundle, appModule)
-      if (!first) return
+      if (!first || !o.dir) return
       for (const c of Object.values(bundle)) {
         if (c.type !== 'chunk' || !c.code.includes(FILES_PLACEHOLDER)) continue
-        c.code = c.code.replace(new RegExp(`(["'\`])${FILES_PLACEHOLDER}\\1`), () => JSON.stringify(pageFiles(bundle, c, first.have)))
+        c.code = c.code.replace(new RegExp(`(["'\`])${FILES_PLACEHOLDER}\\1`), () => filesExpression(bundle, c, first.have))
+        writeFileSync(join(o.dir, c.fileName), c.code)
       }
     },
     transformIndexHtml: {

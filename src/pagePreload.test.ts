@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { filesOf, partFileOf, preloadPage, PAGE_MAPS_ID } from './pagePreload'
 
 const PARTS = { '': 'assets/shell.js', 'pages/LVRP/': 'assets/rp.js', 'pages/LVREDU/': 'assets/edu.js' }
-const FILES = { f: ['assets/page.js', 'assets/shared.js', 'assets/page.css'], r: { 'pages/LVRP/pages/index/index': [0, 1, 2], 'pages/LVRP/pages/login/login': [1, 7] } }
+// named as the part imports them, beside it
+const FILES = { f: ['./page.js', './shared.js', './page.css'], r: { 'pages/LVRP/pages/index/index': [0, 1, 2], 'pages/LVRP/pages/login/login': [1, 7] } }
 
 function page(list: unknown = PARTS, heads: string[] = []) {
   document.head.innerHTML = ''
@@ -38,7 +39,7 @@ describe('the head start of a page opened by its address', () => {
   it('reads only a table the build wrote, and only the indices that name files', () => {
     expect(filesOf('__LUNVERO_PAGE_FILES__', 'pages/LVRP/pages/index/index')).toEqual([])
     expect(filesOf(null, 'x')).toEqual([])
-    expect(filesOf(FILES, 'pages/LVRP/pages/login/login')).toEqual(['assets/shared.js'])
+    expect(filesOf(FILES, 'pages/LVRP/pages/login/login')).toEqual(['./shared.js'])
     expect(filesOf(FILES, 'constructor')).toEqual([])
   })
 

@@ -11,7 +11,7 @@ export const PAGE_MAPS_ID = 'lunvero-page-maps'
 
 const routeOf = (route: string) => route.replace(/^\//, '').split('?')[0]
 
-/** The files a built part of the page map names for `route`, relative to the app's folder; none before a build. */
+/** The files a built part of the page map names for `route`, relative to the part itself; none before a build. */
 export function filesOf(files: unknown, route: string): string[] {
   const table = files as PageFiles | null
   if (!table || typeof table !== 'object' || !Array.isArray(table.f) || !table.r || typeof table.r !== 'object') return []
@@ -44,10 +44,11 @@ export async function preloadPage(route: string, doc: Document = document, load:
     if (!list) return
     const file = partFileOf(JSON.parse(list) as Record<string, unknown>, route)
     if (!file) return
-    const part = await load(new URL(file, doc.baseURI).href)
+    const partHref = new URL(file, doc.baseURI).href
+    const part = await load(partHref)
     const named = new Set([...doc.querySelectorAll('link')].map((l) => l.href))
     for (const f of filesOf(part.files, route)) {
-      const href = new URL(f, doc.baseURI).href
+      const href = new URL(f, partHref).href
       if (named.has(href)) continue
       named.add(href)
       const link = doc.createElement('link')
