@@ -92,8 +92,8 @@ const PRELOAD_LIST = /__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(
 
 /** The expression written over a part's placeholder: its page files, by the list it holds where it holds one. */
 export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<string>): string {
-  let known: string[] = []
   const list = PRELOAD_LIST.exec(part.code)?.[1]
+  let known: string[]
   try {
     known = list ? (JSON.parse(list) as string[]) : []
   } catch {
