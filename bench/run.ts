@@ -14,7 +14,7 @@ import { runLighthouse } from './lighthouse.ts'
 import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
-// BENCH_ONLY=startup: bytes and start-up only, for quick rounds while tuning start-up
+// BENCH_ONLY=startup: bytes, start-up and Lighthouse only, for quick rounds while tuning start-up
 // BENCH_ONLY=bytes: the bytes of the first pages and the first chunk's parts, in about a minute
 const ONLY_BYTES = process.env.BENCH_ONLY === 'bytes'
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup' || ONLY_BYTES
@@ -174,6 +174,7 @@ async function main(): Promise<void> {
     }
 
     if (!ONLY_STARTUP) await otherMeasures(browser, appDemo, bareDemo.url, rows, results)
+    else await subAppLighthouse(appDemo, rows, results)
   } finally {
     await browser.close()
     for (const s of services) await s.close()
@@ -186,6 +187,23 @@ async function main(): Promise<void> {
     console.log(`\nwritten bench/results.json in ${Math.round((Date.now() - started) / 1000)} s`)
   }
   if (rows.some((r) => r.ok === false)) process.exitCode = 1
+}
+
+/** Lighthouse on each sub-app's first page opened by its address (the fuel page signed in). */
+async function subAppLighthouse(appDemo: DemoService, rows: Row[], results: Record<string, unknown>): Promise<void> {
+  console.log('lighthouse on each sub-app ...')
+  const token = appDemo.state.issueUserToken(appDemo.state.users[0])
+  const signedIn = { dToken: JSON.stringify({ t: 'json', v: token }), userInfo: JSON.stringify({ t: 'json', v: { id: appDemo.state.users[0].id } }) }
+  const lhSub = await runLighthouse(appDemo.url, SUB_APPS.map((a) => ({ name: a.signedIn ? `${a.name} (signed in)` : a.name, path: a.path, storage: a.signedIn ? signedIn : undefined })))
+  results.lighthouseSubApps = lhSub
+  for (const l of lhSub) {
+    rows.push({
+      measure: `lighthouse ${l.name} first page: performance, FCP / LCP, layout shift`,
+      value: `${l.performance}, ${l.fcpMs} / ${l.lcpMs} ms, ${l.cls}`,
+      budget: `>= ${BUDGET.lighthouse}, <= ${BUDGET.cls}`,
+      ok: l.performance >= BUDGET.lighthouse && l.cls <= BUDGET.cls,
+    })
+  }
 }
 
 async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: string, rows: Row[], results: Record<string, unknown>): Promise<void> {
@@ -233,19 +251,7 @@ async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: st
     ok: pl.ratio <= BUDGET.pdfLessonRatio,
   })
 
-  console.log('lighthouse on each sub-app ...')
-  const token = appDemo.state.issueUserToken(appDemo.state.users[0])
-  const signedIn = { dToken: JSON.stringify({ t: 'json', v: token }), userInfo: JSON.stringify({ t: 'json', v: { id: appDemo.state.users[0].id } }) }
-  const lhSub = await runLighthouse(appUrl, SUB_APPS.map((a) => ({ name: a.signedIn ? `${a.name} (signed in)` : a.name, path: a.path, storage: a.signedIn ? signedIn : undefined })))
-  results.lighthouseSubApps = lhSub
-  for (const l of lhSub) {
-    rows.push({
-      measure: `lighthouse ${l.name} first page: performance, FCP / LCP, layout shift`,
-      value: `${l.performance}, ${l.fcpMs} / ${l.lcpMs} ms, ${l.cls}`,
-      budget: `>= ${BUDGET.lighthouse}, <= ${BUDGET.cls}`,
-      ok: l.performance >= BUDGET.lighthouse && l.cls <= BUDGET.cls,
-    })
-  }
+  await subAppLighthouse(appDemo, rows, results)
 
   console.log('exam engine (about two minutes of its clock) ...')
   const ex = await measureExam(browser, appUrl, appDemo, RUNS)
