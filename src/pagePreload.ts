@@ -9,7 +9,8 @@ export interface PageFiles {
 /** The id of the page's list of page-map parts by the route prefix they serve ("" for the rest). */
 export const PAGE_MAPS_ID = 'lunvero-page-maps'
 
-const routeOf = (route: string) => route.replace(/^\//, '').split('?')[0]
+/** A route without its leading slash and its query. */
+export const routeOf = (route: string): string => route.replace(/^\//, '').split('?')[0]
 
 /** The files a built part of the page map names for `route`, relative to the part itself; none before a build. */
 export function filesOf(files: unknown, route: string): string[] {

@@ -1,4 +1,5 @@
 import type { PageModules } from '@/kit/runtime/runtime'
+import { routeOf } from '@/pagePreload'
 
 /** A part of the page map: the pages' loaders and, once built, the files each page needs beyond the first page's. */
 export interface PageMapPart {
@@ -8,6 +9,7 @@ export interface PageMapPart {
 }
 
 // The page map in a chunk per sub-app: a page of one sub-app does not fetch the names of all the others.
+// Each part serves "pages/<its file name>/", as the build names them to the entry (scripts/earlyEntry.ts).
 const SUB_APP_MAPS: [prefix: string, load: () => Promise<PageMapPart>][] = [
   ['pages/LVREDU/', () => import('./LVREDU')],
   ['pages/huoyun/', () => import('./huoyun')],
@@ -19,8 +21,6 @@ const SUB_APP_MAPS: [prefix: string, load: () => Promise<PageMapPart>][] = [
 ]
 const SHELL_MAP = (): Promise<PageMapPart> => import('./shell')
 const fetched = new Map<() => Promise<PageMapPart>, Promise<PageMapPart>>()
-
-const routeOf = (route: string) => route.replace(/^\//, '').split('?')[0]
 
 /** The part of the page map that holds `route`; a part that failed to come is asked again next time. */
 function partOf(route: string): Promise<PageMapPart> {
