@@ -11,6 +11,23 @@ type Bundle = OutputBundle | Record<string, OutputBundle[string]>
 
 const chunkOf = (bundle: Bundle, f: string) => (bundle[f]?.type === 'chunk' ? (bundle[f] as OutputChunk) : undefined)
 
+/** The chunks `start` leads to by static imports and their styles, past those in `seen`, which takes them in. */
+function walk(bundle: Bundle, start: string, seen: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = []
+  const css = new Set<string>()
+  for (const queue = [start]; queue.length; ) {
+    const f = queue.pop() as string
+    if (seen.has(f)) continue
+    seen.add(f)
+    const c = chunkOf(bundle, f)
+    if (!c) continue
+    js.push(f)
+    for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
+    queue.push(...c.imports)
+  }
+  return { js, css: [...css] }
+}
+
 /**
  * What the first page loads: the entry with its static imports (`have` holds these and the app's
  * files), and the app's own JavaScript and styles, which index.html names.
@@ -22,25 +39,9 @@ export function firstPage(bundle: Bundle, appModule: string, entryChunk?: Output
   if (!app) return null
   // what the entry imports statically is in the page already
   const have = new Set<string>()
-  for (const queue = [entry.fileName]; queue.length; ) {
-    const f = queue.pop() as string
-    if (have.has(f)) continue
-    have.add(f)
-    queue.push(...(chunkOf(bundle, f)?.imports ?? []))
-  }
-  const js: string[] = []
-  const css = new Set<string>()
-  for (const queue = [app.fileName]; queue.length; ) {
-    const f = queue.pop() as string
-    if (have.has(f)) continue
-    have.add(f)
-    const c = chunkOf(bundle, f)
-    if (!c) continue
-    js.push(f)
-    for (const s of c.viteMetadata?.importedCss ?? []) css.add(s)
-    queue.push(...c.imports)
-  }
-  return { have, js, css }
+  walk(bundle, entry.fileName, have)
+  const { js, css } = walk(bundle, app.fileName, have)
+  return { have, js, css: new Set(css) }
 }
 
 /** A page module's route: its path under src/ without ".vue". */
@@ -70,19 +71,8 @@ export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>, 
   for (const file of part.dynamicImports) {
     const route = routeOfModule(chunkOf(bundle, file)?.facadeModuleId ?? '')
     if (!route) continue
-    const files = new Set<string>()
-    const seen = new Set<string>()
-    for (const queue = [file]; queue.length; ) {
-      const next = queue.pop() as string
-      if (seen.has(next) || have.has(next)) continue
-      seen.add(next)
-      const c = chunkOf(bundle, next)
-      if (!c) continue
-      files.add(next)
-      for (const s of c.viteMetadata?.importedCss ?? []) files.add(s)
-      queue.push(...c.imports)
-    }
-    r[route] = [...files].map(at)
+    const { js, css } = walk(bundle, file, new Set(have))
+    r[route] = [...js, ...css].map(at)
   }
   return { f, r }
 }
