@@ -54,8 +54,7 @@ const keyOf = (r: { method: string; path: string }) => `${r.method} ${r.path}`
 
 /**
  * Mounts the app signed in and opens the page with every request answered by `answer`, except
- * those named in `good`. Requests found on the way get `answer` in the next round, until a
- * round finds none.
+ * those named in `good`; `keys` are the requests it made.
  */
 export async function openAnswering(
   path: string,
@@ -70,23 +69,19 @@ export async function openAnswering(
     stubPages?: string[]
   } = {},
 ): Promise<{ t: Harness; keys: string[] }> {
-  const keys = new Set<string>()
-  for (let round = 0; ; round++) {
-    // a page that gives up may relaunch the home tab; that page's own requests are its own test's
-    const stubPages = [...(path === 'pages/index/index' ? [] : ['pages/index/index']), ...(opts.stubPages ?? [])]
-    const t = await mountApp({ storage: { ...signedIn, ...opts.storage }, stubPages })
-    opts.onMount?.(t)
-    for (const [k, a] of opts.good ?? []) t.net.route(k, a)
-    for (const k of keys) t.net.route(k, answer)
-    await opts.before?.(t)
-    await openPage(t, path)
-    await opts.after?.(t)
-    await t.flush()
-    const found = t.device.unexpected.splice(0).map((m) => m.replace(/^not mocked: /, ''))
-    if (!found.length || round === 8) return { t, keys: [...new Set(t.net.requests().map(keyOf))] }
-    for (const k of found) keys.add(k)
-    t.unmount()
-  }
+  // a page that gives up may relaunch the home tab; that page's own requests are its own test's
+  const stubPages = [...(path === 'pages/index/index' ? [] : ['pages/index/index']), ...(opts.stubPages ?? [])]
+  const t = await mountApp({ storage: { ...signedIn, ...opts.storage }, stubPages })
+  // every request not named gets `answer`, also one that comes late (a chunk still loading on a
+  // busy machine), instead of failing whichever test is running by then
+  t.device.fallback = answer
+  opts.onMount?.(t)
+  for (const [k, a] of opts.good ?? []) t.net.route(k, a)
+  await opts.before?.(t)
+  await openPage(t, path)
+  await opts.after?.(t)
+  await t.flush()
+  return { t, keys: [...new Set(t.net.requests().map(keyOf))] }
 }
 
 /**

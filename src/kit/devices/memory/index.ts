@@ -14,7 +14,7 @@ import { shareHandlers } from './share'
 import { locationHandlers } from './location'
 import { canvasHandlers } from './canvas'
 import { pluginHandlers } from './plugins'
-import type { JournalEntry, MemoryDeviceState, MemoryUi, NetHandler, NetRequestSeen, Scripted } from './types'
+import type { JournalEntry, MemoryDeviceState, MemoryUi, NetAnswer, NetHandler, NetRequestSeen, Scripted } from './types'
 
 export type { JournalEntry, Scripted, NetAnswer, NetRequestSeen, NetHandler } from './types'
 
@@ -52,6 +52,8 @@ export class MemoryDevice implements Device, MemoryDeviceState {
   private scripts = new Map<string, Scripted[]>()
   private holds: Pending[] = []
   private routes = new Map<string, NetHandler[]>()
+  /** answers a request no route names, instead of reporting it (suites that answer every request alike) */
+  fallback: NetAnswer | null = null
   seen: NetRequestSeen[] = []
   private addressText = ''
   private visibility: ((v: boolean) => void)[] = []
@@ -151,7 +153,7 @@ export class MemoryDevice implements Device, MemoryDeviceState {
   async answerNet(req: NetRequestSeen): Promise<WireAnswer> {
     this.seen.push(req)
     if (this.retired) return new Promise(() => undefined)
-    const h = this.handlerFor(req.method, req.path)
+    const h = this.handlerFor(req.method, req.path) ?? this.fallback ?? undefined
     if (!h) {
       const msg = `not mocked: ${req.method} ${req.path}`
       this.unexpected.push(msg)
