@@ -104,6 +104,16 @@ describe('controls answer where they are drawn, at 375×812', () => {
     await popup.waitFor({ state: 'hidden' })
   })
 
+  it('the search field\'s clear picture answers on the 44 px around it and empties the field', async () => {
+    await s.page.setViewportSize({ width: 375, height: 812 })
+    await openAlone('pages/globalSearch/globalSearch')
+    const search = section('pages/globalSearch/globalSearch')
+    await search.getByTestId('search-input').fill('安全')
+    const corner = await answersAround(search.getByTestId('search-clear'))
+    await s.page.mouse.click(corner.x, corner.y)
+    await expect.poll(() => search.getByTestId('search-input').inputValue()).toBe('')
+  })
+
   it('the login pages\' clear and eye pictures, side by side, each answer on the 44 px around it', async () => {
     const { page } = s
     await page.setViewportSize({ width: 375, height: 812 })
