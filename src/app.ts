@@ -2,13 +2,18 @@ import { createApp, type App as VueApp } from 'vue'
 import type { Device } from './kit/device'
 import { installKit } from './kit'
 import { installLifecycle, launch, setRootVm, type PageModules } from './kit/runtime/runtime'
-import { appConfig, pageRoutes } from './app.config'
+import { firstConfig, firstRoutes } from './app.firstPages'
 import App from './App.vue'
 import { installCore } from './core'
 import { router } from './router'
 import { lazyPageModules } from './pageMaps'
 
 export { lazyPageModules }
+
+/** The whole page list; the first page carries the shell's pages only. */
+export function loadPageList() {
+  return import('./app.config').then((m) => ({ config: m.appConfig, routes: m.pageRoutes }))
+}
 
 /**
  * `modules` are the pages at hand at once; any other page is looked up in `moreModules`. Start
@@ -18,7 +23,7 @@ export function buildApp(
   device: Device,
   opts: { modules?: PageModules; moreModules?: (route: string) => Promise<PageModules>; routesLater?: boolean } = {},
 ): { app: VueApp; start: (el: Element | string, opts?: { openPage?: boolean }) => Promise<void> } {
-  installKit({ device, config: appConfig, routes: pageRoutes, modules: opts.modules ?? {}, moreModules: opts.moreModules })
+  installKit({ device, config: firstConfig, routes: firstRoutes, modules: opts.modules ?? {}, moreModules: opts.moreModules, moreRoutes: loadPageList })
   const app = createApp(App)
   installLifecycle(app)
   installCore(app)

@@ -2,7 +2,7 @@
 import 'vant/es/style/base.css'
 import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
-import { buildApp, lazyPageModules } from './app'
+import { buildApp, lazyPageModules, loadPageList } from './app'
 import IndexPage from './pages/index/index.vue'
 import { opensHomeTab } from './earlyStart'
 import { router } from './router'
@@ -16,12 +16,17 @@ const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/inde
 // on another page by its address, whose icons would otherwise stay blank for that moment.
 const onHome = opensHomeTab(location.hash)
 const glyphs = () => void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
-if (!onHome) glyphs()
+// a page opened by its address is most often a sub-app's, whose entry is in the whole page list
+if (!onHome) {
+  glyphs()
+  void loadPageList().catch(() => undefined)
+}
 void start('#app').then(() =>
   setTimeout(() => {
     void lazyPageModules('pages/index/mine').catch(() => undefined)
     void lazyPageModules('pages/account/login').catch(() => undefined)
     void router.loadTables().catch(() => undefined)
+    void loadPageList().catch(() => undefined)
     if (onHome) glyphs()
   }, 1500),
 )

@@ -25,12 +25,14 @@ export interface KitSetup {
   routes: PageRoute[]
   modules: PageModules
   moreModules?: (route: string) => Promise<PageModules>
+  /** the whole page list, when `config` and `routes` hold only the first pages */
+  moreRoutes?: () => Promise<{ config: AppConfig; routes: PageRoute[] }>
 }
 
 /** Binds the kit to a device and the app's configuration; runs before any app code. */
 export function installKit(s: KitSetup): void {
   setDevice(s.device)
   s.device.attach({ pressBack: () => void pressBack(), browserBack, showQuitScreen })
-  configure({ config: s.config, routes: s.routes, modules: s.modules, moreModules: s.moreModules })
+  configure({ config: s.config, routes: s.routes, modules: s.modules, moreModules: s.moreModules, moreRoutes: s.moreRoutes })
   setNetTimeouts({ request: s.config.networkTimeout.request, uploadFile: s.config.networkTimeout.uploadFile, downloadFile: s.config.networkTimeout.downloadFile })
 }

@@ -1,9 +1,6 @@
 import type { App } from 'vue'
 import { reported, runtime } from '@/kit'
 import type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry } from './types'
-import { LVRK } from './routes/LVRK'
-import { LVRP } from './routes/LVRP'
-import { hiddenDangerRoutes } from './routes/HiddenDanger'
 import { signedIn } from '@/utils/signIn'
 
 export type { NavigationType, OpenPageArgs, RouteEntry, RouteMode, TabEntry }
@@ -146,10 +143,16 @@ export class MinRouter {
   }
 }
 
+// The home tab opens none of the sub-apps' pages before its rows: each table, with the page list
+// its window styles come from, loads with the first call of its mode (or with `loadTables`).
 export const router = new MinRouter({
-  routes: { LVRK, LVRP, HiddenDanger: hiddenDangerRoutes },
-  // education's table is the largest and the home tab opens none of its pages before its rows
-  later: { LVREDU: () => import('./routes/LVREDU').then((m) => m.buildEduRoutes()) },
+  routes: {},
+  later: {
+    LVREDU: () => import('./routes/LVREDU').then((m) => m.buildEduRoutes()),
+    LVRK: () => import('./routes/LVRK').then((m) => m.LVRK),
+    LVRP: () => import('./routes/LVRP').then((m) => m.LVRP),
+    HiddenDanger: () => import('./routes/HiddenDanger').then((m) => m.hiddenDangerRoutes),
+  },
 })
 
 /** Opens a page by its route entry; a failure (an unknown name, a path not in the page list) is reported. */

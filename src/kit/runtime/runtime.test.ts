@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { type Harness, type HarnessOptions } from '../testing/harness'
 import { mountKitApp } from '../testing/kitApp'
 import { runtime, storage, net, type StorageKey } from '..'
+import { appConfig, pageRoutes } from '@/app.config'
+import { firstConfig, firstRoutes } from '@/app.firstPages'
 
 function testPage(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({
@@ -120,6 +122,40 @@ describe('page stack', () => {
       'navigation failed: navigateTo:fail can not navigateTo a tabbar page',
       'navigation failed: switchTab:fail can not switch to no-tabBar page',
     ])
+  })
+
+  it('with the first pages at hand, fetches the whole list for another page, again after a failed fetch', async () => {
+    const fetches: string[] = []
+    let fail = true
+    const moreRoutes = async () => {
+      fetches.push(fail ? 'failed' : 'list')
+      if (fail) throw new Error('chunk lost')
+      return { config: appConfig, routes: pageRoutes }
+    }
+    const QB = 'pages/LVRK/pages/index/index'
+    const t = await mountKitApp({ ...modules, './pages/LVRK/pages/index/index.vue': async () => ({ default: testPage('Bank') }) }, { entry: '/pages/index/index' }, { config: firstConfig, routes: firstRoutes, moreRoutes })
+    // the shell's own pages need no list
+    await t.open('/pages/account/login')
+    expect(fetches).toEqual([])
+    await expect(runtime.navigateTo({ url: '/' + QB })).rejects.toEqual({ errMsg: 'navigateTo:fail chunk lost' })
+    expect(t.takeFindings()).toEqual(['navigation failed: navigateTo:fail chunk lost'])
+    fail = false
+    await t.open('/' + QB)
+    expect(t.stack()).toEqual([HOME, LOGIN, QB])
+    await expect(runtime.navigateTo({ url: '/pages/nowhere/page' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/nowhere/page" is not found' })
+    expect(t.takeFindings()).toEqual(['navigation failed: navigateTo:fail page "pages/nowhere/page" is not found'])
+    expect(fetches).toEqual(['failed', 'list'])
+  })
+
+  it('opened by the address of a page outside the first pages, waits for the list and opens it', async () => {
+    const QB = 'pages/LVRK/pages/index/index'
+    const t = await mountKitApp({ ...modules, './pages/LVRK/pages/index/index.vue': async () => ({ default: testPage('Bank') }) }, { entry: '/' + QB + '?from=1' }, {
+      config: firstConfig,
+      routes: firstRoutes,
+      moreRoutes: async () => ({ config: appConfig, routes: pageRoutes }),
+    })
+    expect(t.stack()).toEqual([QB])
+    expect(t.top()?.options).toEqual({ from: '1' })
   })
 
   it('a popup page keeps the page below drawn; the page below still hides', async () => {

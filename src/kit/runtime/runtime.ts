@@ -14,6 +14,11 @@ interface RuntimeSetup {
   modules: PageModules
   /** the part of the page map that holds `route`, fetched when a page outside `modules` opens */
   moreModules?: (route: string) => Promise<PageModules>
+  /**
+   * The whole page list, when `config` and `routes` hold only the first pages: fetched when a
+   * page outside them is asked for, so the first page need not carry every page's entry.
+   */
+  moreRoutes?: () => Promise<{ config: AppConfig; routes: PageRoute[] }>
 }
 
 export const PAGE_KEY = Symbol('kit-page')
@@ -42,13 +47,51 @@ export function runtimeState() {
 
 export function configure(s: RuntimeSetup): void {
   setup = s
-  pageSet = new Set(s.config.pages)
-  routeByPath = new Map(s.routes.map((r) => [r.path.replace(/^\//, ''), r]))
+  allRoutes = null
+  takeRoutes(s.config, s.routes)
+}
+
+function takeRoutes(config: AppConfig, routes: PageRoute[]): void {
+  currentConfig = config
+  pageSet = new Set(config.pages)
+  routeByPath = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))
+}
+
+let currentConfig: AppConfig | null = null
+let allRoutes: Promise<void> | null = null
+
+/**
+ * Whether `route` is a page of the app, fetching the whole page list first when the route is not
+ * among the pages at hand. A failed fetch is tried again at the next page asked for.
+ */
+export async function knowsRoute(route: string): Promise<boolean> {
+  const s = setup
+  if (pageSet.has(route) || !s?.moreRoutes) return pageSet.has(route)
+  const more = s.moreRoutes
+  allRoutes ??= more().then(
+    (r) => {
+      // the list of an app since torn down is not taken
+      if (setup !== s) return
+      takeRoutes(r.config, r.routes)
+      s.moreRoutes = undefined
+    },
+    (e: unknown) => {
+      if (setup === s) allRoutes = null
+      throw e
+    },
+  )
+  await allRoutes
+  return pageSet.has(route)
+}
+
+/** Whether pages beyond those at hand may still come with the whole page list. */
+export function routesPending(): boolean {
+  return !!setup?.moreRoutes
 }
 
 export function appConfig(): AppConfig {
-  if (!setup) throw new Error('runtime is not configured')
-  return setup.config
+  if (!setup || !currentConfig) throw new Error('runtime is not configured')
+  return currentConfig
 }
 
 export function windowOf(route: string): WindowStyle {
@@ -204,10 +247,10 @@ function notFound(op: string, route: string): KitFailure {
   return failure(op, `page "${route}" is not found`)
 }
 
-function target(op: string, url: unknown): { route: string; rawQuery: string; query: Query } {
+async function target(op: string, url: unknown): Promise<{ route: string; rawQuery: string; query: Query }> {
   if (typeof url !== 'string' || !url) throw failure(op, 'invalid url')
   const r = resolveUrl(url, top()?.route ?? null)
-  if (!pageSet.has(r.route)) throw notFound(op, r.route)
+  if (!(await knowsRoute(r.route))) throw notFound(op, r.route)
   return r
 }
 
@@ -248,7 +291,7 @@ function navigateTo(opts: NavOpts): Promise<{ errMsg: string }> {
   getDevice().record('runtime.navigateTo', { url: opts?.url })
   return reported(runOp(op, opts, () =>
     serial(async () => {
-      const t = target(op, opts?.url)
+      const t = await target(op, opts?.url)
       if (isTabRoute(t.route)) throw failure(op, 'can not navigateTo a tabbar page')
       const rec = await makeRecord(t.route, t.query, t.rawQuery)
       const below = top()
@@ -265,7 +308,7 @@ function redirectTo(opts: NavOpts): Promise<{ errMsg: string }> {
   getDevice().record('runtime.redirectTo', { url: opts?.url })
   return reported(runOp(op, opts, () =>
     serial(async () => {
-      const t = target(op, opts?.url)
+      const t = await target(op, opts?.url)
       if (isTabRoute(t.route)) throw failure(op, 'can not redirectTo a tabbar page')
       const rec = await makeRecord(t.route, t.query, t.rawQuery)
       const current = top()
@@ -297,7 +340,7 @@ function reLaunch(opts: NavOpts): Promise<{ errMsg: string }> {
   getDevice().record('runtime.reLaunch', { url: opts?.url })
   return reported(runOp(op, opts, () =>
     serial(async () => {
-      const t = target(op, opts?.url)
+      const t = await target(op, opts?.url)
       const comp = await makeRecord(t.route, t.query, t.rawQuery)
       for (const rec of [...state.stack].reverse()) if (!rec.isTab) unloadRecord(rec)
       for (const rec of [...state.tabs].reverse()) unloadRecord(rec)
@@ -316,7 +359,7 @@ function switchTab(opts: NavOpts): Promise<{ errMsg: string }> {
   getDevice().record('runtime.switchTab', { url: opts?.url })
   return reported(runOp(op, opts, () =>
     serial(async () => {
-      const t = target(op, opts?.url)
+      const t = await target(op, opts?.url)
       if (!isTabRoute(t.route)) throw failure(op, 'can not switch to no-tabBar page')
       const root = state.stack[0]
       if (root && root.route === t.route && state.stack.length === 1) return {}
@@ -428,7 +471,8 @@ export async function launch(opts: { openPage?: boolean } = {}): Promise<void> {
   let raw = ''
   if (address) {
     const r = resolveUrl('/' + address.replace(/^\/+/, ''), null)
-    if (pageSet.has(r.route)) {
+    // a list that cannot be fetched leaves the entry page to open
+    if (await knowsRoute(r.route).catch(() => false)) {
       start = r.route
       raw = r.rawQuery
     }

@@ -1,14 +1,17 @@
 import { createApp, defineComponent, h } from 'vue'
-import { installKit } from '..'
+import { installKit, type KitSetup } from '..'
 import { installLifecycle, launch, setRootVm, type PageModules } from '../runtime/runtime'
 import { appConfig, pageRoutes } from '@/app.config'
 import KitRoot from '../runtime/KitRoot.vue'
 import { mountWith, type HarnessOptions } from './harness'
 
-/** The kit's runtime alone (no app helpers, no store) on the memory device, with the given page modules. */
-export function mountKitApp(modules: PageModules, opts: HarnessOptions = { entry: '/pages/index/index' }) {
+/**
+ * The kit's runtime alone (no app helpers, no store) on the memory device, with the given page
+ * modules; `setup` replaces parts of the kit's setup (a first page list, say).
+ */
+export function mountKitApp(modules: PageModules, opts: HarnessOptions = { entry: '/pages/index/index' }, setup: Partial<Omit<KitSetup, 'device'>> = {}) {
   return mountWith((device) => {
-    installKit({ device, config: appConfig, routes: pageRoutes, modules })
+    installKit({ device, config: appConfig, routes: pageRoutes, modules, ...setup })
     const app = createApp(defineComponent({ render: () => h(KitRoot) }))
     installLifecycle(app)
     return {

@@ -1,6 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { getDevice } from '../device'
-import { appConfig, pageOf, runtime, runtimeState } from '../runtime/runtime'
+import { appConfig, knowsRoute, pageOf, routesPending, runtime, runtimeState } from '../runtime/runtime'
 import type { PageRecord } from '../runtime/records'
 import { resolveUrl } from '../runtime/url'
 import type { BridgeMessage } from './bridge'
@@ -43,12 +43,24 @@ export function registerFrame(iframe: HTMLIFrameElement, owner: ComponentPublicI
 
 function openFromFrame(url: string): boolean {
   const { route } = resolveUrl(url.startsWith('/') ? url : '/' + url, null)
-  if (!appConfig().pages.includes(route)) {
-    console.warn(`web view: the frame asked for "${url}", which is not a page of the app; dropped`)
+  const dropped = () => console.warn(`web view: the frame asked for "${url}", which is not a page of the app; dropped`)
+  const open = () => {
+    getDevice().record('webview.bridgeNavigate', { url })
+    void runtime.navigateTo({ url: url.startsWith('/') ? url : '/' + url }).catch((e) => console.warn('web view: opening the page failed', e))
+  }
+  if (appConfig().pages.includes(route)) {
+    open()
+    return true
+  }
+  if (!routesPending()) {
+    dropped()
     return false
   }
-  getDevice().record('webview.bridgeNavigate', { url })
-  void runtime.navigateTo({ url: url.startsWith('/') ? url : '/' + url }).catch((e) => console.warn('web view: opening the page failed', e))
+  // a page outside the first pages is known once the whole list has come
+  void knowsRoute(route).then(
+    (known) => (known ? open() : dropped()),
+    (e: unknown) => console.warn('web view: the page list could not be fetched', e),
+  )
   return true
 }
 
