@@ -4,9 +4,8 @@ import { logOut } from './session'
 import { userToken } from '@/utils/signIn'
 import type { ApiTable, RequestKey, RequestKeyRecord, RequestMethod, ServerKey } from './apiTable'
 import { APPTable } from './apiTable/APP'
-import { LVREDUTable } from './apiTable/LVREDU'
 import { RequestClient } from './client'
-import { documentPaths } from './urls'
+import { documentPaths } from './openPaths'
 import { RequestRefusal, type ApiResponse } from './types'
 
 interface CallSettings {
@@ -18,11 +17,12 @@ interface CallSettings {
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
-// The shell's and education's keys are at hand from the start (the home tab asks by them); the
-// recruitment and question-bank tables come with the first key of theirs. A later root of the
-// same name replaces an earlier one whole, as in the full table.
-const loaded: ApiTable = { ...APPTable, ...LVREDUTable }
+// The shell's keys are at hand from the start (the home tab's first rows are asked by them); the
+// sub-apps' tables come with the first key of theirs. A later root of the same name replaces an
+// earlier one whole, as in the full table.
+const loaded: ApiTable = { ...APPTable }
 const LATER: Record<string, () => Promise<ApiTable>> = {
+  LVREDU: () => import('./apiTable/LVREDU').then((m) => m.LVREDUTable),
   LVRP: () => import('./apiTable/LVRP').then((m) => m.LVRPTable),
   LVRK: () => import('./apiTable/LVRK').then((m) => m.LVRKTable),
 }

@@ -1,7 +1,7 @@
 import { feedback, net } from '@/kit'
 import { config } from '@/config'
 import { logOut, storedText } from './session'
-import { documentPaths, tokenWhiteList } from './urls'
+import { documentPaths, tokenWhiteList } from './openPaths'
 import { RequestRefusal, type ApiResponse } from './types'
 import type { RequestMethod } from './apiTable'
 

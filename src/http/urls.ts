@@ -116,34 +116,7 @@ export const urls = {
   consult: edu.consult,
 } as const
 
-/**
- * Paths that `$request` sends without a stored token; compared whole. The password change and
- * the rebinding code are left out: a password or a number must never change without a login.
- */
-export const tokenWhiteList: readonly string[] = [
-  shellPaths.getLoginVerificationCode,
-  shellPaths.getGeneralVerificationCode,
-  shellPaths.register,
-  shellPaths.getPrivacyPolicy,
-  shellPaths.getUserAgreement,
-  shellPaths.oauthPasswordGetAccessToken,
-  shellPaths.oauthVerifyCodeGetAccessToken,
-  shellPaths.oauthGetVerificationCode,
-  shellPaths.oauthGetUserByAccessToken,
-  shellPaths.getUserLoginClientMany,
-  shellPaths.getImageCaptcha,
-  shellPaths.checkSliderCaptcha,
-  shellPaths.getSliderCaptcha,
-  shellPaths.forgetPasswordUpdate,
-  shellPaths.checkTelephone,
-  shellPaths.getItem,
-  shellPaths.getAppPageConfig,
-  educationPaths.getEnrollPointList,
-  educationPaths.getHotLearnCoursePage,
-]
-
-/** The endpoints that serve documents (the agreement texts): they answer with their HTML, not an envelope. */
-export const documentPaths: readonly string[] = [urls.account.getUserAgreement, urls.account.getPrivacyPolicy]
+export { documentPaths, tokenWhiteList } from './openPaths'
 
 /** The message pages of the education sub-app. */
 export const msgUrls = {

@@ -3,7 +3,7 @@ import { feedback, runtime, net, media, device, timers } from '@/kit'
 import type { KitFailure, KitSuccess } from '@/kit'
 import type { UploadResult } from '@/kit/net'
 import { config } from '@/config'
-import { urls } from '@/http/urls'
+import { shellPaths } from '@/http/wire/shell'
 import { userToken } from '@/utils/signIn'
 
 export interface StoredFileRef {
@@ -75,7 +75,7 @@ export const jumpPage = makeJumpPage(TAB_LIKE_PATHS)
 
 export function uploadSingleFile(filePath: string): Promise<UploadResult> {
     return net.uploadFile({
-    url: config.webUrl + urls.fileUplod.upload,
+    url: config.webUrl + shellPaths.upload,
     filePath,
     name: 'multipartFile',
     fileType: 'image',

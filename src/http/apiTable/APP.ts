@@ -1,7 +1,7 @@
 import { settings } from '@/config'
 import { freightPaths } from '../wire/freight'
 import { post, publicPost, type RootGroup } from './entry'
-import { educationPaths } from '../wire/education'
+import { educationFirstPaths as educationPaths } from '../wire/educationFirst'
 import { shellPaths } from '../wire/shell'
 
 export const APPTable = {

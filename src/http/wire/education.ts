@@ -1,13 +1,13 @@
+import { educationFirstPaths } from './educationFirst'
+
 // Endpoint paths of the education sub-app (learning, exams, orders, certificates, document signing) on the main service, each written once:
 // the request-key tables, `urls`, the demo service and the tests read them from here.
 export const educationPaths = {
+  ...educationFirstPaths,
   // the education sub-app's own message pages
   getNoticeTypeList: '/assistant/msg/notice/getNoticeTypeList',
   getNoticePageByType: '/assistant/msg/notice/getNoticePageByType',
   getNoticeById: '/assistant/msg/notice/getNoticeById',
-  queryUserWaitPayAndLearnTask: '/assistant/learn/mian/queryUserWaitPayAndLearnTask',
-  getAllCourseClassifyList: '/assistant/learn/mian/course/getAllCourseClassifyList',
-  getCoursePage: '/assistant/learn/mian/course/getCoursePage',
   getServerTime: '/assistant/learn/mian/getServerTime',
   getWaitPayLearnOrExamPage: '/assistant/learn/mian/getWaitPayLearnOrExamPage',
   buyProduct: '/assistant/learn/pay/course/buyProduct',
@@ -16,7 +16,6 @@ export const educationPaths = {
   queryAliPayResult: '/assistant/learn/pay/course/queryAliPayResult',
   queryWeChatPayResult: '/assistant/learn/pay/course/queryWeChatPayResult',
   updateCourseOrderState: '/assistant/learn/pay/course/updateCourseOrderState',
-  getHotLearnCoursePage: '/assistant/learn/mian/getHotLearnCoursePage',
   getRecommendExamPage: '/assistant/exam/plan/getRecommendExamPage',
   getMyOrderNumByType: '/assistant/learn/order/getMyOrderNumByType',
   getLearnExamUnfinishedNum: '/assistant/learn/mian/getLearnExamUnfinishedNum',
@@ -36,7 +35,6 @@ export const educationPaths = {
   knowledgePractice: '/assistant/exam/plan/knowledgePractice',
   getUserCourseExamScore: '/assistant/learn/mian/course/getUserCourseExamScore',
   getUserWouldCourseExam: '/assistant/learn/mian/getUserWouldCourseExam',
-  getEnrollPointList: '/assistant/learn/mian/getEnrollPointList',
   traineeSignUp: '/assistant/learn/mian/traineeSignUp',
   getEnrollPointBusinessTypeItems: '/assistant/learn/mian/getEnrollPointBusinessTypeItems',
   queryCardListByUserId: '/assistant/product/queryCardListByUserId',
@@ -52,7 +50,6 @@ export const educationPaths = {
   saveOperatingPermit: '/assistant/certificate/saveOperatingPermit',
   getMyCarList: '/assistant/car/getMyCarList',
   delMyCar: '/assistant/car/delMyCar',
-  queryDocumentSignByUserId: '/assistant/aftermarket/queryDocumentSignByUserId',
   autographListDocumentSign: '/assistant/aftermarket/autographListDocumentSign',
   queryAutographSign: '/assistant/aftermarket/queryAutographSign',
   queryAllDocumentSignClassify: '/assistant/aftermarket/queryAllDocumentSignClassify',

@@ -1,7 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { app, device, feedback, runtime } from '@/kit'
 import request from '@/http/tokenRequest'
-import { urls } from '@/http/urls'
+import { shellPaths } from '@/http/wire/shell'
 import { isOk, type ApiResponse } from '@/http/types'
 import { settings } from '@/config'
 
@@ -53,7 +53,7 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
           }
           ;({ version } = await app.getProperty())
           res = (await request({
-            url: urls.update.getAppVersionByApp,
+            url: shellPaths.getAppVersionByApp,
             method: 'POST',
             data: { appCode: settings.appCode, pageNo: 1, pageSize: 99, version },
           })) as ApiResponse

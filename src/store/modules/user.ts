@@ -2,9 +2,9 @@ import type { ActionContext, Module } from 'vuex'
 import { runtime, storage , type StorageKey } from '@/kit'
 import { storedText } from '@/utils/signIn'
 import request from '@/http/tokenRequest'
-import { urls } from '@/http/urls'
+import { shellPaths, type LoginRecord, type UserRecord } from '@/http/wire/shell'
+import { educationFirstPaths } from '@/http/wire/educationFirst'
 import { isOk, type ApiResponse } from '@/http/types'
-import type { LoginRecord, UserRecord } from '@/http/wire/shell'
 
 /** A service record kept as it came; its readers take the fields they show. */
 export type Fields = Record<string, unknown>
@@ -100,7 +100,7 @@ export function createUserModule(): Module<UserState, unknown> {
     actions: {
       async getAuthInfo({ commit }: Ctx) {
         try {
-          const res = (await request({ url: urls.identityAuthApi.checkIdentityAuthentication })) as ApiResponse
+          const res = (await request({ url: shellPaths.checkIdentityAuthentication })) as ApiResponse
           if (isOk(res)) commit('SET_AUTH_INFO', res.data)
         } catch {
           // refused or failed: already reported by the request function
@@ -124,7 +124,7 @@ export function createUserModule(): Module<UserState, unknown> {
       async getPoints({ commit }: Ctx) {
         let res: ApiResponse
         try {
-          res = (await request({ url: urls.studentSign.queryList, data: { pageNo: 1, pageSize: 10 } })) as ApiResponse
+          res = (await request({ url: educationFirstPaths.getEnrollPointList, data: { pageNo: 1, pageSize: 10 } })) as ApiResponse
         } catch {
           return
         }
@@ -134,7 +134,7 @@ export function createUserModule(): Module<UserState, unknown> {
         commit('SET_POINT_STATUE', ok && !!first && first.exist === '1')
       },
       async fetchUserInfo({ commit }: Ctx) {
-        const res = (await request({ url: urls.setPage.getUser })) as ApiResponse
+        const res = (await request({ url: shellPaths.getUser })) as ApiResponse
         if (isOk(res) && res.success === true) {
           commit('SET_USER_INFO', res.data)
           return res.data

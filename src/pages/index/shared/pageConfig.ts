@@ -1,7 +1,7 @@
 import Tools from '@/utils/previewTools'
 import { uuid } from '@/utils/tools'
 import $request from '@/http/tokenRequest'
-import { urls } from '@/http/urls'
+import { shellPaths } from '@/http/wire/shell'
 import { parseListQuery, parseReqParams, type ReqParams } from './listQuery'
 
 export { parseListQuery, parseReqParams, type ReqParams }
@@ -90,7 +90,7 @@ export function withIcon<T extends { icon: string }>(btn: T): T & { iconUrl: str
 
 /** The page configuration's `data`; a refusal or a lost answer rejects. */
 export async function fetchPageConfig(dicClassifyCode: string): Promise<PageConfigData> {
-  const res = await $request({ url: urls.pageConfig, method: 'POST', data: { dicClassifyCode } })
+  const res = await $request({ url: shellPaths.getAppPageConfig, method: 'POST', data: { dicClassifyCode } })
   const data: unknown = res?.data
   if (!data || typeof data !== 'object') throw new Error('no page configuration in the answer')
   return data as PageConfigData
