@@ -1,7 +1,7 @@
-import { showToast } from 'vant'
 import type { Handlers } from '../../ops'
 import type { SystemOps } from '../../ops/system'
 import { modal, sheet, standIn, standInOp, type BrowserContext } from './shared'
+import { toasts } from './toastLoader'
 
 // what a person is asked for, by the Android permission's name
 const PERMISSION_WORDS: Record<string, string> = {
@@ -41,7 +41,7 @@ export const systemHandlers = (ctx: BrowserContext): Handlers<SystemOps> => ({
   },
   'device.setClipboardData': async (args) => {
     await navigator.clipboard?.writeText(String(args.data)).catch(() => undefined)
-    showToast({ message: '内容已复制', type: 'text' })
+    toasts.use((t) => t.showToast({ message: '内容已复制', type: 'text' }))
     return {}
   },
   'device.getClipboardData': async () => ({ data: (await navigator.clipboard?.readText().catch(() => '')) ?? '' }),
