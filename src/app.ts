@@ -10,6 +10,9 @@ import { lazyPageModules } from './pageMaps'
 
 export { lazyPageModules }
 
+/** The whole set of helpers every page reaches as `$Tools`; the first page carries a few. */
+export const loadTools = () => import('./utils/tools')
+
 /** The whole page list; the first page carries the shell's pages only. */
 export function loadPageList() {
   return import('./app.config').then((m) => ({ config: m.appConfig, routes: m.pageRoutes }))
@@ -23,7 +26,10 @@ export function buildApp(
   device: Device,
   opts: { modules?: PageModules; moreModules?: (route: string) => Promise<PageModules>; routesLater?: boolean } = {},
 ): { app: VueApp; start: (el: Element | string, opts?: { openPage?: boolean }) => Promise<void> } {
-  installKit({ device, config: firstConfig, routes: firstRoutes, modules: opts.modules ?? {}, moreModules: opts.moreModules, moreRoutes: loadPageList })
+  const more = opts.moreModules
+  // a page beyond those at hand finds the whole set of helpers there when it runs
+  const moreModules = more && ((route: string) => Promise.all([more(route), loadTools()]).then(([m]) => m))
+  installKit({ device, config: firstConfig, routes: firstRoutes, modules: opts.modules ?? {}, moreModules, moreRoutes: loadPageList })
   const app = createApp(App)
   installLifecycle(app)
   installCore(app)

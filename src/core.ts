@@ -5,10 +5,10 @@ import type { gettt, posttt } from '@/utils/apiii'
 import { globalVar } from '@/utils/globalVar'
 import { judgeState } from '@/utils/judgeState'
 import { oneUp } from '@/utils/oneUp'
-import tools from '@/utils/tools'
+import { bChooseImage, toolsGlobal, uuid } from '@/utils/baseTools'
+import type { ToolsObject } from '@/utils/tools'
 import $http from '@/http'
 import $request from '@/http/tokenRequest'
-import { bChooseImage, uuid } from '@/pages/LVREDU/utils/tools'
 import utils from '@/lib/utils'
 import { uiKitSetup } from '@/lib/uiKitSetup'
 import { router } from '@/router'
@@ -30,14 +30,15 @@ export function installCore(app: App): void {
   const g = app.config.globalProperties
   g.$dooGet = ((path, data) => (freight ? freight.gettt(path, data) : loadFreightHelpers().then((m) => m.gettt(path, data)))) as typeof gettt
   g.$dooPost = ((path, data) => (freight ? freight.posttt(path, data) : loadFreightHelpers().then((m) => m.posttt(path, data)))) as typeof posttt
-  g.$Tools = tools
+  // the first page's helpers at once, the whole set before any other page opens
+  g.$Tools = toolsGlobal as ToolsObject
   g.$validate = {}
   g.$oneUp = oneUp
   g.$globalVar = globalVar
   g.$http = $http
   g.$bChooseImage = bChooseImage
   g.$request = $request
-  g.tools = tools
+  g.tools = toolsGlobal as ToolsObject
   g.$uuid = uuid
   g.judgeState = judgeState
   g.$websiteUrl = settings.websiteUrl

@@ -2,10 +2,12 @@
 import 'vant/es/style/base.css'
 import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
-import { buildApp, lazyPageModules, loadPageList } from './app'
+import { warmFeedback } from './kit/devices/browser/toastLoader'
+import { buildApp, lazyPageModules, loadPageList, loadTools } from './app'
 import IndexPage from './pages/index/index.vue'
 import { opensHomeTab } from './earlyStart'
 import { router } from './router'
+import { loadAllTables } from './http'
 
 // The entry page comes with the main chunk: a lazy one costs a second round of chunk loads at start.
 // The map of the shell's other pages follows once the first page is up, so a tap finds it at hand.
@@ -27,6 +29,9 @@ void start('#app').then(() =>
     void lazyPageModules('pages/account/login').catch(() => undefined)
     void router.loadTables().catch(() => undefined)
     void loadPageList().catch(() => undefined)
+    void loadAllTables().catch(() => undefined)
+    void loadTools().catch(() => undefined)
+    void warmFeedback()
     if (onHome) glyphs()
   }, 1500),
 )

@@ -253,3 +253,16 @@ describe('education image choice', () => {
     expect(fail.mock.calls[0][0]).toMatchObject({ cancelled: true })
   })
 })
+
+describe("every page's `$Tools`", () => {
+  it('holds the first page’s helpers at once and the whole set once the tools module has run', async () => {
+    vi.resetModules()
+    const base = await import('./baseTools')
+    expect(typeof base.toolsGlobal.floatDiv).toBe('function')
+    expect(typeof base.toolsGlobal.getPreviewUrl).toBe('function')
+    expect(base.toolsGlobal.formatDate).toBeUndefined()
+    const full = await import('./tools')
+    expect(Object.keys(base.toolsGlobal).sort()).toEqual(Object.keys(full.default).sort())
+    expect(base.toolsGlobal.formatDate).toBe(full.formatDate)
+  })
+})

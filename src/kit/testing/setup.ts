@@ -17,6 +17,8 @@ beforeAll(async () => {
   await loadPlaceholder()
   const http = (await import('@/http')) as { loadAllTables?: () => Promise<void> }
   await http.loadAllTables?.()
+  // the whole set of helpers, which the app loads before any page beyond the first
+  await import('@/utils/tools')
   const core = (await import('@/core')) as { loadFreightHelpers?: () => Promise<unknown> }
   await core.loadFreightHelpers?.()
 })

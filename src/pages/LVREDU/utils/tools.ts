@@ -1,7 +1,8 @@
 import { media } from '@/kit'
 import type { Callbacks } from '@/kit'
-import type { ChosenImages } from '@/kit/services'
-import { TAB_LIKE_PATHS, makeJumpPage, sharedTools } from '@/utils/tools'
+import { TAB_LIKE_PATHS, makeJumpPage, sharedTools } from '@/utils/baseTools'
+
+export { chooseImage, bChooseImage } from '@/utils/baseTools'
 
 export {
   base64toFile,
@@ -13,18 +14,6 @@ export {
   uuid,
   phoneDesensitization,
 } from '@/utils/tools'
-
-type ChooseImageOptions = { count?: number; sizeType?: string[]; sourceType?: ('camera' | 'album')[] } & Callbacks<ChosenImages & { errMsg: string }>
-
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages & { errMsg: string }> {
-  const p = media.chooseImage(options)
-  p.catch(() => undefined)
-  return p
-}
-
-export function bChooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages & { errMsg: string }> {
-  return chooseImage(options)
-}
 
 type Media = { tempFiles: { tempFilePath: string; size: number }[]; errMsg: string }
 type ChosenMedia = Media & { tempFilePaths: string[] }
