@@ -4,6 +4,7 @@ import { getDevice } from '../device'
 import { failure, runOp, safe } from '../call'
 import { createRecord, HOOK_ORDER, type HookName, type PageEventName, type PageRecord } from './records'
 import { queryText, resolveUrl } from './url'
+import { subWindowHost, titleBar } from './lateParts'
 import { bindSubWindow, callHook as callOption, createSubWindow, findSubWindow, subWindowKeepsBack, unloadSubWindows, SUB_WINDOW_KEY, type SubWindowHandle, type SubWindowRecord } from './subWindows'
 
 export type PageModules = Record<string, () => Promise<unknown>>
@@ -200,8 +201,12 @@ async function loadComponent(route: string, fallback: 'placeholder' | null = 'pl
 
 async function makeRecord(route: string, options: Query, rawQuery: string): Promise<PageRecord> {
   const g0 = generation
-  const comp = (await loadComponent(route)) as Component
   const w = windowOf(route)
+  const [comp] = await Promise.all([
+    loadComponent(route) as Promise<Component>,
+    w.navigationStyle !== 'custom' && w.titleView !== 'off' ? titleBar.ready() : null,
+    w.subNVues?.length ? subWindowHost.ready() : null,
+  ])
   // a declared sub-window without a component file is left out, as the phone leaves out one it cannot find
   const subs = await Promise.all((w.subNVues ?? []).map(async (d) => ({ d, c: await loadComponent(d.path, null) })))
   if (g0 !== generation) throw failure('app', 'closed')
