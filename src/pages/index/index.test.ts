@@ -4,6 +4,21 @@ import { flush, mountApp, type Harness } from '@/kit/testing'
 import { until, BANKS, COURSES, POSITIONS, COURSE_TYPES, DOCS, FREIGHT_LOGIN, GOODS, INFO, LEARN, PAGE_CONFIG, VERSIONS, bodies, held, icon, ok, page, rows, rp, texts } from './testing'
 import { educationPaths } from '@/http/wire/education'
 import { recruitmentPaths } from '@/http/wire/recruitment'
+import { loadBanner, loadFreightEntry, loadGridActions } from './shared/lateParts'
+
+// A switch in front of the chunk loaders: while `lost` is above 0, each use fails as a chunk lost
+// twice over does (the loader's own second try included).
+const chunks = vi.hoisted(() => ({ lost: 0 }))
+vi.mock('@/utils/lazyPart', async (real) => {
+  const mod = await real<typeof import('@/utils/lazyPart')>()
+  return {
+    ...mod,
+    lazyModule<T>(load: () => Promise<T>) {
+      const use = mod.lazyModule(load)
+      return () => (chunks.lost > 0 && chunks.lost-- ? Promise.reject(new Error('chunk lost')) : use())
+    },
+  }
+})
 
 const config = {
   vajraDistrictVos: [
@@ -60,11 +75,14 @@ async function home(
 
 afterEach(() => {
   vi.useRealTimers()
+  chunks.lost = 0
 })
 
-// the lists of the other sub-apps load with their first rows; loaded once here, they come at once
+// the lists of the other sub-apps, the banner's carousel and the taps' modules load after the first
+// rows; loaded once here, they come at once
 beforeAll(async () => {
   await Promise.all(['LearnItem', 'CourseList', 'HuoyunList', 'BankList', 'PositionList'].map((c) => import(`./components/${c}.vue`)))
+  await Promise.all([loadBanner(), loadFreightEntry(), loadGridActions()])
 })
 
 describe('home tab: configuration and lists', () => {
@@ -81,21 +99,35 @@ describe('home tab: configuration and lists', () => {
     expect(t.el().querySelector('.grid__icon')?.getAttribute('src')).toContain('fileId=I1')
   })
 
-  it('the banner keeps its room until the first rows are in, or a second at most when they do not come', async () => {
+  it.each([
+    ['in', () => page(rows('n', 1), 1)],
+    ['still on their way', () => held().handler],
+  ])('the carousel follows the banners by a second, the first rows %s; its room shows the first picture meanwhile, which answers a tap', async (_name, info) => {
     const banner = (t: Harness) => [!!t.el().querySelector('[data-testid="ru-banner"]'), !!t.el().querySelector('.home__banner--held')]
-    const t = await home({ info: [page(rows('n', 1), 1)] })
-    expect(banner(t)).toEqual([true, false])
-
-    const h = held()
     vi.useFakeTimers()
-    const s = await home({ info: [h.handler] })
-    expect(banner(s)).toEqual([false, true])
-    // the first picture is on screen in the kept room meanwhile
-    expect(s.el().querySelector('.home__banner--held img')?.getAttribute('src')).toContain('fileId=')
+    const t = await home({ info: [info()] })
+    expect(banner(t)).toEqual([false, true])
+    expect(t.el().querySelector('.home__banner--held img')?.getAttribute('src')).toContain('fileId=I1')
+    ;(t.el().querySelector('.home__banner--held') as HTMLElement).click()
+    expect(t.journal.calls('runtime.openWebWindow').map((c) => c.args.url)).toEqual(['https://www.lunvero.example/a'])
     await vi.advanceTimersByTimeAsync(999)
-    expect(banner(s)).toEqual([false, true])
+    expect(banner(t)).toEqual([false, true])
     await vi.advanceTimersByTimeAsync(1)
-    expect(banner(s)).toEqual([true, false])
+    expect(banner(t)).toEqual([true, false])
+  })
+
+  it('a lost carousel chunk leaves the first picture in the banner\'s room; the next show of the tab asks again', async () => {
+    const said = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    chunks.lost = 1
+    vi.useFakeTimers()
+    const t = await home({ info: [page(rows('n', 1), 1)] })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([!!t.el().querySelector('[data-testid="ru-banner"]'), t.el().querySelector('.home__banner--held img')?.getAttribute('src')]).toEqual([false, expect.stringContaining('fileId=I1')])
+    expect(texts(t, '[data-testid="info-row"] .info-row__title')).toEqual(['n 1'])
+    said.mockRestore()
+    await t.appHide()
+    await t.appShow()
+    expect([!!t.el().querySelector('[data-testid="ru-banner"]'), !!t.el().querySelector('.home__banner--held')]).toEqual([true, false])
   })
 
   it('while the configuration is on its way the rooms are held and the list says nothing; a lost one leaves the empty state', async () => {
@@ -282,6 +314,22 @@ describe('home tab: grid, cards and documents', () => {
     expect([t.storage.get('netFreightToken'), t.storage.get('freightUserData')]).toEqual(['old', '{"token":"old"}'])
     expect(t.ui.snapshot().toast?.title).toBe(toast)
     expect(t.journal.calls('runtime.reLaunch')).toHaveLength(0)
+  })
+
+  it.each([
+    ['the freight card', '[data-testid="freight-card"]', (t: Harness) => bodies(t, FREIGHT_LOGIN).length],
+    ['the scan cell', '[data-testid="grid-cell"]:nth-child(2)', (t: Harness) => t.journal.calls('device.scanCode').length],
+  ])('a tap on %s whose chunk is lost says so, and the next tap goes through', async (_name, target, went) => {
+    const t = await home({ storage: signedIn })
+    t.net.route(FREIGHT_LOGIN, { body: { code: 0, msg: '未开通', data: null } })
+    t.script('device.scanCode', { cancel: true })
+    chunks.lost = 1
+    ;(t.el().querySelector(target) as HTMLElement).click()
+    await t.flush()
+    expect([t.ui.snapshot().toast?.title, went(t)]).toEqual(['请求出错,稍后重试', 0])
+    ;(t.el().querySelector(target) as HTMLElement).click()
+    await t.flush()
+    expect(went(t)).toBe(1)
   })
 
   it('the freight card and goods rows do nothing without a token', async () => {

@@ -2,8 +2,7 @@ import { feedback, net, runtime, storage, timers } from '@/kit'
 import { freightPaths } from '@/http/wire/freight'
 import { globalVar } from '@/utils/globalVar'
 import { userToken } from '@/utils/signIn'
-
-export const FREIGHT_HOME = '/pages/huoyun/huoyunIndex'
+import { FREIGHT_HOME } from './lateParts'
 
 const toast = (title: string) => void feedback.showToast({ title, icon: 'none' })
 
