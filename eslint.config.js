@@ -73,7 +73,7 @@ export default [
   {
     // the converter and the configuration that it converts (window styles, theme) speak of rpx
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/kit/layout.ts', 'src/app.config.ts', 'src/lib/theme.ts', '**/*.test.ts'],
+    ignores: ['src/kit/layout.ts', 'src/app.config.ts', 'src/pageList/*.ts', 'src/lib/theme.ts', '**/*.test.ts'],
     plugins: { lunvero },
     rules: { 'lunvero/no-bare-rpx': 'error' },
   },

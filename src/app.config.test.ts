@@ -279,3 +279,20 @@ describe('the frame drawn before the scripts', () => {
     expect(html.toLowerCase()).toContain(`color: ${appConfig.tabBar.selectedColor.toLowerCase()}`)
   })
 })
+
+describe('the page list in parts', () => {
+  it('the first page’s part and the sub-apps’ parts together hold every page once, each found by its path', async () => {
+    const { firstConfig, firstRoutes } = await import('./app.firstPages')
+    const { pageListPart } = await import('./app')
+    expect(firstConfig.pages).toEqual(firstRoutes.map((r) => r.path.slice(1)))
+    const found: PageRoute[] = [...firstRoutes]
+    for (const r of pageRoutes) {
+      if (firstConfig.pages.includes(r.path.slice(1))) continue
+      const part = await pageListPart(r.path.slice(1))
+      expect(part?.find((p) => p.path === r.path), r.path).toEqual(r)
+      if (!found.some((p) => p.path === r.path)) found.push(...(part ?? []).filter((p) => !found.some((f) => f.path === p.path)))
+    }
+    expect(found.map((r) => r.path).sort()).toEqual(pageRoutes.map((r) => r.path).sort())
+    expect(await pageListPart('pages/nowhere/page')).toBeNull()
+  })
+})

@@ -2,7 +2,8 @@ import { createApp, type App as VueApp } from 'vue'
 import type { Device } from './kit/device'
 import { installKit } from './kit'
 import { installLifecycle, launch, setRootVm, type PageModules } from './kit/runtime/runtime'
-import { firstConfig, firstRoutes } from './app.firstPages'
+import { firstConfig, firstRoutes, type PageDecl } from './app.firstPages'
+import type { PageRoute } from './kit/types'
 import App from './App.vue'
 import { installCore } from './core'
 import { router } from './router'
@@ -13,9 +14,40 @@ export { lazyPageModules }
 /** The whole set of helpers every page reaches as `$Tools`; the first page carries a few. */
 export const loadTools = () => import('./utils/tools')
 
-/** The whole page list; the first page carries the shell's pages only. */
-export function loadPageList() {
-  return import('./app.config').then((m) => ({ config: m.appConfig, routes: m.pageRoutes }))
+// The first page carries the shell's part of the page list; each sub-app's part comes with the
+// first page of it, by the folder its paths start with.
+const PAGE_LIST_PARTS: [folder: string, load: () => Promise<PageDecl[]>][] = [
+  ['pages/huoyun/', () => import('./pageList/freight').then((m) => m.freight)],
+  ['pages/LVREDU/', () => import('./pageList/education').then((m) => [...m.eduPages, ...m.eduPagesA])],
+  ['pages/HiddenDanger/', () => import('./pageList/inspections').then((m) => m.inspections)],
+  ['pages/LVRK/', () => import('./pageList/questionBank').then((m) => m.questionBank)],
+  ['pages/LVRP/', () => import('./pageList/recruitment').then((m) => m.recruitment)],
+  ['pages/lvJY/', () => import('./pageList/fuel').then((m) => m.fuel)],
+]
+const partsAsked = new Map<string, Promise<PageRoute[]>>()
+
+/** The part of the page list that would hold `route`; null when no part would. A failed fetch is asked again next time. */
+export function pageListPart(route: string): Promise<PageRoute[] | null> {
+  const entry = PAGE_LIST_PARTS.find(([folder]) => route.replace(/^\/+/, '').startsWith(folder))
+  if (!entry) return Promise.resolve(null)
+  const [folder, load] = entry
+  let asked = partsAsked.get(folder)
+  if (!asked) {
+    asked = load().then(
+      (decls) => decls.map(({ path, meta, window }) => ({ path, meta, window })),
+      (e: unknown) => {
+        partsAsked.delete(folder)
+        throw e
+      },
+    )
+    partsAsked.set(folder, asked)
+  }
+  return asked
+}
+
+/** Every part of the page list, fetched ahead of the taps that open them. */
+export function loadPageList(): Promise<unknown> {
+  return Promise.all(PAGE_LIST_PARTS.map(([folder]) => pageListPart(folder)))
 }
 
 /**
@@ -29,7 +61,7 @@ export function buildApp(
   const more = opts.moreModules
   // a page beyond those at hand finds the whole set of helpers there when it runs
   const moreModules = more && ((route: string) => Promise.all([more(route), loadTools()]).then(([m]) => m))
-  installKit({ device, config: firstConfig, routes: firstRoutes, modules: opts.modules ?? {}, moreModules, moreRoutes: loadPageList })
+  installKit({ device, config: firstConfig, routes: firstRoutes, modules: opts.modules ?? {}, moreModules, moreRoutes: pageListPart })
   const app = createApp(App)
   installLifecycle(app)
   installCore(app)

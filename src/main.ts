@@ -3,7 +3,7 @@ import 'vant/es/style/base.css'
 import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
 import { warmFeedback } from './kit/devices/browser/toastLoader'
-import { buildApp, lazyPageModules, loadPageList, loadTools } from './app'
+import { buildApp, lazyPageModules, loadPageList, loadTools, pageListPart } from './app'
 import IndexPage from './pages/index/index.vue'
 import { opensHomeTab } from './earlyStart'
 import { router } from './router'
@@ -18,10 +18,10 @@ const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/inde
 // on another page by its address, whose icons would otherwise stay blank for that moment.
 const onHome = opensHomeTab(location.hash)
 const glyphs = () => void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
-// a page opened by its address is most often a sub-app's, whose entry is in the whole page list
+// a page opened by its address is most often a sub-app's, whose entry is in its part of the page list
 if (!onHome) {
   glyphs()
-  void loadPageList().catch(() => undefined)
+  void pageListPart(location.hash.replace(/^#\/?/, '').replace(/\?.*$/, '')).catch(() => undefined)
 }
 void start('#app').then(() =>
   setTimeout(() => {

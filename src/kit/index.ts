@@ -25,8 +25,8 @@ export interface KitSetup {
   routes: PageRoute[]
   modules: PageModules
   moreModules?: (route: string) => Promise<PageModules>
-  /** the whole page list, when `config` and `routes` hold only the first pages */
-  moreRoutes?: () => Promise<{ config: AppConfig; routes: PageRoute[] }>
+  /** the part of the page list that would hold a route, when `config` and `routes` hold only the first pages */
+  moreRoutes?: (route: string) => Promise<PageRoute[] | null>
 }
 
 /** Binds the kit to a device and the app's configuration; runs before any app code. */

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { type Harness, type HarnessOptions } from '../testing/harness'
 import { mountKitApp } from '../testing/kitApp'
 import { runtime, storage, net, type StorageKey } from '..'
-import { appConfig, pageRoutes } from '@/app.config'
+import { pageRoutes } from '@/app.config'
+import { appConfig } from './runtime'
 import { firstConfig, firstRoutes } from '@/app.firstPages'
 
 function testPage(name: string, extra: Record<string, unknown> = {}) {
@@ -124,17 +125,18 @@ describe('page stack', () => {
     ])
   })
 
-  it('with the first pages at hand, fetches the whole list for another page, again after a failed fetch', async () => {
+  it('with the first pages at hand, fetches the part of the list that holds another page, again after a failed fetch', async () => {
     const fetches: string[] = []
     let fail = true
-    const moreRoutes = async () => {
-      fetches.push(fail ? 'failed' : 'list')
-      if (fail) throw new Error('chunk lost')
-      return { config: appConfig, routes: pageRoutes }
-    }
     const QB = 'pages/LVRK/pages/index/index'
+    const bankPages = pageRoutes.filter((r) => r.path.startsWith('/pages/LVRK/'))
+    const moreRoutes = async (route: string) => {
+      fetches.push(fail ? 'failed ' + route : route)
+      if (fail) throw new Error('chunk lost')
+      return route.startsWith('pages/LVRK/') ? bankPages : null
+    }
     const t = await mountKitApp({ ...modules, './pages/LVRK/pages/index/index.vue': async () => ({ default: testPage('Bank') }) }, { entry: '/pages/index/index' }, { config: firstConfig, routes: firstRoutes, moreRoutes })
-    // the shell's own pages need no list
+    // the shell's own pages need no part
     await t.open('/pages/account/login')
     expect(fetches).toEqual([])
     await expect(runtime.navigateTo({ url: '/' + QB })).rejects.toEqual({ errMsg: 'navigateTo:fail chunk lost' })
@@ -142,17 +144,20 @@ describe('page stack', () => {
     fail = false
     await t.open('/' + QB)
     expect(t.stack()).toEqual([HOME, LOGIN, QB])
+    // the part's pages are known from now on, also to the configuration
+    expect(appConfig().pages).toEqual(expect.arrayContaining([LOGIN, QB, 'pages/LVRK/pages/order/order']))
+    await t.open('/pages/LVRK/pages/order/order')
     await expect(runtime.navigateTo({ url: '/pages/nowhere/page' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/nowhere/page" is not found' })
     expect(t.takeFindings()).toEqual(['navigation failed: navigateTo:fail page "pages/nowhere/page" is not found'])
-    expect(fetches).toEqual(['failed', 'list'])
+    expect(fetches).toEqual(['failed ' + QB, QB, 'pages/nowhere/page'])
   })
 
-  it('opened by the address of a page outside the first pages, waits for the list and opens it', async () => {
+  it('opened by the address of a page outside the first pages, waits for its part of the list and opens it', async () => {
     const QB = 'pages/LVRK/pages/index/index'
     const t = await mountKitApp({ ...modules, './pages/LVRK/pages/index/index.vue': async () => ({ default: testPage('Bank') }) }, { entry: '/' + QB + '?from=1' }, {
       config: firstConfig,
       routes: firstRoutes,
-      moreRoutes: async () => ({ config: appConfig, routes: pageRoutes }),
+      moreRoutes: async () => pageRoutes.filter((r) => r.path.startsWith('/pages/LVRK/')),
     })
     expect(t.stack()).toEqual([QB])
     expect(t.top()?.options).toEqual({ from: '1' })

@@ -16,10 +16,11 @@ interface RuntimeSetup {
   /** the part of the page map that holds `route`, fetched when a page outside `modules` opens */
   moreModules?: (route: string) => Promise<PageModules>
   /**
-   * The whole page list, when `config` and `routes` hold only the first pages: fetched when a
-   * page outside them is asked for, so the first page need not carry every page's entry.
+   * The part of the page list that would hold `route` (null: no part would), when `config` and
+   * `routes` hold only the first pages: fetched when a page outside them is asked for, so the
+   * first page need not carry every page's entry.
    */
-  moreRoutes?: () => Promise<{ config: AppConfig; routes: PageRoute[] }>
+  moreRoutes?: (route: string) => Promise<PageRoute[] | null>
 }
 
 export const PAGE_KEY = Symbol('kit-page')
@@ -48,40 +49,31 @@ export function runtimeState() {
 
 export function configure(s: RuntimeSetup): void {
   setup = s
-  allRoutes = null
-  takeRoutes(s.config, s.routes)
-}
-
-function takeRoutes(config: AppConfig, routes: PageRoute[]): void {
-  currentConfig = config
-  pageSet = new Set(config.pages)
-  routeByPath = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))
+  currentConfig = s.config
+  pageSet = new Set(s.config.pages)
+  routeByPath = new Map(s.routes.map((r) => [r.path.replace(/^\//, ''), r]))
 }
 
 let currentConfig: AppConfig | null = null
-let allRoutes: Promise<void> | null = null
 
 /**
- * Whether `route` is a page of the app, fetching the whole page list first when the route is not
- * among the pages at hand. A failed fetch is tried again at the next page asked for.
+ * Whether `route` is a page of the app, fetching the part of the page list that would hold it
+ * when it is not among the pages at hand. A failed fetch fails the call; the next one asks again.
  */
 export async function knowsRoute(route: string): Promise<boolean> {
   const s = setup
   if (pageSet.has(route) || !s?.moreRoutes) return pageSet.has(route)
-  const more = s.moreRoutes
-  allRoutes ??= more().then(
-    (r) => {
-      // the list of an app since torn down is not taken
-      if (setup !== s) return
-      takeRoutes(r.config, r.routes)
-      s.moreRoutes = undefined
-    },
-    (e: unknown) => {
-      if (setup === s) allRoutes = null
-      throw e
-    },
-  )
-  await allRoutes
+  const part = await s.moreRoutes(route)
+  // the part of an app since torn down is not taken
+  if (part && setup === s && currentConfig) {
+    for (const r of part) {
+      const path = r.path.replace(/^\//, '')
+      if (routeByPath.has(path)) continue
+      routeByPath.set(path, r)
+      pageSet.add(path)
+    }
+    currentConfig = { ...currentConfig, pages: [...pageSet] }
+  }
   return pageSet.has(route)
 }
 

@@ -1,5 +1,8 @@
 import type { RouteEntry } from '../types'
-import { styleOf } from './style'
+import { stylesOf } from './style'
+import { inspections } from '@/pageList/inspections'
+
+const styleOf = stylesOf(inspections)
 
 export const hiddenDangerRoutes: RouteEntry[] = [
   { name: 'hiddenDanger', path: 'pages/index', style: styleOf('pages/HiddenDanger/pages/index') },

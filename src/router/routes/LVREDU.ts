@@ -1,5 +1,8 @@
 import type { RouteEntry } from '../types'
-import { styleOf } from './style'
+import { stylesOf } from './style'
+import { eduPages, eduPagesA } from '@/pageList/education'
+
+const styleOf = stylesOf([...eduPages, ...eduPagesA])
 
 /** The education page table by folder group; `pagesA` paths are relative to that folder. */
 export const eduPageTable: { pages: RouteEntry[]; pagesA: RouteEntry[]; pagePopup: RouteEntry[] } = {

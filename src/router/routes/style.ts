@@ -1,7 +1,8 @@
-import { findRoute } from '@/app.config'
+import type { PageDecl } from '@/app.firstPages'
 import type { WindowStyle } from '@/kit'
 
-/** The window style the page configuration gives the page at `pagePath` (no leading "/"). */
-export function styleOf(pagePath: string): WindowStyle {
-  return { ...(findRoute(pagePath)?.window ?? {}) }
+/** The window styles a part of the page list gives its pages, by page path (no leading "/"). */
+export function stylesOf(decls: PageDecl[]): (pagePath: string) => WindowStyle {
+  const byPath = new Map(decls.map((d) => [d.path.slice(1), d.window]))
+  return (pagePath) => ({ ...(byPath.get(pagePath) ?? {}) })
 }
