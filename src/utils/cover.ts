@@ -1,4 +1,4 @@
-import { getPreviewUrl, type StoredFileRef } from './tools'
+import { getPreviewUrl, type StoredFileRef } from './baseTools'
 
 export interface CoverOptions {
   /** the preview address of one stored file; the shared tool by default */

@@ -1,5 +1,5 @@
-import { config, settings } from '@/config'
-import { checkIdCard, formatDate, getDownLoadUrl, queryValue, type StoredFileRef } from './tools'
+import { checkIdCard, formatDate, getDownLoadUrl, type StoredFileRef } from './tools'
+import { getPreviewImg, getPreviewUrl } from './previewUrls'
 
 function handleDate(kind: number | string, text: string | number, sep: string): string {
   const s = String(text ?? '')
@@ -16,14 +16,6 @@ function timestampToTime(seconds: number | string, sep: string, dateOnly?: boole
 function getLocalTime(seconds: number | string): string {
   const d = new Date(parseInt(String(seconds), 10) * 1000)
   return d.toLocaleString('zh-CN', { hour12: false }).replace(/:\d{1,2}$/, ' ')
-}
-
-function getPreviewUrl(file: StoredFileRef): string {
-  return `${config.ossUrl}/platform/oss/getObject?token=${queryValue(settings.previewToken)}&fileId=${queryValue(file.fileId)}&name=${queryValue(file.fileName)}`
-}
-
-function getPreviewImg(file: StoredFileRef): string {
-  return `${config.ossUrl}/platform/oss/getObjectNoToken?fileId=${queryValue(file.fileId)}&name=${queryValue(file.fileName)}`
 }
 
 function getVideoUrl(file: StoredFileRef): string {

@@ -1,5 +1,5 @@
-import Tools from '@/utils/previewTools'
-import { uuid } from '@/utils/tools'
+import { getPreviewUrl } from '@/utils/previewUrls'
+import { uuid } from '@/utils/baseTools'
 import $request from '@/http/tokenRequest'
 import { shellPaths } from '@/http/wire/shell'
 import { parseListQuery, parseReqParams, type ReqParams } from './listQuery'
@@ -85,7 +85,7 @@ export function buildTab(el: ConfigEntry): TabEntry {
 
 /** The grid button's `icon` is the JSON text of a stored file. */
 export function withIcon<T extends { icon: string }>(btn: T): T & { iconUrl: string } {
-  return { ...btn, iconUrl: Tools.getPreviewUrl(JSON.parse(btn.icon)) }
+  return { ...btn, iconUrl: getPreviewUrl(JSON.parse(btn.icon)) }
 }
 
 /** The page configuration's `data`; a refusal or a lost answer rejects. */
