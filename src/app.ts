@@ -11,8 +11,8 @@ import { lazyPageModules } from './pageMaps'
 
 export { lazyPageModules }
 
-/** The whole set of helpers every page reaches as `$Tools`; the first page carries a few. */
-export const loadTools = () => import('./utils/tools')
+/** The whole sets of helpers every page reaches as `$Tools` and `$utils`; the first page carries a few. */
+export const loadTools = () => Promise.all([import('./utils/tools'), import('./lib/utils/globalUtils')])
 
 // The first page carries the shell's part of the page list; each sub-app's part comes with the
 // first page of it, by the folder its paths start with.

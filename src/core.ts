@@ -9,7 +9,8 @@ import { bChooseImage, toolsGlobal, uuid } from '@/utils/baseTools'
 import type { ToolsObject } from '@/utils/tools'
 import $http from '@/http'
 import $request from '@/http/tokenRequest'
-import utils from '@/lib/utils'
+import type utils from '@/lib/utils'
+import { utilsGlobal } from '@/lib/utils/global'
 import { uiKitSetup } from '@/lib/uiKitSetup'
 import { router } from '@/router'
 import { dropStore, store } from '@/store'
@@ -45,7 +46,7 @@ export function installCore(app: App): void {
   g.$companyTel = settings.companyTel
   uiKitSetup(app)
   router.install(app)
-  g.$utils = utils
+  g.$utils = utilsGlobal as typeof utils
   app.provide(storeKey, store)
   g.$store = store
 }

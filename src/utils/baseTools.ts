@@ -1,4 +1,3 @@
-import { exact, Big } from './exact'
 import { feedback, runtime, net, media, timers } from '@/kit'
 import type { Callbacks, KitFailure, KitSuccess } from '@/kit'
 import type { ChosenImages } from '@/kit/services'
@@ -7,7 +6,7 @@ import { config } from '@/config'
 import { shellPaths } from '@/http/wire/shell'
 import { userToken } from '@/utils/signIn'
 
-// The helpers the first page uses (file addresses, page jumps, money, ids) and the object every
+// The helpers the first page uses (file addresses, page jumps, ids) and the object every
 // page reaches as `$Tools` / `tools`: it holds these at once and the whole set (./tools) as soon
 // as that module has run, which the app sees to before it opens any other page.
 
@@ -18,7 +17,6 @@ export interface StoredFileRef {
   size?: number
 }
 
-type Num = number | string
 
 // fileId and fileName come from the service and stay unencoded; only the characters that
 // would end the field (or the path segment) are escaped.
@@ -99,37 +97,6 @@ export function getFileType(ext: string): 'mp4' | 'img' | 'word' | undefined {
   return undefined
 }
 
-// --- money arithmetic: decimal, so 0.1 + 0.2 is 0.3 ---
-
-/** the value, 0 for "", null for what is no number (the operation then gives NaN) */
-function strict(v: unknown): Big | null {
-  if (v === '') return new Big(0)
-  if (typeof v === 'string' && Number.isNaN(Number(v))) return null
-  return exact(v)
-}
-function lenient(v: unknown): Big {
-  return strict(v) ?? new Big(0)
-}
-
-export function floatMul(a: Num, b: Num): number {
-  const x = strict(a)
-  const y = strict(b)
-  return x && y ? x.times(y).toNumber() : NaN
-}
-export function floatDiv(a: Num, b: Num): number {
-  const x = strict(a)
-  const y = strict(b)
-  if (!x || !y) return NaN
-  // as plain numbers: x / 0 is ±Infinity, 0 / 0 is NaN
-  if (y.eq(0)) return x.eq(0) ? NaN : x.gt(0) ? Infinity : -Infinity
-  return x.div(y).toNumber()
-}
-export function floatAdd(a: Num | null | undefined, b: Num | null | undefined): number {
-  return lenient(a).plus(lenient(b)).toNumber()
-}
-export function floatSub(a: Num | null | undefined, b: Num | null | undefined): number {
-  return lenient(a).minus(lenient(b)).toNumber()
-}
 
 const UUID_CHARS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
 
@@ -151,22 +118,5 @@ export function bChooseImage(options: ChooseImageOptions = {}): Promise<ChosenIm
   return chooseImage(options)
 }
 
-/** The helpers the shell and the education sub-app both offer; they differ in the page jump. */
-export function sharedTools(jump: ReturnType<typeof makeJumpPage>) {
-  return {
-    toast,
-    getDownLoadUrl,
-    getPreviewUrl,
-    jumpPage: jump,
-    uploadSingleFile,
-    compressImage,
-    getFileType,
-    floatMul,
-    floatDiv,
-    floatAdd,
-    floatSub,
-  }
-}
-
 /** The helpers' object of every page: these at first, the whole set once ./tools has run. */
-export const toolsGlobal: Record<string, unknown> = { ...sharedTools(jumpPage) }
+export const toolsGlobal: Record<string, unknown> = { toast, getDownLoadUrl, getPreviewUrl, jumpPage, uploadSingleFile, compressImage, getFileType }

@@ -258,11 +258,17 @@ describe("every page's `$Tools`", () => {
   it('holds the first page’s helpers at once and the whole set once the tools module has run', async () => {
     vi.resetModules()
     const base = await import('./baseTools')
-    expect(typeof base.toolsGlobal.floatDiv).toBe('function')
     expect(typeof base.toolsGlobal.getPreviewUrl).toBe('function')
+    expect(typeof base.toolsGlobal.jumpPage).toBe('function')
     expect(base.toolsGlobal.formatDate).toBeUndefined()
+    expect(base.toolsGlobal.floatDiv).toBeUndefined()
     const full = await import('./tools')
     expect(Object.keys(base.toolsGlobal).sort()).toEqual(Object.keys(full.default).sort())
     expect(base.toolsGlobal.formatDate).toBe(full.formatDate)
+    // and `$utils` likewise, empty until its module has run
+    const utilsBase = await import('@/lib/utils/global')
+    expect(utilsBase.utilsGlobal).toEqual({})
+    const utils = await import('@/lib/utils')
+    expect(utilsBase.utilsGlobal).toEqual(utils.default)
   })
 })

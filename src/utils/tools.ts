@@ -1,7 +1,9 @@
 import { device, timers } from '@/kit'
-import { jumpPage, sharedTools, toolsGlobal } from './baseTools'
+import { compressImage, getDownLoadUrl, getFileType, getPreviewUrl, jumpPage, makeJumpPage, toast, toolsGlobal, uploadSingleFile } from './baseTools'
+import { floatAdd, floatDiv, floatMul, floatSub } from './money'
 
 export * from './baseTools'
+export { floatAdd, floatDiv, floatMul, floatSub } from './money'
 
 type DateLike = Date | number | string
 
@@ -196,6 +198,23 @@ export function getPlainText(text?: string): string | undefined {
 
 export function phoneDesensitization(value: unknown, mask = '*'): string {
   return String(value ?? '').replace(/(\d{3})\d*(\d{4})/, (_m, a: string, b: string) => a + String(mask).repeat(4) + b)
+}
+
+/** The helpers the shell and the education sub-app both offer; they differ in the page jump. */
+export function sharedTools(jump: ReturnType<typeof makeJumpPage>) {
+  return {
+    toast,
+    getDownLoadUrl,
+    getPreviewUrl,
+    jumpPage: jump,
+    uploadSingleFile,
+    compressImage,
+    getFileType,
+    floatMul,
+    floatDiv,
+    floatAdd,
+    floatSub,
+  }
 }
 
 const tools = {

@@ -1,5 +1,5 @@
 import { runtime } from '@/kit'
-import { isWebAddress } from '@/lib/utils/page'
+import { isWebAddress } from '@/lib/utils/address'
 
 /**
  * A banner's web address opens in the web window; any other path is left to the host (false).

@@ -18,7 +18,7 @@ beforeAll(async () => {
   const http = (await import('@/http')) as { loadAllTables?: () => Promise<void> }
   await http.loadAllTables?.()
   // the whole set of helpers, which the app loads before any page beyond the first
-  await import('@/utils/tools')
+  await Promise.all([import('@/utils/tools'), import('@/lib/utils/globalUtils')])
   const core = (await import('@/core')) as { loadFreightHelpers?: () => Promise<unknown> }
   await core.loadFreightHelpers?.()
 })

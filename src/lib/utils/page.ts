@@ -6,17 +6,7 @@ export function getCurPage() {
   return pages[pages.length - 1]
 }
 
-// Values stay unencoded (Chinese text reads as typed in page addresses); only the characters that
-// would end the parameter or the query are escaped, so a value cannot add parameters of its own.
-function paramText(v: unknown): string {
-  return String(v).replace(/[&#]/g, (c) => encodeURIComponent(c))
-}
-
-export function obj2Param(obj: Record<string, unknown>): string {
-  return Object.keys(obj)
-    .map((k) => `${paramText(k)}=${paramText(obj[k])}`)
-    .join('&')
-}
+export { obj2Param } from './params'
 
 function isEmptyValue(v: unknown): boolean {
   return typeof v !== 'number' && isEmpty(v)
@@ -53,9 +43,4 @@ export function hideLoading(): void {
   feedback.hideLoading()
 }
 
-// a web address whose scheme is http or https; other schemes and bare names are not opened
-const WEB_ADDRESS = /^https?:(?:\/\/)?(?:[-;:&=+$,\w]+@)?[A-Za-z0-9.-]+(?::\d+)?(?:(?:\/[+~%/.\w-]*)?\??[-+=&;%@.\w]*#?[\w]*)?$/i
-
-export function isWebAddress(path: unknown): path is string {
-  return typeof path === 'string' && WEB_ADDRESS.test(path)
-}
+export { isWebAddress } from './address'

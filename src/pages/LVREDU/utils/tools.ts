@@ -1,6 +1,7 @@
 import { media } from '@/kit'
 import type { Callbacks } from '@/kit'
-import { TAB_LIKE_PATHS, makeJumpPage, sharedTools } from '@/utils/baseTools'
+import { TAB_LIKE_PATHS, makeJumpPage } from '@/utils/baseTools'
+import { sharedTools } from '@/utils/tools'
 
 export { chooseImage, bChooseImage } from '@/utils/baseTools'
 
