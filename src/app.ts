@@ -8,6 +8,7 @@ import App from './App.vue'
 import { installCore } from './core'
 import { router } from './router'
 import { lazyPageModules } from './pageMaps'
+import { lazyModule } from './utils/lazyPart'
 
 export { lazyPageModules }
 
@@ -16,33 +17,20 @@ export const loadTools = () => Promise.all([import('./utils/tools'), import('./l
 
 // The first page carries the shell's part of the page list; each sub-app's part comes with the
 // first page of it, by the folder its paths start with.
-const PAGE_LIST_PARTS: [folder: string, load: () => Promise<PageDecl[]>][] = [
-  ['pages/huoyun/', () => import('./pageList/freight').then((m) => m.freight)],
-  ['pages/LVREDU/', () => import('./pageList/education').then((m) => [...m.eduPages, ...m.eduPagesA])],
-  ['pages/HiddenDanger/', () => import('./pageList/inspections').then((m) => m.inspections)],
-  ['pages/LVRK/', () => import('./pageList/questionBank').then((m) => m.questionBank)],
-  ['pages/LVRP/', () => import('./pageList/recruitment').then((m) => m.recruitment)],
-  ['pages/lvJY/', () => import('./pageList/fuel').then((m) => m.fuel)],
+const routesOf = (decls: PageDecl[]): PageRoute[] => decls.map(({ path, meta, window }) => ({ path, meta, window }))
+const PAGE_LIST_PARTS: [folder: string, load: () => Promise<PageRoute[]>][] = [
+  ['pages/huoyun/', lazyModule(() => import('./pageList/freight').then((m) => routesOf(m.freight)))],
+  ['pages/LVREDU/', lazyModule(() => import('./pageList/education').then((m) => routesOf([...m.eduPages, ...m.eduPagesA])))],
+  ['pages/HiddenDanger/', lazyModule(() => import('./pageList/inspections').then((m) => routesOf(m.inspections)))],
+  ['pages/LVRK/', lazyModule(() => import('./pageList/questionBank').then((m) => routesOf(m.questionBank)))],
+  ['pages/LVRP/', lazyModule(() => import('./pageList/recruitment').then((m) => routesOf(m.recruitment)))],
+  ['pages/lvJY/', lazyModule(() => import('./pageList/fuel').then((m) => routesOf(m.fuel)))],
 ]
-const partsAsked = new Map<string, Promise<PageRoute[]>>()
 
-/** The part of the page list that would hold `route`; null when no part would. A failed fetch is asked again next time. */
+/** The part of the page list that would hold `route`; null when no part would. */
 export function pageListPart(route: string): Promise<PageRoute[] | null> {
-  const entry = PAGE_LIST_PARTS.find(([folder]) => route.replace(/^\/+/, '').startsWith(folder))
-  if (!entry) return Promise.resolve(null)
-  const [folder, load] = entry
-  let asked = partsAsked.get(folder)
-  if (!asked) {
-    asked = load().then(
-      (decls) => decls.map(({ path, meta, window }) => ({ path, meta, window })),
-      (e: unknown) => {
-        partsAsked.delete(folder)
-        throw e
-      },
-    )
-    partsAsked.set(folder, asked)
-  }
-  return asked
+  const load = PAGE_LIST_PARTS.find(([folder]) => route.replace(/^\/+/, '').startsWith(folder))?.[1]
+  return load ? load() : Promise.resolve(null)
 }
 
 /** Every part of the page list, fetched ahead of the taps that open them. */

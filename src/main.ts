@@ -23,8 +23,10 @@ if (!onHome) {
   glyphs()
   void pageListPart(location.hash.replace(/^#\/?/, '').replace(/\?.*$/, '')).catch(() => undefined)
 }
+// The home tab's taps (its tabs, the sub-apps, the login) find their files warmed a moment after
+// start; a page opened by its address fetches what its own taps need as they come.
 void start('#app').then(() =>
-  setTimeout(() => {
+  onHome && setTimeout(() => {
     void lazyPageModules('pages/index/mine').catch(() => undefined)
     void lazyPageModules('pages/account/login').catch(() => undefined)
     void router.loadTables().catch(() => undefined)
@@ -32,6 +34,6 @@ void start('#app').then(() =>
     void loadAllTables().catch(() => undefined)
     void loadTools().catch(() => undefined)
     void warmFeedback()
-    if (onHome) glyphs()
+    glyphs()
   }, 1500),
 )

@@ -11,6 +11,26 @@ import { appHandlers } from './app'
 import { BrowserHistory } from './history'
 import { emitKeyboardHeight } from '../../keyboard'
 
+type SomeHandlers = Partial<Handlers<DeviceOps>>
+
+const LATER: Record<string, () => Promise<SomeHandlers>> = {
+  media: () => import('./media').then((m) => m.mediaHandlers() as SomeHandlers),
+  payment: () => import('./payment').then((m) => m.paymentHandlers() as SomeHandlers),
+  share: () => import('./share').then((m) => m.shareHandlers() as SomeHandlers),
+  location: () => import('./location').then((m) => m.locationHandlers() as SomeHandlers),
+  canvas: () => import('./canvas').then((m) => m.canvasHandlers() as SomeHandlers),
+  plugins: () => import('./plugins').then((m) => m.pluginHandlers() as SomeHandlers),
+}
+/** the module that serves a group of ops, by the group's name */
+const LATER_BY_GROUP: Record<string, string> = { media: 'media', files: 'media', payment: 'payment', share: 'share', location: 'location', canvas: 'canvas', plugins: 'plugins' }
+/** ops served by another module than their group's */
+const LATER_BY_OP: Record<string, string> = { 'files.saveBitmap': 'plugins', 'location.getHeading': 'plugins' }
+
+/** The module of the services loaded later that serves `op`, if one does. */
+export function laterModuleOf(op: string): string | undefined {
+  return LATER_BY_OP[op] ?? LATER_BY_GROUP[op.split('.')[0]]
+}
+
 /** The device of people: browser APIs, vant's overlays, and stand-in sheets where Chromium has no service. */
 export class BrowserDevice implements Device {
   readonly kind = 'browser' as const
@@ -40,29 +60,29 @@ export class BrowserDevice implements Device {
     }
   }
 
-  private more: Promise<void> | null = null
+  private readonly loading = new Map<string, Promise<void>>()
 
   /**
    * The services a page asks for after start-up (camera and files, payment, sharing, position,
-   * drawing, native plugins) load with their first call, so the first chunk carries none of them.
+   * drawing, native plugins) load with the first call of their own, each apart, so neither the
+   * first chunk nor a page that needs one of them carries the others.
    */
-  private loadMore(): Promise<void> {
-    this.more ??= Promise.all([import('./media'), import('./payment'), import('./share'), import('./location'), import('./canvas'), import('./plugins')])
-      .then(([media, payment, share, location, canvas, plugins]) => {
-        Object.assign(this.handlers, {
-          ...media.mediaHandlers(),
-          ...payment.paymentHandlers(),
-          ...share.shareHandlers(),
-          ...location.locationHandlers(),
-          ...canvas.canvasHandlers(),
-          ...plugins.pluginHandlers(),
-        })
-      })
-      .catch((e: unknown) => {
-        this.more = null
-        throw { detail: `services not loaded: ${String(e)}` }
-      })
-    return this.more
+  private loadFor(op: string): Promise<void> {
+    const name = laterModuleOf(op)
+    const load = name ? LATER[name] : undefined
+    if (!name || !load) return Promise.resolve()
+    let p = this.loading.get(name)
+    if (!p) {
+      p = load().then(
+        (handlers) => void Object.assign(this.handlers, handlers),
+        (e: unknown) => {
+          this.loading.delete(name)
+          throw { detail: `services not loaded: ${String(e)}` }
+        },
+      )
+      this.loading.set(name, p)
+    }
+    return p
   }
 
   attach(host: DeviceHost): void {
@@ -74,7 +94,7 @@ export class BrowserDevice implements Device {
   }
 
   async invoke<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpResult<K>> {
-    if (!this.handlers[op]) await this.loadMore()
+    if (!this.handlers[op]) await this.loadFor(op)
     const handle = this.handlers[op] as ((a: OpArgs<K>) => OpResult<K> | Promise<OpResult<K>>) | undefined
     if (!handle) throw { detail: `no such op: ${op}` }
     return handle(args)

@@ -1,7 +1,7 @@
 // The shell login page's steps after a tap: checks, the code, the password with its image
 // captcha and slider, and the token chain. The page loads them with its first tap.
 import { feedback } from '@/kit'
-import { urls } from '@/http/urls'
+import { shellPaths } from '@/http/wire/shell'
 import type { ApiResponse } from '@/http/types'
 import type { ComponentCustomProperties } from 'vue'
 import {
@@ -23,7 +23,8 @@ import type { loginPageState } from './loginState'
 
 export { agreementUrl } from './login'
 
-const account = urls.account
+// the login's paths are the shell's own
+const account = shellPaths
 
 /** The login page as its steps see it: its state table, its requests and the steps it asks again through itself. */
 export type LoginHost = ReturnType<typeof loginPageState> &
