@@ -1,12 +1,13 @@
 import { ref } from 'vue'
 import { runtime } from '@/kit'
-import PageTable from '@/app.pageTable'
+// the page list's first entry is the shell's, which the first page carries
+import { firstConfig } from '@/app.firstPages'
 
 export type BackIcon = 'left' | 'home' | ''
 
 /** The title bar's back button: back one page, or home when the page stands alone. */
 export function useBack(): { backIcon: BackIcon; goBack: () => void } {
-  const first = PageTable.pages[0].path
+  const first = firstConfig.pages[0]
   const pages = runtime.getCurrentPages()
   if (pages.length > 1) {
     return { backIcon: 'left', goBack: () => void runtime.navigateBack({ delta: 1 }) }
