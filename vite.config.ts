@@ -7,9 +7,13 @@ import { staticFilesPlugin } from './scripts/staticFiles.ts'
 import { dropdownPatchPlugin } from './scripts/dropdownPatch.ts'
 import { earlyEntryPlugin } from './scripts/earlyEntry.ts'
 
+// What the app loads for a page opened by its address besides the page's own files: the helpers
+// every page gets and its part of the page list. (The sub-apps' first pages draw their own title bar.)
+const alsoFor = (route: string) => ['/src/utils/tools.ts', '/src/lib/utils/globalUtils.ts', `/src/pageList/${route.split('/')[1]}.ts`]
+
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), dropdownPatchPlugin(), earlyEntryPlugin('/src/main.ts'), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), dropdownPatchPlugin(), earlyEntryPlugin('/src/main.ts', { alsoFor }), staticFilesPlugin(fileURLToPath(new URL('./src/static', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

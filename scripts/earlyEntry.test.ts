@@ -4,8 +4,8 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FILES_PLACEHOLDER, earlyEntryPlugin, firstPage, pageFiles } from './earlyEntry'
 
-type Fake = { type: 'chunk'; fileName: string; name: string; isEntry: boolean; imports: string[]; dynamicImports: string[]; facadeModuleId: string | null; code: string; viteMetadata: { importedCss: Set<string> } }
-const chunk = (name: string, o: Partial<Fake> = {}): Fake => ({ type: 'chunk', fileName: 'assets/' + name, name: '', isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, code: '', viteMetadata: { importedCss: new Set() }, ...o })
+type Fake = { type: 'chunk'; fileName: string; name: string; isEntry: boolean; imports: string[]; dynamicImports: string[]; facadeModuleId: string | null; modules: Record<string, unknown>; code: string; viteMetadata: { importedCss: Set<string> } }
+const chunk = (name: string, o: Partial<Fake> = {}): Fake => ({ type: 'chunk', fileName: 'assets/' + name, name: '', isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, modules: {}, code: '', viteMetadata: { importedCss: new Set() }, ...o })
 
 // the entry imports the app; the app shares vue with a page; the page map loads two pages
 function bundle() {
@@ -19,6 +19,10 @@ function bundle() {
     chunk('b.js', { facadeModuleId: '/r/src/pages/LVRP/pages/login/login.vue', imports: ['shared.js'] }),
     chunk('shared.js', { imports: ['helper.js'], viteMetadata: { importedCss: new Set(['shared.css']) } }),
     chunk('part.js', { facadeModuleId: '/r/src/pages/LVRP/utils/part.ts' }),
+    // what the app loads for any page: a shared chunk without a facade, and one of its own
+    chunk('helpers.js', { imports: ['money.js'], modules: { '/r/src/utils/tools.ts': {} } }),
+    chunk('money.js', { modules: { '/r/src/utils/money.ts': {} } }),
+    chunk('list.js', { facadeModuleId: '/r/src/pageList/LVRP.ts', modules: { '/r/src/pageList/LVRP.ts': {} } }),
   ]
   for (const c of list) {
     c.imports = c.imports.map((f) => 'assets/' + f)
@@ -39,6 +43,15 @@ describe('the build names each page\'s files beyond the first page\'s', () => {
       'pages/LVRP/pages/index/index': ['./a.css', './a.js', './shared.css', './shared.js'],
       'pages/LVRP/pages/login/login': ['./b.js', './shared.css', './shared.js'],
     })
+    expect(new Set(files.f).size).toBe(files.f.length)
+  })
+
+  it('adds what the app loads for a page besides its imports, with what those import, once', () => {
+    const b = bundle()
+    const first = firstPage(b, '/src/main.ts')!
+    const also = (route: string) => ['/src/utils/tools.ts', `/src/pageList/${route.split('/')[1]}.ts`, '/src/nowhere.ts']
+    const files = pageFiles(b, (b as Record<string, Fake>)['assets/map.js'] as never, first.have, [], also)
+    expect(files.r['pages/LVRP/pages/index/index'].map((i) => files.f[i]).sort()).toEqual(['./a.css', './a.js', './helpers.js', './list.js', './money.js', './shared.css', './shared.js'])
     expect(new Set(files.f).size).toBe(files.f.length)
   })
 

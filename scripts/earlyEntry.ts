@@ -44,6 +44,11 @@ export function firstPage(bundle: Bundle, appModule: string, entryChunk?: Output
   return { have, js, css: new Set(css) }
 }
 
+/** The chunk that holds the module `id` (a path under the project, "/src/…"), if the build made one. */
+function chunkOfModule(bundle: Bundle, id: string): string | undefined {
+  return Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && Object.keys(c.modules).some((m) => m.replace(/\\/g, '/').replace(/\?.*$/, '').endsWith(id)))?.fileName
+}
+
 /** A page module's route: its path under src/ without ".vue". */
 const routeOfModule = (id: string): string | null => /\/src\/(.+)\.vue$/.exec(id.replace(/\\/g, '/'))?.[1] ?? null
 
@@ -59,7 +64,7 @@ function besides(from: string, file: string): string {
  * once and named by index: `known`, when given, is the list the part already holds (the build's
  * own preload list), and only the files missing from it are listed again, after it.
  */
-export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>, known: readonly string[] = []): { f: string[]; r: Record<string, number[]> } {
+export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>, known: readonly string[] = [], alsoFor: (route: string) => string[] = () => []): { f: string[]; r: Record<string, number[]> } {
   const f: string[] = []
   const index = new Map<string, number>(known.map((name, i) => [name, i]))
   const at = (file: string) => {
@@ -71,8 +76,10 @@ export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>, 
   for (const file of part.dynamicImports) {
     const route = routeOfModule(chunkOf(bundle, file)?.facadeModuleId ?? '')
     if (!route) continue
-    const { js, css } = walk(bundle, file, new Set(have))
-    r[route] = [...js, ...css].map(at)
+    const seen = new Set(have)
+    const roots = [file, ...alsoFor(route).flatMap((id) => chunkOfModule(bundle, id) ?? [])]
+    const all = roots.map((root) => walk(bundle, root, seen))
+    r[route] = [...all.flatMap((w) => w.js), ...all.flatMap((w) => w.css)].map(at)
   }
   return { f, r }
 }
@@ -81,7 +88,7 @@ export function pageFiles(bundle: Bundle, part: OutputChunk, have: Set<string>, 
 const PRELOAD_LIST = /__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)/
 
 /** The expression written over a part's placeholder: its page files, by the list it holds where it holds one. */
-export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<string>): string {
+export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<string>, alsoFor?: (route: string) => string[]): string {
   const list = PRELOAD_LIST.exec(part.code)?.[1]
   let known: string[]
   try {
@@ -89,12 +96,17 @@ export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<str
   } catch {
     known = []
   }
-  const { f, r } = pageFiles(bundle, part, have, known)
+  const { f, r } = pageFiles(bundle, part, have, known, alsoFor)
   if (!known.length) return JSON.stringify({ f, r })
   return `(__vite__mapDeps([]),{f:__vite__mapDeps.f.concat(${JSON.stringify(f)}),r:${JSON.stringify(r)}})`
 }
 
-export function earlyEntryPlugin(appModule: string): Plugin {
+/**
+ * `alsoFor`: the modules (by path, "/src/…") that the app loads for a page besides the page's own
+ * imports before it shows (a part of the page list, the title bar, the helpers every page gets);
+ * their chunks are named with the page's files.
+ */
+export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: string) => string[] } = {}): Plugin {
   let base = '/'
   return {
     name: 'lunvero-early-entry',
@@ -110,7 +122,7 @@ export function earlyEntryPlugin(appModule: string): Plugin {
       if (!first || !o.dir) return
       for (const c of Object.values(bundle)) {
         if (c.type !== 'chunk' || !c.code.includes(FILES_PLACEHOLDER)) continue
-        c.code = c.code.replace(new RegExp(`(["'\`])${FILES_PLACEHOLDER}\\1`), () => filesExpression(bundle, c, first.have))
+        c.code = c.code.replace(new RegExp(`(["'\`])${FILES_PLACEHOLDER}\\1`), () => filesExpression(bundle, c, first.have, opts.alsoFor))
         writeFileSync(join(o.dir, c.fileName), c.code)
       }
     },

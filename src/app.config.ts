@@ -1,11 +1,11 @@
 import type { AppConfig, PageRoute, WindowStyle } from '@/kit/types'
 import { firstConfig, shell, tabBar, type PageDecl } from './app.firstPages'
-import { freight } from './pageList/freight'
-import { eduPages, eduPagesA } from './pageList/education'
-import { inspections } from './pageList/inspections'
-import { questionBank } from './pageList/questionBank'
-import { recruitment } from './pageList/recruitment'
-import { fuel } from './pageList/fuel'
+import { freight } from './pageList/huoyun'
+import { eduPages, eduPagesA } from './pageList/LVREDU'
+import { inspections } from './pageList/HiddenDanger'
+import { questionBank } from './pageList/LVRK'
+import { recruitment } from './pageList/LVRP'
+import { fuel } from './pageList/lvJY'
 
 export type { PageDecl }
 

@@ -19,12 +19,12 @@ export const loadTools = () => Promise.all([import('./utils/tools'), import('./l
 // first page of it, by the folder its paths start with.
 const routesOf = (decls: PageDecl[]): PageRoute[] => decls.map(({ path, meta, window }) => ({ path, meta, window }))
 const PAGE_LIST_PARTS: [folder: string, load: () => Promise<PageRoute[]>][] = [
-  ['pages/huoyun/', lazyModule(() => import('./pageList/freight').then((m) => routesOf(m.freight)))],
-  ['pages/LVREDU/', lazyModule(() => import('./pageList/education').then((m) => routesOf([...m.eduPages, ...m.eduPagesA])))],
-  ['pages/HiddenDanger/', lazyModule(() => import('./pageList/inspections').then((m) => routesOf(m.inspections)))],
-  ['pages/LVRK/', lazyModule(() => import('./pageList/questionBank').then((m) => routesOf(m.questionBank)))],
-  ['pages/LVRP/', lazyModule(() => import('./pageList/recruitment').then((m) => routesOf(m.recruitment)))],
-  ['pages/lvJY/', lazyModule(() => import('./pageList/fuel').then((m) => routesOf(m.fuel)))],
+  ['pages/huoyun/', lazyModule(() => import('./pageList/huoyun').then((m) => routesOf(m.freight)))],
+  ['pages/LVREDU/', lazyModule(() => import('./pageList/LVREDU').then((m) => routesOf([...m.eduPages, ...m.eduPagesA])))],
+  ['pages/HiddenDanger/', lazyModule(() => import('./pageList/HiddenDanger').then((m) => routesOf(m.inspections)))],
+  ['pages/LVRK/', lazyModule(() => import('./pageList/LVRK').then((m) => routesOf(m.questionBank)))],
+  ['pages/LVRP/', lazyModule(() => import('./pageList/LVRP').then((m) => routesOf(m.recruitment)))],
+  ['pages/lvJY/', lazyModule(() => import('./pageList/lvJY').then((m) => routesOf(m.fuel)))],
 ]
 
 /** The part of the page list that would hold `route`; null when no part would. */

@@ -5,6 +5,7 @@ import { failure, runOp, safe } from '../call'
 import { createRecord, HOOK_ORDER, type HookName, type PageEventName, type PageRecord } from './records'
 import { queryText, resolveUrl } from './url'
 import { subWindowHost, titleBar } from './lateParts'
+import { hasStandardBar } from '../windowBar'
 import { bindSubWindow, callHook as callOption, createSubWindow, findSubWindow, subWindowKeepsBack, unloadSubWindows, SUB_WINDOW_KEY, type SubWindowHandle, type SubWindowRecord } from './subWindows'
 
 export type PageModules = Record<string, () => Promise<unknown>>
@@ -196,7 +197,7 @@ async function makeRecord(route: string, options: Query, rawQuery: string): Prom
   const w = windowOf(route)
   const [comp] = await Promise.all([
     loadComponent(route) as Promise<Component>,
-    w.navigationStyle !== 'custom' && w.titleView !== 'off' ? titleBar.ready() : null,
+    hasStandardBar(w) ? titleBar.ready() : null,
     w.subNVues?.length ? subWindowHost.ready() : null,
   ])
   // a declared sub-window without a component file is left out, as the phone leaves out one it cannot find

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../types'
 import { stylesOf } from './style'
-import { inspections } from '@/pageList/inspections'
+import { inspections } from '@/pageList/HiddenDanger'
 
 const styleOf = stylesOf(inspections)
 

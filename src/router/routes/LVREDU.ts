@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../types'
 import { stylesOf } from './style'
-import { eduPages, eduPagesA } from '@/pageList/education'
+import { eduPages, eduPagesA } from '@/pageList/LVREDU'
 
 const styleOf = stylesOf([...eduPages, ...eduPagesA])
 
