@@ -278,6 +278,12 @@ describe('the frame drawn before the scripts', () => {
     expect(html.toLowerCase()).toContain(`color: ${appConfig.tabBar.color.toLowerCase()}`)
     expect(html.toLowerCase()).toContain(`color: ${appConfig.tabBar.selectedColor.toLowerCase()}`)
   })
+
+  it('shows a page opened by its address the app’s name, as the kit’s splash that follows it does', async () => {
+    const { readFileSync } = await import('node:fs')
+    const html = readFileSync('index.html', 'utf8')
+    expect(/class="boot__splash">(.*?)<\/div>/.exec(html)?.[1]).toBe(appConfig.appname)
+  })
 })
 
 describe('the page list in parts', () => {
