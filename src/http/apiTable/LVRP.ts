@@ -1,5 +1,5 @@
 import { get, post, publicPost, type RootGroup } from './entry'
-import { educationPaths } from '../wire/education'
+import { educationSharedPaths as educationPaths } from '../wire/educationShared'
 import { questionBankPaths } from '../wire/questionBank'
 import { recruitmentPaths } from '../wire/recruitment'
 import { shellPaths } from '../wire/shell'

@@ -1,9 +1,11 @@
 import { educationFirstPaths } from './educationFirst'
+import { educationSharedPaths } from './educationShared'
 
 // Endpoint paths of the education sub-app (learning, exams, orders, certificates, document signing) on the main service, each written once:
 // the request-key tables, `urls`, the demo service and the tests read them from here.
 export const educationPaths = {
   ...educationFirstPaths,
+  ...educationSharedPaths,
   // the education sub-app's own message pages
   getNoticeTypeList: '/assistant/msg/notice/getNoticeTypeList',
   getNoticePageByType: '/assistant/msg/notice/getNoticePageByType',
@@ -11,10 +13,6 @@ export const educationPaths = {
   getServerTime: '/assistant/learn/mian/getServerTime',
   getWaitPayLearnOrExamPage: '/assistant/learn/mian/getWaitPayLearnOrExamPage',
   buyProduct: '/assistant/learn/pay/course/buyProduct',
-  aliPay: '/assistant/learn/pay/course/aliPay',
-  weChatPay: '/assistant/learn/pay/course/weChatPay',
-  queryAliPayResult: '/assistant/learn/pay/course/queryAliPayResult',
-  queryWeChatPayResult: '/assistant/learn/pay/course/queryWeChatPayResult',
   updateCourseOrderState: '/assistant/learn/pay/course/updateCourseOrderState',
   getRecommendExamPage: '/assistant/exam/plan/getRecommendExamPage',
   getMyOrderNumByType: '/assistant/learn/order/getMyOrderNumByType',
@@ -75,6 +73,4 @@ export const educationPaths = {
   getCouponList: '/assistant/learn/order/getCouponList',
   getOrderAfterDiscountAmount: '/assistant/learn/order/getOrderAfterDiscountAmount',
   queryMyCouponList: '/assistant/learn/order/queryMyCouponList',
-  getUserAgreement: '/assistant/aftermarket/getUserAgreement',
-  getPrivacyPolicy: '/assistant/aftermarket/getPrivacyPolicy',
 } as const
