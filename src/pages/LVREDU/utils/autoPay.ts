@@ -4,11 +4,13 @@ import { isOk, type ApiResponse } from '@/http/types'
 import { $openPage } from '@/router'
 import { floatDiv } from '@/utils/tools'
 import { recordFromQuery } from '@/utils/queryRecord'
+import type { AutoPayState } from './autoPayState'
 import { checkedCoupons, couponListBody, listAmount, offeredCoupons, orderBody, type CouponItem, type OrderLine } from './orderLines'
 
 type Money = number | string
 
 export type { CouponItem, OrderLine }
+export { autoPayData, type AutoPayState } from './autoPayState'
 
 export interface SubmitOrderQuery {
   productId: string
@@ -17,14 +19,6 @@ export interface SubmitOrderQuery {
   type: string
   /** URI-encoded JSON text of the OrderLine */
   courseDetail: string
-}
-
-/** The fields a host page takes into its state. */
-export interface AutoPayState {
-  balance: number
-  amountAllPrice: number | ''
-  courseDetailList: OrderLine[]
-  couponsList: CouponItem[]
 }
 
 export interface CreatedOrder {
@@ -36,9 +30,6 @@ export interface CreatedOrder {
 /** `unconfirmed`: the balance was (or may have been) charged but the order was not marked paid. */
 export type PurchaseOutcome = 'bought' | 'balanceTooLow' | 'failed' | 'payRefused' | 'unconfirmed'
 
-export function autoPayData(): AutoPayState {
-  return { balance: 0, amountAllPrice: '', courseDetailList: [], couponsList: [] }
-}
 
 /** The list price of a product in fen (the order page's goods total of this one line). */
 export const productPrice = listAmount
