@@ -3,6 +3,7 @@ import 'vant/es/style/base.css'
 import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
 import { warmFeedback } from './kit/devices/browser/toastLoader'
+import { warmTitleBar } from './kit/runtime/lateParts'
 import { buildApp, lazyPageModules, loadPageList, loadTools, pageListPart } from './app'
 import IndexPage from './pages/index/index.vue'
 import { opensHomeTab } from './earlyStart'
@@ -34,6 +35,7 @@ void start('#app').then(() =>
     void loadAllTables().catch(() => undefined)
     void loadTools().catch(() => undefined)
     void warmFeedback()
+    warmTitleBar()
     glyphs()
   }, 1500),
 )

@@ -25,4 +25,9 @@ function part(load: () => Promise<{ default: Component }>) {
 }
 
 export const titleBar = part(() => import('./TitleBar.vue'))
+
+/** Fetches the title bar ahead of the first page that shows it; a failed fetch waits for that page. */
+export function warmTitleBar(): void {
+  titleBar.ready().catch(() => undefined)
+}
 export const subWindowHost = part(() => import('./SubWindowHost.vue'))
