@@ -78,7 +78,7 @@ export async function knowsRoute(route: string): Promise<boolean> {
   return pageSet.has(route)
 }
 
-/** Whether pages beyond those at hand may still come with the whole page list. */
+/** Whether pages beyond those at hand may still come with a part of the page list. */
 export function routesPending(): boolean {
   return !!setup?.moreRoutes
 }
