@@ -1,5 +1,5 @@
 import type { AppConfig, PageRoute, WindowStyle } from '@/kit/types'
-import { firstConfig, shell, tabBar, type PageDecl } from './app.firstPages'
+import { firstConfig, routesOf, shell, tabBar, type PageDecl } from './app.firstPages'
 import { freight } from './pageList/huoyun'
 import { eduPages, eduPagesA } from './pageList/LVREDU'
 import { inspections } from './pageList/HiddenDanger'
@@ -28,7 +28,7 @@ export const pageNames: Record<string, string> = Object.fromEntries(
   decls.filter((d) => d.name).map((d) => [d.path.slice(1), d.name as string]),
 )
 
-export const pageRoutes: PageRoute[] = decls.map(({ path, meta, window }) => ({ path, meta, window }))
+export const pageRoutes: PageRoute[] = routesOf(decls)
 
 export const appConfig: AppConfig = { ...firstConfig, pages: pageRoutes.map((r) => r.path.slice(1)) }
 

@@ -153,4 +153,7 @@ export const firstConfig: AppConfig = {
   darkmode: false,
 }
 
-export const firstRoutes: PageRoute[] = shell.map(({ path, meta, window }) => ({ path, meta, window }))
+/** A part of the page list as the kit's runtime takes it: without the route names. */
+export const routesOf = (decls: PageDecl[]): PageRoute[] => decls.map(({ path, meta, window }) => ({ path, meta, window }))
+
+export const firstRoutes: PageRoute[] = routesOf(shell)

@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import type { Device } from './kit/device'
 import { installKit } from './kit'
 import { installLifecycle, launch, setRootVm, type PageModules } from './kit/runtime/runtime'
-import { firstConfig, firstRoutes, type PageDecl } from './app.firstPages'
+import { firstConfig, firstRoutes, routesOf } from './app.firstPages'
 import type { PageRoute } from './kit/types'
 import App from './App.vue'
 import { installCore } from './core'
@@ -17,7 +17,6 @@ export const loadTools = () => Promise.all([import('./utils/tools'), import('./l
 
 // The first page carries the shell's part of the page list; each sub-app's part comes with the
 // first page of it, by the folder its paths start with.
-const routesOf = (decls: PageDecl[]): PageRoute[] => decls.map(({ path, meta, window }) => ({ path, meta, window }))
 const PAGE_LIST_PARTS: [folder: string, load: () => Promise<PageRoute[]>][] = [
   ['pages/huoyun/', lazyModule(() => import('./pageList/huoyun').then((m) => routesOf(m.freight)))],
   ['pages/LVREDU/', lazyModule(() => import('./pageList/LVREDU').then((m) => routesOf([...m.eduPages, ...m.eduPagesA])))],

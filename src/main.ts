@@ -4,7 +4,7 @@ import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
 import { warmFeedback } from './kit/devices/browser/toastLoader'
 import { warmTitleBar } from './kit/runtime/lateParts'
-import { buildApp, lazyPageModules, loadPageList, loadTools, pageListPart } from './app'
+import { buildApp, lazyPageModules, loadPageList, loadTools } from './app'
 import IndexPage from './pages/index/index.vue'
 import { opensHomeTab } from './earlyStart'
 import { router } from './router'
@@ -19,11 +19,7 @@ const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/inde
 // on another page by its address, whose icons would otherwise stay blank for that moment.
 const onHome = opensHomeTab(location.hash)
 const glyphs = () => void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
-// a page opened by its address is most often a sub-app's, whose entry is in its part of the page list
-if (!onHome) {
-  glyphs()
-  void pageListPart(location.hash.replace(/^#\/?/, '').replace(/\?.*$/, '')).catch(() => undefined)
-}
+if (!onHome) glyphs()
 // The home tab's taps (its tabs, the sub-apps, the login) find their files warmed a moment after
 // start; a page opened by its address fetches what its own taps need as they come.
 void start('#app').then(() =>

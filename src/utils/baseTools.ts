@@ -118,5 +118,10 @@ export function bChooseImage(options: ChooseImageOptions = {}): Promise<ChosenIm
   return chooseImage(options)
 }
 
+/** The shared helpers of the shell and the education sub-app beside the money ones; they differ in the page jump. */
+export function firstSharedTools(jump: ReturnType<typeof makeJumpPage>) {
+  return { toast, getDownLoadUrl, getPreviewUrl, jumpPage: jump, uploadSingleFile, compressImage, getFileType }
+}
+
 /** The helpers' object of every page: these at first, the whole set once ./tools has run. */
-export const toolsGlobal: Record<string, unknown> = { toast, getDownLoadUrl, getPreviewUrl, jumpPage, uploadSingleFile, compressImage, getFileType }
+export const toolsGlobal: Record<string, unknown> = firstSharedTools(jumpPage)

@@ -1,5 +1,5 @@
 import { device, timers } from '@/kit'
-import { compressImage, getDownLoadUrl, getFileType, getPreviewUrl, jumpPage, makeJumpPage, toast, toolsGlobal, uploadSingleFile } from './baseTools'
+import { firstSharedTools, jumpPage, makeJumpPage, toolsGlobal } from './baseTools'
 import { floatAdd, floatDiv, floatMul, floatSub } from './money'
 
 export * from './baseTools'
@@ -203,13 +203,7 @@ export function phoneDesensitization(value: unknown, mask = '*'): string {
 /** The helpers the shell and the education sub-app both offer; they differ in the page jump. */
 export function sharedTools(jump: ReturnType<typeof makeJumpPage>) {
   return {
-    toast,
-    getDownLoadUrl,
-    getPreviewUrl,
-    jumpPage: jump,
-    uploadSingleFile,
-    compressImage,
-    getFileType,
+    ...firstSharedTools(jump),
     floatMul,
     floatDiv,
     floatAdd,
