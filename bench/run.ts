@@ -11,7 +11,7 @@ import { measureExam } from './exam.ts'
 import { measureTrackMap } from './trackMap.ts'
 import { measurePdfLesson, pdfLessonSeed } from './pdfLesson.ts'
 import { runLighthouse } from './lighthouse.ts'
-import { HOME, HOME_READY, SUB_APPS, longListSeed, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
+import { HOME, HOME_READY, SUB_APPS, longListSeed, signedInStorage, storageInit, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 // BENCH_ONLY=startup: bytes, start-up and Lighthouse only, for quick rounds while tuning start-up
@@ -49,8 +49,8 @@ async function firstPageBytes(browser: Browser, url: string, ready: string) {
 }
 
 /** A sub-app's first page: its section is there once its component has loaded; its own lazy parts may follow. */
-async function subAppBytes(browser: Browser, url: string, ready: string) {
-  const p = await openPage(browser, { ready, slow: false })
+async function subAppBytes(browser: Browser, url: string, ready: string, storage?: Record<string, string>) {
+  const p = await openPage(browser, { ready, slow: false, init: storage ? storageInit(storage) : undefined })
   const assets = collectAssets(p.page)
   await p.page.goto(url)
   await readyAt(p.page)
@@ -116,14 +116,15 @@ async function main(): Promise<void> {
     const bareFirst = await firstPageBytes(browser, bareDemo.url + '/', '[data-bench-row]')
     rows.push({ measure: 'bare page JS+CSS (gzip)', value: `${kb(sum(bareFirst))} KB` })
     const subApps: Record<string, unknown> = {}
+    const signedIn = await signedInStorage(appDemo)
     for (const sub of SUB_APPS) {
-      const { loaded, placeholder } = await subAppBytes(browser, `${appDemo.url}/#/${sub.path}`, `section.kit-page[data-route="${sub.path}"]`)
+      const { loaded, placeholder } = await subAppBytes(browser, `${appDemo.url}/#/${sub.path}`, `section.kit-page[data-route="${sub.path}"]`, sub.signedIn ? signedIn : undefined)
       const own = loaded.filter((x) => !shellFiles.has(x.url))
       const homeChunks = first.filter((x) => !loaded.some((l) => l.url === x.url))
       subApps[sub.name] = { path: sub.path, placeholder, totalKB: kb(sum(loaded)), ownKB: kb(sum(own)), homeFilesLoaded: first.length - homeChunks.length }
       // a page not built yet opens the runtime's placeholder, which loads nothing of its own
       const value = placeholder ? `${kb(sum(loaded))} KB, not built yet (placeholder page)` : `${kb(sum(loaded))} KB, ${kb(sum(own))} KB beyond the home tab's`
-      rows.push({ measure: `  ${sub.name} first page (gzip)`, value, budget: `<= ${BUDGET.subAppKB} KB beyond`, ok: kb(sum(own)) <= BUDGET.subAppKB })
+      rows.push({ measure: `  ${sub.name}${sub.signedIn ? ' (signed in)' : ''} first page (gzip)`, value, budget: `<= ${BUDGET.subAppKB} KB beyond`, ok: kb(sum(own)) <= BUDGET.subAppKB })
       if (ONLY_BYTES) for (const f of own) console.log(`  ${sub.name}: ${String(kb(f.gzip)).padStart(6)} KB gzip  ${f.url.replace(appDemo.url, '')}`)
     }
     console.log('\nthe first page\'s JavaScript by package and folder (raw, before gzip):')
@@ -189,11 +190,10 @@ async function main(): Promise<void> {
   if (rows.some((r) => r.ok === false)) process.exitCode = 1
 }
 
-/** Lighthouse on each sub-app's first page opened by its address (the fuel page signed in). */
+/** Lighthouse on each sub-app's first page opened by its address (those that need a session signed in). */
 async function subAppLighthouse(appDemo: DemoService, rows: Row[], results: Record<string, unknown>): Promise<void> {
   console.log('lighthouse on each sub-app ...')
-  const token = appDemo.state.issueUserToken(appDemo.state.users[0])
-  const signedIn = { dToken: JSON.stringify({ t: 'json', v: token }), userInfo: JSON.stringify({ t: 'json', v: { id: appDemo.state.users[0].id } }) }
+  const signedIn = await signedInStorage(appDemo)
   const lhSub = await runLighthouse(appDemo.url, SUB_APPS.map((a) => ({ name: a.signedIn ? `${a.name} (signed in)` : a.name, path: a.path, storage: a.signedIn ? signedIn : undefined })))
   results.lighthouseSubApps = lhSub
   for (const l of lhSub) {

@@ -8,16 +8,40 @@ const home = `section.kit-page[data-route="${HOME.route}"]`
 export const HOME_READY = `${home} [data-testid="info-row"]`
 
 /** the first page of each sub-app */
+// The pages that need a session are taken as a member who can use them opens them: a signed-out
+// visitor of the freight entry or the fuel page gets the expired-login toast (and fuel signs off to
+// the home tab), one of the recruitment page is sent to the login page, which has its own line.
 export const SUB_APPS: { name: string; path: string; signedIn?: boolean }[] = [
   { name: 'education', path: 'pages/LVREDU/pages/myStudies/myStudies' },
-  { name: 'freight', path: 'pages/huoyun/huoyunIndex' },
+  { name: 'freight', path: 'pages/huoyun/huoyunIndex', signedIn: true },
   { name: 'inspections', path: 'pages/HiddenDanger/pages/index' },
   { name: 'question bank', path: 'pages/LVRK/pages/index/index' },
-  { name: 'recruitment', path: 'pages/LVRP/pages/index/index' },
-  // every fuel request needs a login: a signed-out visitor is signed off to the home tab at once,
-  // so its Lighthouse line is taken signed in (the home tab has its own line)
+  { name: 'recruitment', path: 'pages/LVRP/pages/index/index', signedIn: true },
   { name: 'fuel', path: 'pages/lvJY/index/index', signedIn: true },
 ]
+
+/**
+ * The stored texts of a signed-in member of the demo's first user: the login, the freight login the
+ * home tab's freight entry exchanges it for, and a chosen recruitment role (a job seeker).
+ */
+export async function signedInStorage(demo: { url: string; state: { users: { id: unknown }[]; issueUserToken(user: never): string } }): Promise<Record<string, string>> {
+  const user = demo.state.users[0]
+  const token = demo.state.issueUserToken(user as never)
+  const freight = (await (await fetch(`${demo.url}/freight/login`, { method: 'POST', headers: { token } })).json()) as { code: number; data: { token: string } }
+  if (freight.code !== 1) throw new Error(`the demo refused the freight login: ${JSON.stringify(freight)}`)
+  const stored = (v: unknown) => JSON.stringify({ t: 'json', v })
+  return {
+    dToken: stored(token),
+    userInfo: stored({ id: user.id }),
+    userRole: stored('2'),
+    freightUserData: stored(JSON.stringify(freight.data)),
+    netFreightToken: stored(freight.data.token),
+  }
+}
+
+/** an init script that writes `storage` into the page's local storage before the app starts */
+export const storageInit = (storage: Record<string, string>): string =>
+  `(() => { for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(k, v) })()`
 
 const PAGES = 50
 const PAGE_SIZE = 10
