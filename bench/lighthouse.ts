@@ -8,11 +8,18 @@ import { chromiumPath } from '../e2e/helpers.ts'
 export interface LighthouseLine {
   name: string
   path: string
+  /** the medians of the runs, and each run's performance score */
   performance: number
   fcpMs: number
   lcpMs: number
   cls: number
+  scores: number[]
 }
+
+// One Lighthouse run of the same build moves a page's score by up to four points either way: each
+// page is measured several times and its medians reported.
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS || 3)
+const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
 
 /** Writes `storage` into the origin's local storage in the browser's own context, the one Lighthouse opens its tab in. */
 async function putStorage(port: number, baseUrl: string, storage: Record<string, string>): Promise<void> {
@@ -59,20 +66,23 @@ export async function runLighthouse(baseUrl: string, pages: LighthousePage[]): P
   try {
     for (const p of pages) {
       const url = baseUrl + '/' + (p.path ? '#/' + p.path : '')
-      if (p.storage) await putStorage(port, baseUrl, p.storage)
-      // a signed-in visit keeps what was stored; otherwise Lighthouse starts from empty storage
-      const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !!p.storage })
-      const lhr = result?.lhr
-      if (!lhr) throw new Error(`lighthouse gave no result for ${url}`)
-      const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)
-      out.push({
-        name: p.name,
-        path: p.path,
-        performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-        fcpMs: Math.round(num('first-contentful-paint')),
-        lcpMs: Math.round(num('largest-contentful-paint')),
-        cls: +num('cumulative-layout-shift').toFixed(3),
-      })
+      const runs: Omit<LighthouseLine, 'name' | 'path' | 'scores'>[] = []
+      for (let i = 0; i < RUNS; i++) {
+        if (p.storage) await putStorage(port, baseUrl, p.storage)
+        // a signed-in visit keeps what was stored; otherwise Lighthouse starts from empty storage
+        const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !!p.storage })
+        const lhr = result?.lhr
+        if (!lhr) throw new Error(`lighthouse gave no result for ${url}`)
+        const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)
+        runs.push({
+          performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+          fcpMs: Math.round(num('first-contentful-paint')),
+          lcpMs: Math.round(num('largest-contentful-paint')),
+          cls: +num('cumulative-layout-shift').toFixed(3),
+        })
+      }
+      const of = (k: 'performance' | 'fcpMs' | 'lcpMs' | 'cls') => middle(runs.map((r) => r[k]))
+      out.push({ name: p.name, path: p.path, performance: of('performance'), fcpMs: of('fcpMs'), lcpMs: of('lcpMs'), cls: of('cls'), scores: runs.map((r) => r.performance) })
     }
   } finally {
     await browser.close()

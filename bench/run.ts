@@ -10,7 +10,7 @@ import { collectAssets, CPU_SLOWDOWN, kb, launch, median, ms, openPage, paintAt,
 import { measureExam } from './exam.ts'
 import { measureTrackMap } from './trackMap.ts'
 import { measurePdfLesson, pdfLessonSeed } from './pdfLesson.ts'
-import { runLighthouse } from './lighthouse.ts'
+import { runLighthouse, type LighthouseLine } from './lighthouse.ts'
 import { HOME, HOME_READY, SUB_APPS, longListSeed, signedInStorage, storageInit, measureExamPaper, measureLongList, measurePageOpen, measureCountdownRounds } from './scenarios.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
@@ -165,14 +165,7 @@ async function main(): Promise<void> {
     console.log('lighthouse ...')
     const lh = await runLighthouse(appDemo.url, LIGHTHOUSE_PAGES)
     results.lighthouse = lh
-    for (const l of lh) {
-      rows.push({
-        measure: `lighthouse ${l.name}: performance, FCP / LCP, layout shift`,
-        value: `${l.performance}, ${l.fcpMs} / ${l.lcpMs} ms, ${l.cls}`,
-        budget: `>= ${BUDGET.lighthouse}, <= ${BUDGET.cls}`,
-        ok: l.performance >= BUDGET.lighthouse && l.cls <= BUDGET.cls,
-      })
-    }
+    for (const l of lh) rows.push(lighthouseRow(`lighthouse ${l.name}`, l))
 
     if (!ONLY_STARTUP) await otherMeasures(browser, appDemo, bareDemo.url, rows, results)
     else await subAppLighthouse(appDemo, rows, results)
@@ -190,20 +183,21 @@ async function main(): Promise<void> {
   if (rows.some((r) => r.ok === false)) process.exitCode = 1
 }
 
+/** a Lighthouse line: the medians of its runs, and each run's score */
+const lighthouseRow = (label: string, l: LighthouseLine): Row => ({
+  measure: `${label}: performance (runs), FCP / LCP, layout shift (medians)`,
+  value: `${l.performance} (${l.scores.join(', ')}), ${l.fcpMs} / ${l.lcpMs} ms, ${l.cls}`,
+  budget: `>= ${BUDGET.lighthouse}, <= ${BUDGET.cls}`,
+  ok: l.performance >= BUDGET.lighthouse && l.cls <= BUDGET.cls,
+})
+
 /** Lighthouse on each sub-app's first page opened by its address (those that need a session signed in). */
 async function subAppLighthouse(appDemo: DemoService, rows: Row[], results: Record<string, unknown>): Promise<void> {
   console.log('lighthouse on each sub-app ...')
   const signedIn = await signedInStorage(appDemo)
   const lhSub = await runLighthouse(appDemo.url, SUB_APPS.map((a) => ({ name: a.signedIn ? `${a.name} (signed in)` : a.name, path: a.path, storage: a.signedIn ? signedIn : undefined })))
   results.lighthouseSubApps = lhSub
-  for (const l of lhSub) {
-    rows.push({
-      measure: `lighthouse ${l.name} first page: performance, FCP / LCP, layout shift`,
-      value: `${l.performance}, ${l.fcpMs} / ${l.lcpMs} ms, ${l.cls}`,
-      budget: `>= ${BUDGET.lighthouse}, <= ${BUDGET.cls}`,
-      ok: l.performance >= BUDGET.lighthouse && l.cls <= BUDGET.cls,
-    })
-  }
+  for (const l of lhSub) rows.push(lighthouseRow(`lighthouse ${l.name} first page`, l))
 }
 
 async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: string, rows: Row[], results: Record<string, unknown>): Promise<void> {
