@@ -71,6 +71,12 @@ describe('exam engine in Chromium', () => {
 describe('a timed exam in Chromium', () => {
   it('takes a face photo by the file picker, keeps the time over a leave and resume, hands in and shows the demo score', async () => {
     const page = await s.context.newPage()
+    // the questions that ask a photo are drawn at random, and a draw that puts them all where the
+    // run never moves on would take none: a seeded draw takes them at the same questions each run
+    await page.addInitScript(() => {
+      let seed = 7
+      Math.random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646
+    })
     const rule = { ...(s.demo.state.seed.exams as { exams: Record<string, { rule: Record<string, unknown> }> }).exams['EX-TIMED'].rule }
     delete rule.rules
     const address = `${s.url}/#/pages/LVREDU/pagesA/exam/writeExam/writeExam?examId=EX-TIMED&examPlanId=P1&trainName=货运&trainCode=101&recordId=REC-EX-TIMED&examTitle=整卷限时考试&ruleData=${JSON.stringify(rule)}`
@@ -111,6 +117,7 @@ describe('a timed exam in Chromium', () => {
     await result.getByTestId('result-score').getByText('28分').waitFor()
     await expect(result.getByTestId('result-level').textContent()).resolves.toBe('考试达人')
     await expect(result.getByTestId('result-pass').textContent()).resolves.toBe('合格')
+    expect(photos()).toBeGreaterThan(1)
     await expect(result.getByTestId('result-photo').count()).resolves.toBe(photos() - 1)
     await page.screenshot({ path: '/tmp/exam-result.png' })
     expect(page.url()).toContain('examResult')
