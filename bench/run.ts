@@ -167,8 +167,8 @@ async function main(): Promise<void> {
     results.lighthouse = lh
     for (const l of lh) rows.push(lighthouseRow(`lighthouse ${l.name}`, l))
 
-    if (!ONLY_STARTUP) await otherMeasures(browser, appDemo, bareDemo.url, rows, results)
-    else await subAppLighthouse(appDemo, rows, results)
+    if (!ONLY_STARTUP) await otherMeasures(browser, appDemo, bareDemo.url, signedIn, rows, results)
+    else await subAppLighthouse(appDemo, signedIn, rows, results)
   } finally {
     await browser.close()
     for (const s of services) await s.close()
@@ -192,15 +192,14 @@ const lighthouseRow = (label: string, l: LighthouseLine): Row => ({
 })
 
 /** Lighthouse on each sub-app's first page opened by its address (those that need a session signed in). */
-async function subAppLighthouse(appDemo: DemoService, rows: Row[], results: Record<string, unknown>): Promise<void> {
+async function subAppLighthouse(appDemo: DemoService, signedIn: Record<string, string>, rows: Row[], results: Record<string, unknown>): Promise<void> {
   console.log('lighthouse on each sub-app ...')
-  const signedIn = await signedInStorage(appDemo)
   const lhSub = await runLighthouse(appDemo.url, SUB_APPS.map((a) => ({ name: a.signedIn ? `${a.name} (signed in)` : a.name, path: a.path, storage: a.signedIn ? signedIn : undefined })))
   results.lighthouseSubApps = lhSub
   for (const l of lhSub) rows.push(lighthouseRow(`lighthouse ${l.name} first page`, l))
 }
 
-async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: string, rows: Row[], results: Record<string, unknown>): Promise<void> {
+async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: string, signedIn: Record<string, string>, rows: Row[], results: Record<string, unknown>): Promise<void> {
   const appUrl = appDemo.url
   console.log('page open ...')
   const po = await measurePageOpen(browser, appUrl, bareUrl, RUNS)
@@ -245,7 +244,7 @@ async function otherMeasures(browser: Browser, appDemo: DemoService, bareUrl: st
     ok: pl.ratio <= BUDGET.pdfLessonRatio,
   })
 
-  await subAppLighthouse(appDemo, rows, results)
+  await subAppLighthouse(appDemo, signedIn, rows, results)
 
   console.log('exam engine (about two minutes of its clock) ...')
   const ex = await measureExam(browser, appUrl, appDemo, RUNS)
