@@ -3,6 +3,7 @@ import { createRequire } from 'node:module'
 import { dirname, join, posix } from 'node:path'
 import type { OutputAsset } from 'rolldown'
 import type { Plugin } from 'vite'
+import subsetFont from 'subset-font'
 
 // The whole vant stylesheet is about 53 KB gzip, most of it for components the first page never
 // shows. Each module that imports from 'vant' gets the styles of what it imports instead.
@@ -11,12 +12,69 @@ const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 const FAMILY = /(Toast|Dialog|Notify|ImagePreview)/
 
 // vant's icon font sits in its stylesheet as a data URL, about half the first page's CSS; a font
-// does not hold back the first render, so it goes into a file of its own, fetched alongside.
+// does not hold back the first render, so it goes into files of its own, fetched alongside.
 const FONT_URL = /url\((['"]?)data:font\/(woff2?);charset=utf-8;base64,([A-Za-z0-9+/=]+)\1\)/g
+const FONT_FACE = /@font-face\{[^}]*\}/g
 
 /** CSS with its embedded fonts swapped for the URLs `emit(bytes, ext)` gives */
 export function extractFonts(css: string, emit: (bytes: Buffer, ext: string) => string): string {
   return css.replace(FONT_URL, (_m, _q, ext: string, data: string) => `url(${emit(Buffer.from(data, 'base64'), ext)})`)
+}
+
+// The whole icon font is 25 KB, and the first pages show a few of its 259 glyphs: it is cut in two
+// faces of the one family, told apart by their unicode ranges, so a page loads the file of the
+// glyphs it shows. The small one holds those of the app's first pages: the home tab, the login
+// and mine pages, each sub-app's first page, and what vant's toast, nav bar, cell and popup draw.
+const FIRST_FONT_GLYPHS = new Set([
+  ...['arrow', 'arrow-left', 'arrow-down', 'arrow-up', 'right', 'chat-o', 'phone-o', 'wap-home-o', 'success', 'fail', 'cross', 'clear', 'passed', 'warning-o', 'info-o'],
+  ...['closed-eye', 'search', 'info', 'shopping-cart-o', 'orders-o', 'user-o', 'shop', 'bookmark-o', 'location-o', 'filter-o', 'fire', 'description-o'],
+])
+const GLYPH_CODE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
+
+/** the code points of the icon CSS's glyphs, split into those of the first pages and the rest */
+export function glyphCodes(iconCss: string): { first: number[]; rest: number[] } {
+  const first = new Set<number>()
+  const rest = new Set<number>()
+  for (const [, name, hex] of iconCss.matchAll(GLYPH_CODE)) (FIRST_FONT_GLYPHS.has(name) ? first : rest).add(parseInt(hex, 16))
+  for (const c of first) rest.delete(c)
+  return { first: [...first].sort((a, b) => a - b), rest: [...rest].sort((a, b) => a - b) }
+}
+
+/** `U+E600-E602,U+E605`: the code points as a unicode range */
+export function unicodeRange(codes: number[]): string {
+  const parts: string[] = []
+  for (let i = 0; i < codes.length; i++) {
+    let j = i
+    while (j + 1 < codes.length && codes[j + 1] === codes[j] + 1) j++
+    const hex = (n: number) => n.toString(16).toUpperCase()
+    parts.push(j > i ? `U+${hex(codes[i])}-${hex(codes[j])}` : `U+${hex(codes[i])}`)
+    i = j
+  }
+  return parts.join(',')
+}
+
+/**
+ * CSS whose embedded woff2 icon face is swapped for two embedded faces: one with the `codes.first`
+ * glyphs, one with the rest, each limited to its range (the build then moves each into a file).
+ */
+export async function splitIconFace(css: string, codes: { first: number[]; rest: number[] }): Promise<string> {
+  const faces = css.match(FONT_FACE) ?? []
+  let out = css
+  for (const face of faces) {
+    const m = /url\((['"]?)data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\1\)/.exec(face)
+    if (!m || !/font-family:\s*vant-icon/.test(face)) continue
+    const font = Buffer.from(m[2], 'base64')
+    const text = (cs: number[]) => String.fromCodePoint(...cs)
+    const halves: string[] = []
+    for (const cs of [codes.rest, codes.first]) {
+      if (!cs.length) continue
+      const bytes = Buffer.from(await subsetFont(font, text(cs), { targetFormat: 'woff2' }))
+      const url = `url(data:font/woff2;charset=utf-8;base64,${bytes.toString('base64')})`
+      halves.push(face.replace(m[0], url).replace(/\}$/, `;unicode-range:${unicodeRange(cs)}}`))
+    }
+    out = out.replace(face, halves.join(''))
+  }
+  return out
 }
 
 // vant's icon stylesheet names all its 259 glyphs, a good part of the first page's CSS. The first
@@ -62,7 +120,11 @@ export function vantStylesPlugin(): Plugin {
     load(id) {
       // the dev server keeps vant's icon CSS whole, and the later glyphs are then nothing
       if (id === '\0' + GLYPHS_MODULE) return build ? splitGlyphs(readFileSync(iconCss, 'utf8')).later : ''
-      if (build && id.split('?')[0] === iconCss) return splitGlyphs(readFileSync(iconCss, 'utf8')).kept
+      // split here, not as the bundle is written, so that the stylesheet's file name follows its faces
+      if (build && id.split('?')[0] === iconCss) {
+        const css = readFileSync(iconCss, 'utf8')
+        return splitIconFace(splitGlyphs(css).kept, glyphCodes(css))
+      }
       return null
     },
     transform(code, id) {
