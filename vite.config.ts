@@ -9,7 +9,13 @@ import { earlyEntryPlugin } from './scripts/earlyEntry.ts'
 
 // What the app loads for a page opened by its address besides the page's own files: the helpers
 // every page gets and its part of the page list. (The sub-apps' first pages draw their own title bar.)
-const alsoFor = (route: string) => ['/src/utils/tools.ts', '/src/lib/utils/globalUtils.ts', `/src/pageList/${route.split('/')[1]}.ts`]
+// The fuel page asks the position before its station list: the position's module comes with the page.
+const alsoFor = (route: string) => [
+  '/src/utils/tools.ts',
+  '/src/lib/utils/globalUtils.ts',
+  `/src/pageList/${route.split('/')[1]}.ts`,
+  ...(route === 'pages/lvJY/index/index' ? ['/src/kit/devices/browser/location.ts'] : []),
+]
 
 export default defineConfig(({ command }) => ({
   base: './',
