@@ -35,3 +35,9 @@ void start('#app').then(() =>
     glyphs()
   }, 1500),
 )
+// Helpers of a few hundred bytes that most pages import come with the first page: as chunks of
+// their own, each would be one more request before the page opened first can show.
+export { textOf } from './utils/text'
+export { open } from './utils/navigation'
+export { textFromQuery } from './utils/queryRecord'
+export { obj2Param } from './lib/utils/params'
