@@ -5,6 +5,15 @@ import { LocalStorageBackend } from './kit/devices/browser/storage'
 import { opensHomeTab, startEarly } from './earlyStart'
 import { preloadPage } from './pagePreload'
 
-if (opensHomeTab(location.hash)) void startEarly(new LocalStorageBackend())
-else void preloadPage(location.hash.replace(/^#\/?/, ''))
-void import('./main')
+/** the longest the app's code waits for the home tab's first answers */
+const EARLY_WAIT_MS = 800
+
+const startApp = () => void import('./main')
+
+if (opensHomeTab(location.hash)) {
+  const early = startEarly(new LocalStorageBackend())
+  void Promise.race([early, new Promise((resolve) => setTimeout(resolve, EARLY_WAIT_MS))]).then(startApp, startApp)
+} else {
+  void preloadPage(location.hash.replace(/^#\/?/, ''))
+  startApp()
+}

@@ -68,6 +68,29 @@ describe('early start-up requests', () => {
     expect(elsewhere.sent).toHaveLength(0)
   })
 
+  it.each([
+    ['a quick line: after the first list has answered', 50, true],
+    ['a slow line: as soon as the configuration has answered', 400, false],
+  ])('lets the app start on %s', async (_n, configMs, waitsForList) => {
+    let clock = 0
+    let answerList = () => undefined as void
+    const send = (async (url: string) => {
+      if (url.endsWith(shellPaths.getAppPageConfig)) {
+        clock += configMs
+        return new Response(JSON.stringify({ code: 20000, data: tabs(rp('APP.home.getInformationPage', 'typeCode=1')) }), { status: 200 })
+      }
+      await new Promise<void>((resolve) => (answerList = resolve))
+      return new Response('{"code":20000,"data":{"data":[],"total":0}}', { status: 200 })
+    }) as EarlySend
+    let started = false
+    void startEarly(stored({}), send, () => clock).then(() => (started = true))
+    await flush()
+    expect(started).toBe(!waitsForList)
+    answerList()
+    await flush()
+    expect(started).toBe(true)
+  })
+
   it('hands an answer once, to the same request only; a failed one is not handed', async () => {
     const req = { url: '/a', method: 'POST', header: { 'Content-Type': 'application/json', token: '' }, body: '{"x":1}' }
     await sendEarly(req, async () => new Response('{"code":20000}', { status: 200 }))

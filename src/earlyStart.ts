@@ -61,11 +61,25 @@ export function firstListRequest(data: unknown, token: string): EarlyRequest | n
   return { url: config.apiUrl + entry.url, method: 'POST', header: auth ? { 'content-type': 'application/json', token } : { 'content-type': 'application/json' }, body: JSON.stringify(body) }
 }
 
-/** Sends the home tab's configuration request, and its first list's once the configuration answers. */
-export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend): Promise<void> {
+/**
+ * A configuration that answers within this came over a quick line, on which the first list is
+ * back about as soon: sooner than the app's code could have run.
+ */
+export const QUICK_ANSWER_MS = 180
+/** how long the app's code waits for a first list asked over a quick line */
+export const LIST_WAIT_MS = 300
+
+/**
+ * Sends the home tab's configuration request, and its first list's once the configuration answers.
+ * Settles when the app's code had best start: on a quick line once the list has answered too (or
+ * after LIST_WAIT_MS), as an answer that arrives while that code holds the main thread is only
+ * read after it; on a slow line at once, since the code's own way is the longer one there.
+ */
+export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend, now: () => number = () => performance.now()): Promise<void> {
   // a stored service address of the user's sends the app's requests elsewhere: leave them to it
   if (storedText(store, 'webUrl')) return Promise.resolve()
   const token = storedText(store, 'dToken')
+  const asked = now()
   return sendEarly(
     { url: config.apiUrl + shellPaths.getAppPageConfig, method: 'POST', header: { 'Content-Type': 'application/json', token }, body: JSON.stringify(HOME_CONFIG) },
     send,
@@ -79,6 +93,12 @@ export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend
     }
     if (Number(envelope?.code) !== 20000) return
     const list = firstListRequest(envelope.data, token)
-    if (list) void sendEarly(list, send)
+    if (!list) return
+    const listAnswer = sendEarly(list, send)
+    if (now() - asked > QUICK_ANSWER_MS) return
+    return new Promise<void>((resolve) => {
+      void listAnswer.then(() => resolve())
+      setTimeout(resolve, LIST_WAIT_MS)
+    })
   })
 }
