@@ -18,12 +18,17 @@ export interface BenchPage {
  * Marks kept in the page by an init script: when the selector `ready` first matched, when the
  * last click happened, and the times at which watched selectors reached a count. Written as
  * text: tsx would wrap a function's inner helpers in its own naming calls, unknown in the page.
+ * The ready time is also handed to the bench through a binding, so nothing of the bench runs in
+ * the page while it starts (see readyAt).
  */
 const benchMarks = (ready: string) => `(() => {
   const ready = ${JSON.stringify(ready)}
   const b = (window.__bench = { ready: 0, tap: 0, started: 0, watches: [] })
   const check = () => {
-    if (!b.ready && ready && document.querySelector(ready)) b.ready = performance.now()
+    if (!b.ready && ready && document.querySelector(ready)) {
+      b.ready = performance.now()
+      if (window.__benchReady) window.__benchReady(b.ready)
+    }
     for (const x of b.watches) if (!x.at && document.querySelectorAll(x.sel).length >= x.min) x.at = performance.now()
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
@@ -33,9 +38,13 @@ const benchMarks = (ready: string) => `(() => {
 export async function openPage(browser: Browser, opts: { ready?: string; slow?: boolean; init?: string; net?: { offline: boolean; latency: number; downloadThroughput: number; uploadThroughput: number } } = {}): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' })
   context.setDefaultTimeout(20000)
+  let report!: (t: number) => void
+  const reported = new Promise<number>((resolve) => (report = resolve))
+  await context.exposeBinding('__benchReady', (_source, t: number) => report(t))
   if (opts.init) await context.addInitScript(opts.init)
   await context.addInitScript(benchMarks(opts.ready ?? ''))
   const page = await context.newPage()
+  readyReports.set(page, reported)
   if (opts.slow !== false) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -47,10 +56,24 @@ export async function openPage(browser: Browser, opts: { ready?: string; slow?: 
   return { context, page, close: () => context.close() }
 }
 
-/** ms since navigation start at which the `ready` selector first matched */
+const readyReports = new WeakMap<Page, Promise<number>>()
+const READY_TIMEOUT_MS = 20000
+
+/**
+ * ms since navigation start at which the `ready` selector first matched (a page of openPage,
+ * opened once). The page reports it: polling for it from here ran the automation's own script
+ * in the page (about 80 ms of its main thread at the slowed CPU) in the middle of its start.
+ */
 export async function readyAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as any).__bench.ready > 0, undefined, { polling: 20 })
-  return page.evaluate(() => (window as any).__bench.ready as number)
+  const reported = readyReports.get(page)
+  if (!reported) throw new Error('readyAt needs a page of openPage')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`not ready within ${READY_TIMEOUT_MS} ms: ${page.url()}`)), READY_TIMEOUT_MS)))
+  try {
+    return await Promise.race([reported, late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** ms since navigation start of the first paint (0 when the browser reports none) */
