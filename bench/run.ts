@@ -21,7 +21,10 @@ const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup' || ONLY_BYTES
 const BUDGET = { firstPageKB: 80, startupRatio: 1.1, slowRowsRatio: 1.1, subAppKB: 30, lighthouse: 95, cls: 0.01, examPaperRatio: 2, examStepRatio: 1.5, examClockRatio: 0.99, pdfLessonRatio: 2 }
 /** a phone on a slow network: about 1.6 Mbit/s down, 150 ms latency (the CPU is slowed as everywhere) */
 const SLOW_NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
-const SLOW_RUNS = 5
+const SLOW_RUNS = 9
+// A start-up takes a second or two, and on a shared machine one of them can take twice as long
+// as the next: the two start-up lines take more runs than the rest, so their medians hold still.
+const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS || 21)
 /** Lighthouse's pages, as a visitor opens them by their address */
 const LIGHTHOUSE_PAGES = [
   { name: 'home tab', path: '' },
@@ -106,7 +109,7 @@ async function main(): Promise<void> {
   services.push(appDemo, bareDemo)
   const browser = await launch()
   const rows: Row[] = []
-  const results: Record<string, unknown> = { date: new Date().toISOString(), runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }
+  const results: Record<string, unknown> = { date: new Date().toISOString(), runs: RUNS, startupRuns: STARTUP_RUNS, slowRuns: SLOW_RUNS, cpuSlowdown: CPU_SLOWDOWN }
   try {
     console.log('bytes of the first page ...')
     const first = await firstPageBytes(browser, appDemo.url + '/', HOME_READY)
@@ -137,8 +140,8 @@ async function main(): Promise<void> {
       return
     }
 
-    console.log(`start-up, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x ...`)
-    const st = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/', RUNS)
+    console.log(`start-up, ${STARTUP_RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x ...`)
+    const st = await startupTimes(browser, appDemo.url + '/', bareDemo.url + '/', STARTUP_RUNS)
     const app = st.app.map((r) => r.ready)
     const bare = st.bare.map((r) => r.ready)
     const ratio = median(app) / median(bare)
