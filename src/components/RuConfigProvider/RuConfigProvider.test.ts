@@ -13,9 +13,6 @@ class Observer {
   observe(el: Element) {
     this.targets.add(el)
   }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
   disconnect() {
     this.targets.clear()
   }
