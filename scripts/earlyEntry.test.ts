@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { FILES_PLACEHOLDER, earlyEntryPlugin, firstPage, pageFiles } from './earlyEntry'
+import { FILES_PLACEHOLDER, HEAD_START_MARK, earlyEntryPlugin, firstPage, pageFiles } from './earlyEntry'
 
 type Fake = { type: 'chunk'; fileName: string; name: string; isEntry: boolean; imports: string[]; dynamicImports: string[]; facadeModuleId: string | null; modules: Record<string, unknown>; code: string; viteMetadata: { importedCss: Set<string> } }
 const chunk = (name: string, o: Partial<Fake> = {}): Fake => ({ type: 'chunk', fileName: 'assets/' + name, name: '', isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, modules: {}, code: '', viteMetadata: { importedCss: new Set() }, ...o })
@@ -76,5 +76,21 @@ describe('the build names each page\'s files beyond the first page\'s', () => {
     const table = JSON.parse(/files=(\{.*\});$/.exec(b['assets/map.js'].code)![1]) as { r: Record<string, number[]> }
     expect(Object.keys(table.r).sort()).toEqual(['pages/LVRP/pages/index/index', 'pages/LVRP/pages/login/login'])
     expect(b['assets/a.js'].code).toBe('')
+  })
+})
+
+describe('the build\'s index.html', () => {
+  it('asks for the home tab\'s configuration from the head, and names the app\'s styles as preloads applied once in', () => {
+    const b = bundle() as Record<string, Fake>
+    const plugin = earlyEntryPlugin('/src/main.ts') as unknown as {
+      configResolved: (c: unknown) => void
+      transformIndexHtml: { handler: (html: string, ctx: unknown) => { html: string; tags: { tag: string; attrs: Record<string, unknown> }[] } }
+    }
+    plugin.configResolved({ base: './', env: { VITE_API_URL: 'https://api.example/' } })
+    const out = plugin.transformIndexHtml.handler(`<head><script>x</script>${HEAD_START_MARK}<style></style></head>`, { bundle: b, chunk: b['assets/index.js'] })
+    expect(out.html).toMatch(/^<head><script>x<\/script><script>\(function\(\)\{.*"https:\/\/api\.example\/assistant\/marketing\/appMain\/getAppPageConfig".*<\/script><style>/)
+    const styles = out.tags.filter((t) => t.attrs.as === 'style')
+    expect(styles).toEqual([{ tag: 'link', attrs: expect.objectContaining({ rel: 'preload', href: './assets/main.css', 'data-app-style': true }), injectTo: 'head' }])
+    expect(out.tags.filter((t) => t.attrs.rel === 'stylesheet')).toEqual([])
   })
 })

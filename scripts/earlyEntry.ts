@@ -3,6 +3,11 @@ import { join, posix } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { PAGE_MAPS_ID } from '../src/pagePreload.ts'
+import { headStartScript } from '../src/headStart.ts'
+import { APP_STYLE_ATTR } from '../src/appStyles.ts'
+
+/** where index.html takes the head script of the home tab's first request */
+export const HEAD_START_MARK = '<!-- head start -->'
 
 /** the text a part of the page map holds until the build writes its files in (src/pageMaps) */
 export const FILES_PLACEHOLDER = '__LUNVERO_PAGE_FILES__'
@@ -108,11 +113,14 @@ export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<str
  */
 export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: string) => string[] } = {}): Plugin {
   let base = '/'
+  let apiUrl = ''
   return {
     name: 'lunvero-early-entry',
     apply: 'build',
     configResolved(c) {
       base = c.base
+      // as src/config reads it: no trailing slash, same origin when unset
+      apiUrl = String(c.env.VITE_API_URL ?? '').replace(/\/+$/, '')
     },
     // each part of the page map learns the files of its pages beyond the first page's, so a page
     // opened by its address can have them named to the browser before the app has arrived; once
@@ -128,12 +136,17 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return
         const first = firstPage(ctx.bundle, appModule, ctx.chunk)
         if (!first) return
         const { js, css } = first
-        const tags: HtmlTagDescriptor[] = [...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' }))
+        // preloaded, and applied once in: the frame paints and the entry runs without waiting for them (src/appStyles.ts)
+        const tags: HtmlTagDescriptor[] = [...css].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f, onload: "this.onload=null;this.rel='stylesheet'", [APP_STYLE_ATTR]: true },
+          injectTo: 'head',
+        }))
         for (const f of js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
         // the parts of the page map by the routes they serve, for the entry to find a page's part
         // without importing it (an import would make the pages reachable without the app, and the
@@ -144,7 +157,8 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
           if (name && name !== 'index') parts[name === 'shell' ? '' : `pages/${name}/`] = c.fileName
         }
         tags.push({ tag: 'script', attrs: { type: 'application/json', id: PAGE_MAPS_ID }, children: JSON.stringify(parts), injectTo: 'head' })
-        return tags
+        // before any stylesheet, which would hold a script after it until the sheet is in
+        return { html: html.replace(HEAD_START_MARK, () => `<script>${headStartScript(apiUrl)}</script>`), tags }
       },
     },
   }

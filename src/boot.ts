@@ -4,11 +4,13 @@
 import { LocalStorageBackend } from './kit/devices/browser/storage'
 import { opensHomeTab, startEarly } from './earlyStart'
 import { preloadPage } from './pagePreload'
+import { appStylesApplied } from './appStyles'
 
 /** the longest the app's code waits for the home tab's first answers */
 const EARLY_WAIT_MS = 800
 
-const startApp = () => void import('./main')
+const styles = appStylesApplied()
+const startApp = () => void styles.then(() => import('./main'))
 
 if (opensHomeTab(location.hash)) {
   const early = startEarly(new LocalStorageBackend())

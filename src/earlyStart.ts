@@ -6,18 +6,18 @@ import { config } from '@/config'
 import { APPTable } from '@/http/apiTable/APP'
 import type { RequestKeyRecord } from '@/http/apiTable/entry'
 import { shellPaths } from '@/http/wire/shell'
-import { sendEarly, type EarlyRequest, type EarlySend } from '@/kit/devices/browser/early'
+import { sameRequest, sendEarly, type EarlyRequest, type EarlySend } from '@/kit/devices/browser/early'
 import type { StorageBackend } from '@/kit/device'
 import { listBody, parseListQuery, parseReqParams } from '@/pages/index/shared/listQuery'
 import { pageList } from '@/utils/paging'
+import { HOME_CONFIG, OTHER_PAGE, takeHeadStart, type HeadStart } from './headStart'
 
-/** the home tab's configuration */
-export const HOME_CONFIG = { dicClassifyCode: '1001' }
+export { HOME_CONFIG }
 /** a list that first needs its course types, which the app asks for in between */
 const COURSE_KEY = 'APP.course.getCoursePage'
 
 /** the address opens the home tab (no page, or the home tab's own path) */
-export const opensHomeTab = (hash: string): boolean => !/^#\/(?!pages\/index\/index(?:$|\?))./.test(hash)
+export const opensHomeTab = (hash: string): boolean => !OTHER_PAGE.test(hash)
 
 /** a value of the kit's storage as text; "" when absent or not text */
 function storedText(store: Pick<StorageBackend, 'read'>, key: string): string {
@@ -70,20 +70,20 @@ export const QUICK_ANSWER_MS = 180
 export const LIST_WAIT_MS = 300
 
 /**
- * Sends the home tab's configuration request, and its first list's once the configuration answers.
+ * Sends the home tab's configuration request (or takes the one the page's head sent), and its
+ * first list's once the configuration answers.
  * Settles when the app's code had best start: on a quick line once the list has answered too (or
  * after LIST_WAIT_MS), as an answer that arrives while that code holds the main thread is only
  * read after it; on a slow line at once, since the code's own way is the longer one there.
  */
-export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend, now: () => number = () => performance.now()): Promise<void> {
+export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend, now: () => number = () => performance.now(), head: HeadStart | null = takeHeadStart()): Promise<void> {
   // a stored service address of the user's sends the app's requests elsewhere: leave them to it
   if (storedText(store, 'webUrl')) return Promise.resolve()
   const token = storedText(store, 'dToken')
-  const asked = now()
-  return sendEarly(
-    { url: config.apiUrl + shellPaths.getAppPageConfig, method: 'POST', header: { 'Content-Type': 'application/json', token }, body: JSON.stringify(HOME_CONFIG) },
-    send,
-  ).then((answer) => {
+  const req = { url: config.apiUrl + shellPaths.getAppPageConfig, method: 'POST', header: { 'Content-Type': 'application/json', token }, body: JSON.stringify(HOME_CONFIG) }
+  const ahead = head && sameRequest(head.req, req) ? head : null
+  const asked = ahead ? ahead.at : now()
+  return sendEarly(req, send, ahead).then((answer) => {
     if (!answer || answer.statusCode !== 200) return
     let envelope: { code?: unknown; data?: unknown }
     try {
@@ -95,7 +95,7 @@ export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend
     const list = firstListRequest(envelope.data, token)
     if (!list) return
     const listAnswer = sendEarly(list, send)
-    if (now() - asked > QUICK_ANSWER_MS) return
+    if ((ahead?.done || now()) - asked > QUICK_ANSWER_MS) return
     return new Promise<void>((resolve) => {
       void listAnswer.then(() => resolve())
       setTimeout(resolve, LIST_WAIT_MS)

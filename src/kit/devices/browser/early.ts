@@ -24,8 +24,19 @@ function keyOf(req: EarlyRequest): string {
 /** the transport of early requests: the browser's fetch, or a test's */
 export type EarlySend = (url: string, init: RequestInit) => Promise<Response>
 
-export function sendEarly(req: EarlyRequest, send: EarlySend = (url, init) => fetch(url, init)): Promise<WireAnswer | null> {
-  const answer = send(req.url, { method: req.method, headers: req.header, body: req.body }).then(
+/** a request already on its way, sent before any module arrived (by the page's head), with the browser's answer to it */
+export interface SentAhead {
+  req: EarlyRequest
+  res: Promise<Response>
+}
+
+/** the two are the same request: address, method, body and headers (of any case and order) */
+export const sameRequest = (a: EarlyRequest, b: EarlyRequest): boolean => keyOf(a) === keyOf(b)
+
+/** Sends `req`, or takes the answer of `ahead` when that is the very same request. */
+export function sendEarly(req: EarlyRequest, send: EarlySend = (url, init) => fetch(url, init), ahead?: SentAhead | null): Promise<WireAnswer | null> {
+  const sent = ahead && sameRequest(ahead.req, req) ? ahead.res : send(req.url, { method: req.method, headers: req.header, body: req.body })
+  const answer = sent.then(
     async (res) => {
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => (header[k] = v))
