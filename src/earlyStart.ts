@@ -12,7 +12,6 @@ import { listBody, parseListQuery, parseReqParams } from '@/pages/index/shared/l
 import { pageList } from '@/utils/paging'
 import { HOME_CONFIG, OTHER_PAGE, takeHeadStart, type HeadStart } from './headStart'
 
-export { HOME_CONFIG }
 /** a list that first needs its course types, which the app asks for in between */
 const COURSE_KEY = 'APP.course.getCoursePage'
 
