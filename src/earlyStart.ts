@@ -82,7 +82,7 @@ export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend
   const req = { url: config.apiUrl + shellPaths.getAppPageConfig, method: 'POST', header: { 'Content-Type': 'application/json', token }, body: JSON.stringify(HOME_CONFIG) }
   const ahead = head && sameRequest(head.req, req) ? head : null
   const asked = ahead ? ahead.at : now()
-  return sendEarly(req, send, ahead).then((answer) => {
+  return sendEarly(req, send, ahead?.res).then((answer) => {
     if (!answer || answer.statusCode !== 200) return
     let envelope: { code?: unknown; data?: unknown }
     try {

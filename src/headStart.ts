@@ -5,6 +5,7 @@
 // head script that drifts from the app only costs the head start. Imports only the path list: the
 // build writes the script into index.html (scripts/earlyEntry.ts).
 import { shellPaths } from './http/wire/shell.ts'
+import type { EarlyRequest } from './kit/devices/browser/early.ts'
 
 /** the home tab's configuration */
 export const HOME_CONFIG = { dicClassifyCode: '1001' }
@@ -17,7 +18,7 @@ export const HEAD_START_KEY = '__lunveroHead'
 
 /** What the head script leaves: its request, the browser's answer to it, when it asked and when that answered (0 until then). */
 export interface HeadStart {
-  req: { url: string; method: string; header: Record<string, string>; body: string }
+  req: EarlyRequest
   res: Promise<Response>
   at: number
   done: number
@@ -49,5 +50,5 @@ export function takeHeadStart(from: Record<string, unknown> = globalThis as unkn
   const head = from[HEAD_START_KEY] as HeadStart | undefined
   if (!head) return null
   delete from[HEAD_START_KEY]
-  return head && typeof head === 'object' && head.res && typeof head.res.then === 'function' ? head : null
+  return typeof head === 'object' && typeof head.res?.then === 'function' ? head : null
 }

@@ -24,18 +24,15 @@ function keyOf(req: EarlyRequest): string {
 /** the transport of early requests: the browser's fetch, or a test's */
 export type EarlySend = (url: string, init: RequestInit) => Promise<Response>
 
-/** a request already on its way, sent before any module arrived (by the page's head), with the browser's answer to it */
-export interface SentAhead {
-  req: EarlyRequest
-  res: Promise<Response>
-}
-
 /** the two are the same request: address, method, body and headers (of any case and order) */
 export const sameRequest = (a: EarlyRequest, b: EarlyRequest): boolean => keyOf(a) === keyOf(b)
 
-/** Sends `req`, or takes the answer of `ahead` when that is the very same request. */
-export function sendEarly(req: EarlyRequest, send: EarlySend = (url, init) => fetch(url, init), ahead?: SentAhead | null): Promise<WireAnswer | null> {
-  const sent = ahead && sameRequest(ahead.req, req) ? ahead.res : send(req.url, { method: req.method, headers: req.header, body: req.body })
+/**
+ * Sends `req`; `asked`, when given, is the browser's answer to this very request, already on its
+ * way (sent by the page's head before any module arrived), and is taken instead.
+ */
+export function sendEarly(req: EarlyRequest, send: EarlySend = (url, init) => fetch(url, init), asked?: Promise<Response>): Promise<WireAnswer | null> {
+  const sent = asked ?? send(req.url, { method: req.method, headers: req.header, body: req.body })
   const answer = sent.then(
     async (res) => {
       const header: Record<string, string> = {}
