@@ -13,8 +13,15 @@ describe('sticky bars in Chromium', () => {
     await s.page.goto(`${s.url}/#/${route}`)
     const page = pageSection(s.page, route)
     await page.locator(sticky.replace('.van-sticky--fixed', '.van-sticky')).first().waitFor()
-    await page.locator('.kit-page__body').evaluate((el) => (el.scrollTop = 600))
-    await expect.poll(() => page.locator('.kit-page__body').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    // the rows that give the body its height may answer after the bar is drawn: scroll again until it can
+    await expect
+      .poll(() =>
+        page.locator('.kit-page__body').evaluate((el) => {
+          el.scrollTop = 600
+          return el.scrollTop
+        }),
+      )
+      .toBeGreaterThan(100)
     const under = (await page.locator(bar).first().boundingBox())!
     await expect.poll(async () => (await page.locator(sticky).first().boundingBox())?.y).toBe(under.y + under.height)
   })
