@@ -159,7 +159,7 @@ describe('study tab: buying', () => {
     expect(JSON.parse(decodeURIComponent(top.options.courseDetail))).toMatchObject({ productId: 'p1', planId: 'pl1' })
   })
 
-  it('a refused payment says "支付失败"; a refused order gives the service\'s reason through the kit toast', async () => {
+  it('a refused payment says "支付失败"; a refused order says "订单创建失败" beside the service\'s reason, which is shown once', async () => {
     const t = await study()
     t.net.route(BALANCE, ok({ balance: 1000 }))
     t.net.route(COUPONS, ok([]))
@@ -172,7 +172,8 @@ describe('study tab: buying', () => {
     await tapBuy(t)
     await t.ui.answerModal('confirm')
     await settle(t)
-    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['下单失败'])
+    expect(t.journal.calls('feedback.kitToast').map((c) => c.args.title)).toEqual(['订单创建失败'])
+    expect(t.journal.calls('feedback.showToast').filter((c) => c.args.title === '下单失败')).toHaveLength(1)
     expect(t.stack().at(-1)).toBe('pages/index/study')
   })
 

@@ -101,24 +101,35 @@ describe('pricing', () => {
   })
 
   it.each([
-    ['a 20000 whose data is no list', ok({ rows: [] }), []],
-    ['a refusal', refused(500, '产品已下架'), ['产品已下架']],
-  ] as [string, NetAnswer, string[]][])('%s offers no coupons at the goods total, as the order page does', async (_name, answer, said) => {
+    ['data that is no list', ok({ rows: [] })],
+    ['no data', ok(null)],
+  ] as [string, NetAnswer][])('an accepted answer with %s offers no coupons at the goods total, as the order page does', async (_name, answer) => {
     const host = reactive(autoPayData())
     device.route(COUPONS, answer)
     expect(await autoPay(host, query({ price: '', transAmount: 300 }))).toBe(300)
     expect([host.couponsList, host.amountAllPrice]).toEqual([[], 300])
     expect(kitToasts()).toEqual([])
-    expect(device.calls('feedback.showToast').map((c) => c.args.title)).toEqual(said)
+    expect(device.calls('feedback.showToast')).toEqual([])
   })
 
-  it('completes without a price when the coupon request is lost or the product text is broken', async () => {
+  it.each([
+    ['refused', refused(500, '产品已下架'), ['产品已下架']],
+    ['refused with the code as a text', { body: { code: '500', msg: '产品已下架', success: false, data: [{ defaultUse: '1', afterDiscountAmount: 1 }] } }, ['产品已下架']],
+    ['lost', { drop: true }, ['请求出错,稍后重试']],
+  ] as [string, NetAnswer, string[]][])('completes without a price when the coupon request is %s, with the request\'s words only', async (_name, answer, said) => {
     const host = reactive(autoPayData())
-    device.route(COUPONS, { drop: true })
+    device.route(COUPONS, answer)
     expect(await autoPay(host, query({ price: 300 }))).toBeUndefined()
+    expect(host.couponsList).toEqual([])
+    expect(device.calls('feedback.showToast').map((c) => c.args.title)).toEqual(said)
+    expect(kitToasts()).toEqual([])
+  })
+
+  it('completes without a price when the product text is broken', async () => {
+    const host = reactive(autoPayData())
     expect(await autoPay(host, { ...query({ price: 300 }), courseDetail: '%E0%A4%A' })).toBeUndefined()
     expect(host.courseDetailList).toEqual([])
-    expect(device.calls('feedback.showToast').map((c) => c.args.title)).toEqual(['请求出错,稍后重试'])
+    expect(device.seen).toEqual([])
     expect(kitToasts()).toEqual(['订单创建失败'])
   })
 })
@@ -167,24 +178,26 @@ describe('purchase', () => {
     expect(sent()).toEqual([educationPaths.getCouponList])
   })
 
-  it('an order answer without orderCode is an order failure, and nothing is paid', async () => {
+  it.each([ok({ totalAmount: 800 }), ok(null)])('an order answer without orderCode (%j) stops silently, and nothing is paid', async (answer) => {
     const host = await priced(5000)
-    device.route(ORDER, ok({ totalAmount: 800 }))
+    device.route(ORDER, answer)
     expect(await autoSubmitOrder(host)).toBe('failed')
     expect(sent()).not.toContain(shellPaths.payByBalance)
-    expect(kitToasts()).toEqual(['订单创建失败'])
+    expect(kitToasts()).toEqual([])
+    expect(device.calls('feedback.showToast')).toEqual([])
     expect(device.ui.loading).toBeNull()
   })
 
   it.each([
-    ['order refused with a reason', { [ORDER]: refused(500, '库存不足') }, '库存不足'],
-    ['order refused without one', { [ORDER]: refused(500, '') }, '订单创建失败'],
-    ['order unanswered', { [ORDER]: { drop: true } }, '订单创建失败'],
-  ])('%s tells the user why', async (_name, routes, said) => {
+    ['refused with a reason', refused(500, '库存不足'), ['库存不足']],
+    ['refused without one', refused(500, ''), ['请求出错,稍后重试']],
+    ['unanswered', { drop: true }, []],
+  ] as [string, NetAnswer, string[]][])('an order %s toasts 订单创建失败 once, beside the request\'s own words', async (_name, answer, said) => {
     const host = await priced(5000)
-    for (const [k, v] of Object.entries(routes)) device.route(k, v as NetAnswer)
+    device.route(ORDER, answer)
     expect(await autoSubmitOrder(host)).toBe('failed')
-    expect(kitToasts()).toEqual([said])
+    expect(device.calls('feedback.kitToast').map((c) => c.args)).toEqual([{ title: '订单创建失败', type: 'warning', duration: 1000 }])
+    expect(device.calls('feedback.showToast').map((c) => c.args.title)).toEqual(said)
   })
 
   it('a refused payment shows 支付失败 and goes no further', async () => {

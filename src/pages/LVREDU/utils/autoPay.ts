@@ -73,6 +73,9 @@ export async function autoPay(host: AutoPayState, query: SubmitOrderQuery): Prom
     announceLost(e)
     return undefined
   }
+  // a refusal (the request module has said why) must not price at the list price: the service
+  // may have had a coupon to preselect, so the order page takes over as for a short balance
+  if (!isOk(res)) return undefined
   const offer = offeredCoupons(res, productPrice(line))
   host.couponsList = offer.coupons
   host.amountAllPrice = offer.total
@@ -85,10 +88,9 @@ export async function autoCreateOrder(host: AutoPayState, lines: OrderLine[]): P
   return (res.data ?? {}) as CreatedOrder
 }
 
-/** Says why a purchase stopped: the service's own message when it gave one. */
-function orderFailed(answer?: unknown): void {
-  const msg = answer && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined
-  feedback.kitToast({ title: typeof msg === 'string' && msg.trim() ? msg : '订单创建失败', type: 'warning', duration: 1000 })
+/** The order could not be made; a refusal's own words have already been shown by the request module. */
+function orderFailed(): void {
+  feedback.kitToast({ title: '订单创建失败', type: 'warning', duration: 1000 })
 }
 
 /** Orders the priced product, pays it from the balance, marks it paid and opens my learning. */
@@ -101,16 +103,13 @@ export async function autoSubmitOrder(host: AutoPayState): Promise<PurchaseOutco
   let order: CreatedOrder
   try {
     order = await autoCreateOrder(host, host.courseDetailList)
-  } catch (e) {
-    orderFailed(e)
+  } catch {
+    orderFailed()
     return 'failed'
   } finally {
     feedback.hideLoading()
   }
-  if (!order.orderCode) {
-    orderFailed()
-    return 'failed'
-  }
+  if (!order.orderCode) return 'failed'
   let paid: ApiResponse
   try {
     paid = await $http('LVREDU.base.payByBalance', { amount: Number(order.totalAmount) })

@@ -109,6 +109,16 @@ describe('study home: buying', () => {
     await onTop(t, 'pages/LVREDU/pages/myLearn/myLearn')
   })
 
+  it('a refused coupon request opens the order page, as a short balance does, with no balance dialog', async () => {
+    const t = await open()
+    t.net.route(BALANCE, ok({ balance: 5000 }))
+    t.net.route(COUPONS, { body: { code: 500, msg: '产品已下架', success: false, data: null } })
+    await buy(t)
+    await onTop(t, 'pages/LVREDU/pagesA/submitOrder/submitOrder')
+    expect(t.ui.snapshot().modals).toEqual([])
+    expect(sentTo(t, educationPaths.buyProduct)).toEqual([])
+  })
+
   it('1000 for 3000 opens the order page with the row; a second tap while pricing does nothing', async () => {
     const t = await open()
     t.net.route(BALANCE, ok({ balance: 1000 }))
