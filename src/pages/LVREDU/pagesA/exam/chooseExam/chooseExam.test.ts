@@ -137,8 +137,8 @@ describe('exam detail', () => {
     trainCode: '101',
     knowledgeList: Array.from({ length: 11 }, (_, i) => ({ knowledgeName: `点${i + 1}` })),
   }
-  async function detail(query: string, answer = ok(FULL)) {
-    t = await mountApp({ storage: { dToken: 'tok' }, stubPages: STUBS })
+  async function detail(query: string, answer = ok(FULL), token = true) {
+    t = await mountApp({ storage: token ? { dToken: 'tok' } : {}, stubPages: [...STUBS, 'pages/account/login'] })
     t.net.route(DETAIL_ANSWER, answer)
     t.net.route(RULE, ok({ rules: '<p>1.甲</p>', recordId: 'R3', examPhoto: 1 }))
     await t.open(`${DETAIL}?${query}`)
@@ -174,6 +174,13 @@ describe('exam detail', () => {
     $('detail-buy').click()
     await t.flush()
     expect(t.top()!.options).toMatchObject({ productId: 'E1', productName: '安全考试', price: '1250', type: '2' })
+  })
+
+  it('signed out, "立刻购买" leads to the login page though no detail came', async () => {
+    await detail('id=E1&planId=P1', refused('请先登录'), false)
+    $('detail-buy').click()
+    await t.flush()
+    expect(t.stack()).toEqual([DETAIL.slice(1), 'pages/account/login'])
   })
 
   it.each([
