@@ -6,6 +6,8 @@ import type { AppStore } from '@/store'
 import type { UpdateInfo } from '@/store/modules/update'
 import { educationPaths } from '@/http/wire/education'
 import { shellPaths } from '@/http/wire/shell'
+import { settings } from '@/config'
+import { COURSE_TYPES, DOCS, INFO, PAGE_CONFIG, ok } from '@/pages/index/testing'
 
 const SHELL = '/pages/pagePopup/pageUpdate'
 const EDU = '/pages/LVREDU/pagesA/pagePopup/pageUpdate'
@@ -190,12 +192,69 @@ describe('update popup: download, install, close', () => {
     expect(count(u, 'app.quit')).toBe(0)
   })
 
-  it('on iOS a newer resource package waits for the tap, which opens the store instead of downloading', async () => {
+  it('on iOS a newer resource package opens the app store at once instead of downloading', async () => {
     const t = await popup([wgt('1.9.0', 1)], { platform: 'ios' })
-    expect(q(t, 'update-title')?.textContent).toBe('发现新版本V1.9.0')
-    expect(count(t, 'app.openAppStore')).toBe(0)
-    await tap(t, 'update-start')
-    expect([count(t, 'app.openAppStore'), count(t, 'net.createDownload')]).toEqual([1, 0])
+    expect(t.journal.calls('app.openAppStore').map((c) => c.args.id)).toEqual([settings.appStoreId])
+    expect(count(t, 'net.createDownload')).toBe(0)
+  })
+})
+
+describe('update popup over the home tab: a closed offer stays closed', () => {
+  const HOME = 'pages/index/index'
+  const POPUP = 'pages/pagePopup/pageUpdate'
+  const offered = (t: Harness, ...rows: UpdateInfo[]) => t.net.route(VERSIONS, ok({ data: rows }))
+  const asks = (t: Harness) => t.net.requests().filter((r) => r.path === shellPaths.getAppVersionByApp).length
+  /** the home tab shows again (the app comes back) and its version check has been answered */
+  async function showAgain(t: Harness) {
+    const before = asks(t)
+    await t.appHide()
+    await t.appShow()
+    await settle(t, () => asks(t) > before && t.stack().length > 1)
+    await settle(t)
+  }
+
+  it.each<[string, (t: Harness) => Promise<void>]>([
+    ['the close icon', (t) => tap(t, 'update-close')],
+    ['the back key', (t) => t.pressBack()],
+  ])('closed by %s, the offer is not opened again by the home tab; another package or a forced one still opens', async (_l, closeIt) => {
+    const t = await mountApp({ storage: { dToken: 'tok', userInfo: { id: 'u1' } } })
+    t.net.route(PAGE_CONFIG, ok({ vajraDistrictVos: [], bannerVos: [], tabVos: [] }))
+    t.net.route(COURSE_TYPES, ok([]))
+    t.net.route(DOCS, ok({ data: [], total: 0 }))
+    t.net.route(INFO, ok({ data: [], total: 0 }))
+    offered(t, apk('2.0.0', 1))
+    await runtime.switchTab({ url: '/pages/index/index' })
+    await settle(t, () => t.stack().length > 1)
+    expect(t.stack()).toEqual([HOME, POPUP])
+    await closeIt(t)
+    await settle(t)
+    expect(t.stack()).toEqual([HOME])
+    expect(asks(t)).toBe(2)
+    await showAgain(t)
+    expect([asks(t), t.stack()]).toEqual([3, [HOME]])
+
+    offered(t, apk('2.0.1', 2))
+    await showAgain(t)
+    expect(t.stack()).toEqual([HOME, POPUP])
+    expect(q(t, 'update-title')?.textContent).toBe('发现新版本V2.0.1')
+    await closeIt(t)
+    await settle(t)
+
+    offered(t, apk('2.0.0', 1, { isForce: 1 }))
+    await showAgain(t)
+    expect(t.stack()).toEqual([HOME, POPUP])
+    expect(t.journal.calls('runtime.navigateTo').filter((c) => c.args.url === '/' + POPUP)).toHaveLength(3)
+  })
+
+  it('a declined offer opens when the user asks for the check', async () => {
+    const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
+    const store = t.app.config.globalProperties.$store as AppStore
+    offered(t, apk('2.0.0', 1))
+    store.commit('update/DECLINE', 'https://dl.example/app-2.0.0.apk')
+    await store.dispatch('update/getUpdate')
+    expect(t.stack().at(-1)).not.toBe(POPUP)
+    await store.dispatch('update/getUpdate', true)
+    expect(t.stack().at(-1)).toBe(POPUP)
   })
 })
 

@@ -12,7 +12,10 @@ export function updatePage(name: string, opts: { chain: boolean }) {
     components: { appUpdate },
     onBackPress() {
       const popup = this.$refs.update as InstanceType<typeof appUpdate> | undefined
-      if (!popup?.forcedOffer) return false
+      if (!popup?.forcedOffer) {
+        popup?.decline()
+        return false
+      }
       app.quit()
       return true
     },

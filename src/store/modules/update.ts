@@ -17,6 +17,8 @@ export interface UpdateInfo {
 export interface UpdateState {
   update_info_list: UpdateInfo[]
   isAgree: boolean
+  /** packages whose offer the user closed: not offered again until the app starts anew */
+  declined: string[]
 }
 
 export interface UpdateGetters {
@@ -28,7 +30,7 @@ type Ctx = ActionContext<UpdateState, unknown>
 export function createUpdateModule(): Module<UpdateState, unknown> {
   return {
     namespaced: true,
-    state: (): UpdateState => ({ update_info_list: [], isAgree: true }),
+    state: (): UpdateState => ({ update_info_list: [], isAgree: true, declined: [] }),
     getters: {
       updateList: (s) => s.update_info_list,
     },
@@ -38,6 +40,9 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
       },
       SET_IS_AGREE(s, value: boolean) {
         s.isAgree = value
+      },
+      DECLINE(s, key: string) {
+        s.declined.push(key)
       },
     },
     actions: {
@@ -64,9 +69,10 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
         if (!isOk(res)) return
         const list: UpdateInfo[] = Array.isArray(res.data?.data) ? res.data.data : []
         commit('SET_UPDATE_LIST', list)
-        // the version rules load with the first answer to weigh, not with the first page
-        const { installableOffers } = await import('@/utils/version')
-        if (installableOffers(list, version, false).length) {
+        // the version rules load with the first answer to weigh, not with the first page;
+        // a check the user asked for shows an offer they closed before
+        const { opensPopup } = await import('@/components/update/offers')
+        if (opensPopup(list, version, asked ? [] : state.declined)) {
           await runtime.navigateTo({ url: '/pages/pagePopup/pageUpdate' }).catch((e: unknown) => console.error('update popup did not open', e))
         } else if (asked) {
           void feedback.showToast({ title: '当前为最新版本', icon: 'none' })
