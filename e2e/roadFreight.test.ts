@@ -22,7 +22,7 @@ async function shot(step: string) {
 const section = (route: string) => s.page.locator(`section.kit-page[data-route="pages/huoyun/${route}"]`).last()
 
 describe('the freight road in Chromium', () => {
-  it('shell card → token exchange → goods hall → "接单" → three documents with pictures → the finished waybill → its bill', async () => {
+  it('shell card → token exchange → goods hall → "接单" → three documents with pictures → the finished waybill → its bill → under 已完成', async () => {
     const { page } = s
     await page.goto(s.url + '/#/pages/index/index')
     await page.getByTestId('grid-cell').filter({ hasText: '网络货运' }).waitFor()
@@ -117,6 +117,29 @@ describe('the freight road in Chromium', () => {
     const billDetail = section('mine/billDetail')
     await expect.poll(() => billDetail.getByTestId('bill-goods-line').allInnerTexts()).toContain('卸货数量\n31.2吨')
     await shot('bill-detail')
+
+    // the finished waybill has left 进行中 for 已完成, and opens there as finished
+    await page.goBack()
+    await page.waitForURL(/myBill/)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/huoyun\/huoyunIndex$/)
+    await again.getByTestId('mine-shortcut').filter({ hasText: '我的运单' }).click()
+    const waybills = section('mine/myWayBill')
+    const card = (n: string) => waybills.getByTestId('waybill-card').filter({ hasText: `运单号：DD2026${n}` })
+    await waybills.getByTestId('waybill-card').first().waitFor()
+    await expect.poll(() => waybills.getByTestId('waybill-card').count()).toBeGreaterThan(0)
+    await expect(card(id).count()).resolves.toBe(0)
+    await shot('waybills-running')
+    await waybills.getByTestId('waybill-tab-2').click()
+    await expect.poll(() => waybills.getByTestId('waybill-card').first().innerText()).toContain(`运单号：DD2026${id}`)
+    await expect(card(id).getByTestId('waybill-extra').innerText()).resolves.toBe('已完成')
+    await shot('waybills-finished')
+    await card(id).click()
+    await page.waitForURL((u) => decodeURI(u.href).endsWith(`wayBillHistoryDetail?nowRoleText=司机&id=${id}`))
+    const reopened = section('mine/wayBillHistoryDetail')
+    await expect.poll(() => reopened.getByTestId('card-un').innerText()).toContain('卸货数量：31.2吨')
+    await expect(reopened.getByTestId('card-pay').innerText()).resolves.toContain('应付运费合计：￥1978元')
+    await shot('finished-waybill-reopened')
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
 })

@@ -193,18 +193,30 @@ function detailOf(state: DemoState, user: DemoUser, row: GoodsSourceRow): Record
   }
 }
 
-/** The driver's waybills by tab: 12 running ones (the accepted ones first), then every other state. */
+/** The seeded waybills of a tab beside the driver's own: each runs on the source of its place in the tab. */
+const SEEDED_TABS: Record<string, { first: number; states: number[] }> = {
+  running: { first: 9201, states: Array.from({ length: 12 }, (_, i) => 20 + (i % 4)) },
+  dis: { first: 9301, states: [-1, 23, 25, 40, 24] },
+  complete: { first: 9401, states: [26, 26, 40] },
+  cancel: { first: 9501, states: [-1, -1] },
+}
+
+/** The driver's waybills by tab: the accepted ones first (running until done, then under the finished tab), then the seeded ones. */
 function driverWaybills(state: DemoState, user: DemoUser, status: string): Record<string, unknown>[] {
   const u = userWorld(state, user)
-  const row = (id: number, waybill_status: number, i: number) => ({ id, order_no: `DD2026${id}`, accept_time: i % 5 === 4 ? '' : `2026-12-${two(29 - (i % 20))} 08:00`, waybill_status, loading_station: world(state).sources[i % 25].loading_station, dis_station: world(state).sources[i % 25].dis_station })
-  if (status === 'running') {
-    const mine = [...u.accepted.values()].reverse().map((w, i) => row(w.waybill_id, w.status, i))
-    return [...mine, ...Array.from({ length: 12 }, (_, i) => row(9201 + i, 20 + (i % 4), i))]
-  }
-  if (status === 'dis') return [-1, 23, 25, 40, 24].map((s, i) => row(9301 + i, s, i))
-  if (status === 'complete') return [26, 26, 40].map((s, i) => row(9401 + i, s, i))
-  if (status === 'cancel') return [-1, -1].map((s, i) => row(9501 + i, s, i))
-  return []
+  const row = (id: number, waybill_status: number, i: number, accept_time?: string) => ({ id, order_no: `DD2026${id}`, accept_time: accept_time ?? (i % 5 === 4 ? '' : `2026-12-${two(29 - (i % 20))} 08:00`), waybill_status, loading_station: world(state).sources[i % 25].loading_station, dis_station: world(state).sources[i % 25].dis_station })
+  const seeded = SEEDED_TABS[status]
+  if (!seeded) return []
+  // a waybill the driver finished leaves the running tab for the finished one, as the seeded ones stand
+  const done = (w: WaybillState) => w.status >= 24
+  const mine = status === 'running' || status === 'dis' ? [...u.accepted.entries()].reverse().filter(([, w]) => done(w) === (status === 'dis')) : []
+  const own = mine.map(([sourceId, w]) => ({ ...row(w.waybill_id, w.status, 0, w.accept_time), ...stationsOf(state, sourceId) }))
+  return [...own, ...seeded.states.map((s, i) => row(seeded.first + i, s, i))]
+}
+
+const stationsOf = (state: DemoState, sourceId: number) => {
+  const r = world(state).sources.find((x) => x.id === sourceId)
+  return r ? { loading_station: r.loading_station, dis_station: r.dis_station } : {}
 }
 
 /** The cargo owner's waybills: every label, with `id` apart from `car_id`. */
@@ -241,13 +253,13 @@ export function doneWaybillBills(state: DemoState, user: DemoUser): { waybill_id
     })
 }
 
-/** A listed driver waybill that no longer runs, by id: the source it runs on and its state. */
-function listedWaybill(state: DemoState, user: DemoUser, id: string): [number, WaybillState] | undefined {
+/** A seeded driver waybill that no longer runs, by id: the source it runs on and its state. */
+function listedWaybill(state: DemoState, id: string): [number, WaybillState] | undefined {
   for (const tab of ['dis', 'complete', 'cancel']) {
-    const i = driverWaybills(state, user, tab).findIndex((r) => String(r.id) === id)
-    if (i < 0) continue
-    const status = Number(driverWaybills(state, user, tab)[i].waybill_status)
-    return [world(state).sources[i % 25].id, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status }]
+    const { first, states } = SEEDED_TABS[tab]
+    const i = Number(id) - first
+    if (!Number.isInteger(i) || i < 0 || i >= states.length) continue
+    return [world(state).sources[i % 25].id, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status: states[i] }]
   }
   return undefined
 }
@@ -407,7 +419,7 @@ export const freightGoodsFamily: HandlerFamily = {
         const id = text(req.query.id)
         const found = [...u.accepted.entries()].find(([, w]) => String(w.waybill_id) === id)
         // the seeded current waybill runs on the first source; the listed ones on the lists' sources
-        const listed = listedWaybill(state, user as DemoUser, id)
+        const listed = listedWaybill(state, id)
         const [sourceId, w] = found ?? (u.waybill && String(u.waybill.waybill_id) === id ? [1001, { waybill_id: Number(id), waybill_no: `YD2026${id}`, desc: '', money: '', status: 23 }] : listed ?? [undefined, undefined])
         const row = world(state).sources.find((r) => r.id === sourceId)
         const billed = billWaybill(id)
@@ -435,12 +447,15 @@ export const freightGoodsFamily: HandlerFamily = {
       path: doc.path,
       auth: true,
       handle: (req: { body: Record<string, unknown> }, { state, user }: { state: DemoState; user?: DemoUser }) => {
-        const w = [...me(state, user).accepted.values()].find((x) => String(x.waybill_id) === text(req.body.id))
+        const u = me(state, user)
+        const w = [...u.accepted.values()].find((x) => String(x.waybill_id) === text(req.body.id))
         if (!w) return json(freightFail('运单不存在'))
         const refusal = documentRefusal(doc, req.body)
         if (refusal) return json(freightFail(refusal))
-        // the unloading document completes the waybill: it is answered 240 and then stands at 24
+        // the unloading document completes the waybill: it is answered 240 and then stands at 24,
+        // and the home tab no longer carries it as the current one
         w.status = doc.next === 240 ? 24 : doc.next
+        if (doc.next === 240 && u.waybill && text(u.waybill.waybill_id) === String(w.waybill_id)) u.waybill = null
         const img = text(req.body[doc.picture])
         if (img) w.pictures = { ...w.pictures, [doc.picture]: img }
         const figures: DocumentFigures = { ...w.figures, [doc.time]: shownTime(text(req.body[doc.time])) }

@@ -98,6 +98,8 @@ describe('demo waybill documents', () => {
     demo.state.clock.set('2026-06-01 08:15:00', { frozen: true })
     const waybillId = (await post('/order/add_order', driver, { source_id: 1003, car_id: 32 })).data.waybill_id
     const info = async () => (await get(`/order/order_info?id=${waybillId}`, driver)).data
+    const listed = async (tab: string) => (await get(`/order/order?page=1&pagesize=10&status=${tab}`, driver)).data.data.filter((r: { id: number }) => r.id === waybillId)
+    expect([await listed('running'), await listed('dis')]).toEqual([[expect.objectContaining({ waybill_status: 20, accept_time: '2026-06-01 08:15', loading_station: expect.stringContaining('A&B联运站') })], []])
     expect((await post('/order/arrive_loading', driver, { id: waybillId, arrive_img: '', arrive_time: '2026-06-01 09:00:00' })).data).toEqual({ status: 21 })
     const loading = { id: waybillId, loads_img: '/uploads/demo/7.png', loads_time: '2026-06-01 10:20:00', loads_num: '31.5' }
     for (const [body, msg] of [
@@ -124,5 +126,7 @@ describe('demo waybill documents', () => {
       // source 1003 counts the loaded quantity: 70 元/吨 × 31.5 吨, less 50 元 of other charges
       fee: 2155,
     })
+    // finished, it leaves the running tab for the finished one
+    expect([await listed('running'), await listed('dis')]).toEqual([[], [expect.objectContaining({ waybill_status: 24, order_no: `DD2026${waybillId}` })]])
   })
 })
