@@ -33,14 +33,14 @@ describe.each(['/pages/pagePopup/pageNotice', '/pages/LVREDU/pagesA/pagePopup/pa
   })
 
   it.each([
-    ['an announcement of the list', 2, 1],
-    ['a system message of the list', 1, 0],
-  ])('the close icon on %s (kind %s) sends %s mark-read request(s)', async (_l, kind, count) => {
+    ['an announcement of the list', 2],
+    ['a system message of the list', 1],
+  ])('the close icon on %s (kind %s) marks it read by the announcement path', async (_l, kind) => {
     const t = await notice(path, undefined, { ...NOTICE, kind })
     t.net.route(MARK_READ, { body: { code: 20000, success: true, data: null } })
     q(t, 'notice-close').click()
     await settle(t)
-    expect([t.net.requests().length, t.stack()]).toEqual([count, ['pages/account/login']])
+    expect([t.net.requests().map((r) => [r.path, r.body]), t.stack()]).toEqual([[[shellPaths.appBillboardMarkRead, { id: 'n7' }]], ['pages/account/login']])
   })
 
   it('the back key closes it without the request; a failed or refused request still closes it', async () => {
