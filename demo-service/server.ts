@@ -145,9 +145,16 @@ function readRaw(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+/**
+ * A string of its own: a slice of a long string may be kept by the engine as a view of the whole,
+ * which would then stay in memory as long as the cut does. Parsing makes a new string, and JSON
+ * keeps any half of a surrogate pair that the cut may have left.
+ */
+const ownCopy = (text: string): string => JSON.parse(JSON.stringify(text)) as string
+
 /** What the journal keeps of a body: long texts cut, so large uploads do not stay in memory. */
 function cutForJournal(value: unknown): unknown {
-  if (typeof value === 'string') return value.length > JOURNAL_TEXT ? `${value.slice(0, JOURNAL_TEXT)}… (${value.length} characters)` : value
+  if (typeof value === 'string') return value.length > JOURNAL_TEXT ? ownCopy(`${value.slice(0, JOURNAL_TEXT)}… (${value.length} characters)`) : value
   if (Array.isArray(value)) return value.map(cutForJournal)
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cutForJournal(v)]))
   return value

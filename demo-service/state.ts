@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
@@ -50,6 +51,29 @@ export const maskPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(
 
 const pad = (n: number) => String(n).padStart(6, '0')
 
+/** no name a person types is longer; a longer one is kept by its digest */
+const LONGEST_NAME = 256
+const nameKey = (name: string) => (name.length > LONGEST_NAME ? `sha256:${createHash('sha256').update(name).digest('hex')}` : name)
+
+/**
+ * A table by a name a person typed (any text a request sends): a name of many megabytes counts
+ * like any other, but only its digest stays in memory with the entry.
+ */
+export class ByTypedName<V> extends Map<string, V> {
+  override get(name: string): V | undefined {
+    return super.get(nameKey(name))
+  }
+  override has(name: string): boolean {
+    return super.has(nameKey(name))
+  }
+  override set(name: string, value: V): this {
+    return super.set(nameKey(name), value)
+  }
+  override delete(name: string): boolean {
+    return super.delete(nameKey(name))
+  }
+}
+
 export class DemoState {
   readonly seed: Record<string, unknown>
   readonly users: DemoUser[]
@@ -57,11 +81,11 @@ export class DemoState {
   /** codes sent by SMS and not yet used, by mobile number */
   readonly smsCodes = new Map<string, string>()
   /** failed password logins per typed name */
-  readonly loginAttempts = new Map<string, number>()
+  readonly loginAttempts = new ByTypedName<number>()
   /** image captchas on show, by serial number */
   readonly imageCaptchas = new Map<string, string>()
   /** slider captchas on show, by typed name */
-  readonly sliders = new Map<string, SliderState>()
+  readonly sliders = new ByTypedName<SliderState>()
   readonly accessTokens = new Map<string, string>()
   readonly userTokens = new Map<string, string>()
   readonly freightTokens = new Map<string, string>()
