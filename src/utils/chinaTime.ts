@@ -15,8 +15,14 @@ export function chinaTimeText(ms: number = timers.now(), dateOnly = false): stri
 
 /** The year, month (1-12) and day of the moment in China Standard Time. */
 export function chinaDate(ms: number = timers.now()): { year: number; month: number; day: number } {
+  const { year, month, day } = chinaClock(ms)
+  return { year, month, day }
+}
+
+/** The wall clock of the moment in China Standard Time, every field a plain number (month 1-12). */
+export function chinaClock(ms: number = timers.now()): { year: number; month: number; day: number; hours: number; minutes: number; seconds: number } {
   const d = new Date(ms + CST_OFFSET_MS)
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hours: d.getUTCHours(), minutes: d.getUTCMinutes(), seconds: d.getUTCSeconds() }
 }
 
 /** The moment of a China Standard Time text "yyyy-MM-dd[ hh:mm[:ss]]", or NaN. */

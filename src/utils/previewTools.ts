@@ -7,10 +7,25 @@ function handleDate(kind: number | string, text: string | number, sep: string): 
   return s.slice(0, 4) + s.slice(5, 7) + s.slice(8)
 }
 
-function timestampToTime(seconds: number | string, sep: string, dateOnly?: boolean): string {
-  const d = new Date(Number(seconds) * 1000)
-  const date = `${d.getFullYear()}${sep}${String(d.getMonth() + 1).padStart(2, '0')}${sep}${d.getDate()} `
-  return dateOnly ? date : `${date}${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+export interface WallClock {
+  year: number
+  month: number
+  day: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+const phoneClock = (ms: number): WallClock => {
+  const d = new Date(ms)
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hours: d.getHours(), minutes: d.getMinutes(), seconds: d.getSeconds() }
+}
+
+/** `clock` reads the moment's wall time: the phone's own zone unless the caller names another (`chinaClock`). */
+function timestampToTime(seconds: number | string, sep: string, dateOnly?: boolean, clock: (ms: number) => WallClock = phoneClock): string {
+  const c = clock(Number(seconds) * 1000)
+  const date = `${c.year}${sep}${String(c.month).padStart(2, '0')}${sep}${c.day} `
+  return dateOnly ? date : `${date}${c.hours}:${c.minutes}:${c.seconds}`
 }
 
 function getLocalTime(seconds: number | string): string {

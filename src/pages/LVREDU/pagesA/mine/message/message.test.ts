@@ -4,7 +4,10 @@ import { educationPaths } from '@/http/wire/education'
 
 const M = '/pages/LVREDU/pagesA/mine/message/'
 let t: Harness
-afterEach(() => t?.unmount())
+afterEach(() => {
+  t?.unmount()
+  delete process.env.TZ
+})
 const rows = (from: number, n: number, state = 0) => Array.from({ length: n }, (_, i) => ({ id: `m${from + i}`, title: `消息${from + i}`, content: '正文', state, createDate: 1767225600 }))
 const listBodies = () => t.net.requests().filter((r) => r.path.endsWith('getNoticePageByType')).map((r) => r.body)
 
@@ -71,5 +74,19 @@ describe('education message pages', () => {
     await waitUntil(() => text(t, 'message-content') === '系统维护', 'the detail')
     expect(text(t, 'message-time')).toMatch(/^2026-01-1 \d+:\d+:\d+$/)
     await tap(t, 'message-content')
+  })
+
+  // 2026-01-01 00:05:09 in China: the day before in every zone west of it
+  const NEW_YEAR = Date.UTC(2025, 11, 31, 16, 5, 9) / 1000
+  it.each(['America/New_York', 'UTC', 'Asia/Shanghai'])('in the %s zone the card date and the detail time are China time', async (zone) => {
+    process.env.TZ = zone
+    t = await mountApp({ storage: { dToken: 'tok' } })
+    t.net.route(`POST ${educationPaths.getNoticePageByType}`, ok({ data: [{ ...rows(0, 1)[0], createDate: NEW_YEAR }] }))
+    t.net.route(`POST ${educationPaths.getNoticeById}`, ok({ content: '新年', createDate: NEW_YEAR }))
+    await t.open(M + 'messageList?pageType=x&code=1')
+    expect(text(t, '.card__date')).toBe('2026年1月1日')
+    await t.open(M + 'messageDetail?msgId=m0')
+    await waitUntil(() => text(t, 'message-content') === '新年', 'the detail')
+    expect(text(t, 'message-time')).toBe('2026-01-1 0:5:9')
   })
 })
