@@ -123,9 +123,13 @@ describe('next-answer switches', () => {
     expect(demo.state.switches.list()).toEqual([{ path: '/assistant/other', answer: 'code:3', times: 1 }])
   })
 
-  it('wears the freight envelope on freight paths', async () => {
-    demo.state.switches.next('/freight/driver/pubinfo/pubsource', 'code:7')
-    expect((await post('/freight/driver/pubinfo/pubsource')).json).toEqual({ code: 7, msg: '演示失败', data: null })
+  it.each([
+    ['code:7', { code: 7, msg: '演示失败', data: null }],
+    ['dataSuccessFalse', { code: 1, msg: '操作成功', data: { success: false } }],
+    ['empty', { code: 1, msg: '操作成功', data: null }],
+  ])('%s wears the freight envelope on freight paths', async (answer, expected) => {
+    demo.state.switches.next('/freight/driver/pubinfo/pubsource', answer)
+    expect((await post('/freight/driver/pubinfo/pubsource')).json).toEqual(expected)
   })
 
   it('is set by POST, refuses what it cannot do, and never switches the panel', async () => {

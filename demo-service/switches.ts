@@ -1,11 +1,11 @@
-import { freightFail, mainFail, MAIN_OK } from './envelope.ts'
+import { freightFail, freightOk, mainFail, mainOk } from './envelope.ts'
 import type { Answer, ServiceName } from './answer.ts'
 
 /**
  * What the next answer of a path is to be instead of the handler's:
  * - `code:N`: the service's refusal envelope with code N (msg "演示失败");
- * - `dataSuccessFalse`: code 20000 and `success` true, but `success` false inside `data` (a face
- *   photo that the check refused);
+ * - `dataSuccessFalse`: the success envelope, but `success` false inside `data` (a face photo
+ *   that the check refused);
  * - `empty`: the success envelope with `data` null;
  * - `nonjson`: an HTML page instead of JSON;
  * - an HTTP status such as `500`: that status with a short text body;
@@ -39,13 +39,10 @@ export function switchEffect(service: ServiceName, value: string): SwitchEffect 
   if (value === 'nonjson') {
     return { kind: 'answer', answer: { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<html>demo failure</html>' } }
   }
-  if (value === 'empty') {
-    const body = service === 'freight' ? { code: 1, msg: '操作成功', data: null } : { code: MAIN_OK, msg: '操作成功', success: true, data: null }
-    return { kind: 'answer', answer: { json: body } }
-  }
-  if (value === 'dataSuccessFalse') {
-    return { kind: 'answer', answer: { json: { code: MAIN_OK, msg: '操作成功', success: true, data: { success: false } } } }
-  }
+  // each service's own envelope: a freight page reads a main-service success as a refusal
+  const ok = <T>(data: T) => ({ kind: 'answer' as const, answer: { json: service === 'freight' ? freightOk(data) : mainOk(data) } })
+  if (value === 'empty') return ok(null)
+  if (value === 'dataSuccessFalse') return ok({ success: false })
   const n = Number(value.slice(5))
   return { kind: 'answer', answer: { json: service === 'freight' ? freightFail('演示失败', n) : mainFail('演示失败', n) } }
 }
