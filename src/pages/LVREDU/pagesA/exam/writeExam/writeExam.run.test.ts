@@ -353,7 +353,7 @@ describe('face photos', () => {
     expect(counter()).toBe('2/3')
     expect($('taking-picture')).not.toBeNull()
     expect($('tp-cancel')).toBeNull()
-    const asked = t.vm<{ nowAction: number; nowActionName: string }>()
+    const asked = t.vm<{ $refs: { photos: { nowAction: number; nowActionName: string } } }>().$refs.photos
     t.net.route(UPLOAD, { body: { code: 20000, success: true, data: { fileId: 'f1', fileName: 'a.jpg' } } })
     t.net.route(PHOTO, ok({ success: false }), ok({ success: true }))
     await tap('tp-confirm')
