@@ -25,8 +25,12 @@ export function safeFrameUrl(url: unknown): string | null {
 
 /** Sets a frame's address, or blanks it for an address a web view must not load. */
 export function loadFrame(iframe: HTMLIFrameElement, url: unknown): void {
-  const safe = safeFrameUrl(url)
-  iframe.src = safe ?? 'about:blank'
+  const target = safeFrameUrl(url) ?? 'about:blank'
+  // A new src on a frame already in the document adds an entry to the browser's history, which the
+  // app's one-step back would then pop instead of the page: such a frame moves in place.
+  const win = iframe.isConnected ? iframe.contentWindow : null
+  if (win) win.location.replace(new URL(target, document.baseURI).href)
+  else iframe.src = target
 }
 
 export function registerFrame(iframe: HTMLIFrameElement, owner: ComponentPublicInstance | PageRecord | null): () => void {
