@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KIT_WORDS, clearList, loadMore, pageList, reloadList, type EndRule, type PageQuery } from './paging'
+import { KIT_WORDS, clearList, loadMore, pageList, readEnvelope, reloadList, type EndRule, type PageQuery } from './paging'
 
 const env = (data: unknown, code = 20000) => ({ code, msg: '', success: code === 20000, data })
 const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_v, i) => ({ id: from + i }))
@@ -75,6 +75,26 @@ describe('paging', () => {
     expect([list.status, list.isEmpty, list.rows.length]).toEqual(['nomore', false, 20])
   })
 
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 25, 25],
+    ['a text', '25', 25],
+    ['no number', 'many', undefined],
+    ['nothing', undefined, undefined],
+  ])('reads a total given as %s', (_name, total, want) => {
+    expect(readEnvelope(env({ data: [], total }), { pageNo: 'pageNo', pageSize: 'pageSize', rows: 'data', total: 'total' })?.total).toBe(want)
+  })
+
+  it('a read without a total leaves the total as it was; one with an unreadable total clears it', async () => {
+    const list = pageList<{ id: number }>()
+    const answers: unknown[] = [{ rows: rowsOf(1, 10), total: 25 }, { rows: rowsOf(11, 10) }, { rows: rowsOf(21, 5), total: undefined }]
+    const query: PageQuery<{ id: number }> = { fetch: () => Promise.resolve(answers.shift()), read: (a) => a as { rows: { id: number }[] } }
+    await reloadList(list, query)
+    await loadMore(list, query)
+    expect([list.total, list.status]).toEqual([25, 'loadmore'])
+    await loadMore(list, query)
+    expect([list.total, list.rows.length]).toEqual([0, 25])
+  })
+
   it('a first page that fails is asked again, not skipped', async () => {
     const list = pageList<{ id: number }>()
     const { asked, query } = source([new Error('dropped'), env({ data: rowsOf(1, 2), total: 2 })])
@@ -123,21 +143,37 @@ describe('paging', () => {
       ['no answer', () => Promise.reject(new Error('timeout'))],
     ]
 
-    it.each(bad)('%s: rows, total and the empty state stay; the next bottom asks page 1 again, which replaces them', async (_name, fail) => {
+    it.each(bad)('%s changes nothing: rows, total, empty state and page count stay, so the next bottom asks the page after them', async (_name, fail) => {
       const list = pageList<{ id: number }>()
-      await reloadList(list, { fetch: () => Promise.resolve(env({ data: rowsOf(1, 10), total: 15 })) })
-      await reloadList(list, { fetch: fail })
-      expect([list.rows.length, list.total, list.isEmpty, list.status, list.busy]).toEqual([10, 15, false, 'loadmore', false])
-      const { asked, query } = source([env({ data: rowsOf(50, 2), total: 2 })])
+      const { asked, query } = source([1, 11, 21].map((n) => env({ data: rowsOf(n, 10), total: 30 })))
+      await reloadList(list, query)
       await loadMore(list, query)
-      expect(asked.map((b) => b.pageNo)).toEqual([1])
-      expect([list.rows.map((r) => r.id), list.status]).toEqual([[50, 51], 'nomore'])
+      await reloadList(list, { fetch: fail })
+      expect([list.rows.length, list.total, list.isEmpty, list.status, list.busy]).toEqual([20, 30, false, 'loadmore', false])
+      await loadMore(list, query)
+      expect(asked.map((b) => b.pageNo)).toEqual([1, 2, 3])
+      expect([list.rows.map((r) => r.id), list.status]).toEqual([rowsOf(1, 30).map((r) => r.id), 'nomore'])
     })
 
-    it.each(bad)('%s on a first load shows the empty state', async (_name, fail) => {
+    it.each(bad)('%s on a list that had ended leaves it ended', async (_name, fail) => {
+      const list = pageList<{ id: number }>()
+      const { asked, query } = source([env({ data: rowsOf(1, 3), total: 3 })])
+      await reloadList(list, query)
+      await reloadList(list, { fetch: fail })
+      await loadMore(list, query)
+      expect([asked.length, list.rows.length, list.status]).toEqual([1, 3, 'nomore'])
+    })
+
+    it.each(bad)('%s on a first load shows the empty state, or nothing on a list that keeps itself as it was', async (_name, fail) => {
       const list = pageList<{ id: number }>()
       await reloadList(list, { fetch: fail })
       expect([list.rows.length, list.isEmpty, list.status]).toEqual([0, true, 'loadmore'])
+      const kept = pageList<{ id: number }>()
+      await reloadList(kept, { fetch: fail, failureKeepsList: true })
+      expect([kept.rows.length, kept.isEmpty, kept.status]).toEqual([0, false, 'loadmore'])
+      const { asked, query } = source([env({ data: [], total: 0 })], { failureKeepsList: true })
+      await loadMore(kept, query)
+      expect([asked.map((b) => b.pageNo), kept.isEmpty, kept.status]).toEqual([[1], true, 'nomore'])
     })
 
     it('the old rows stay while the reload is on its way, then its first page replaces them', async () => {

@@ -63,12 +63,14 @@ export interface PageList<Row = Record<string, unknown>, W extends LoadWords = t
   busy: boolean
   /** a failed page stopped a list that asks no more until it is reloaded */
   halted: boolean
+  /** the last page that was answered or lost failed */
+  lastFailed: boolean
   readonly words: W
 }
 
 export function pageList<Row = Record<string, unknown>, W extends LoadWords = typeof LIST_WORDS>(opts: { words?: W; pageSize?: number } = {}): PageList<Row, W> {
   const words = (opts.words ?? LIST_WORDS) as W
-  return { rows: [], total: undefined, pageNo: 1, loaded: 0, pageSize: opts.pageSize ?? 10, status: words.more as WordOf<W>, isEmpty: true, ticket: 0, busy: false, halted: false, words }
+  return { rows: [], total: undefined, pageNo: 1, loaded: 0, pageSize: opts.pageSize ?? 10, status: words.more as WordOf<W>, isEmpty: true, ticket: 0, busy: false, halted: false, lastFailed: false, words }
 }
 
 /**
@@ -98,6 +100,7 @@ export interface PageQuery<Row = Record<string, unknown>> {
   /**
    * reads one answer: its rows and total, or null for a page that failed. By default the
    * envelope of the main service: code 20000, `data` a record holding the rows and the total.
+   * A read without a `total` member (a bare list of rows tells none) leaves the total as it was.
    */
   read?: (answer: unknown, fields: PageFields) => { rows: Row[]; total?: number } | null
   /** turns each row of a page that was read into the row the list shows */
@@ -107,6 +110,14 @@ export interface PageQuery<Row = Record<string, unknown>> {
   lostShowsEmpty?: boolean
   /** a page that failed leaves the load-more line loading and asks no more until a reload */
   failedHalts?: boolean
+  /** a page that failed leaves the list as it was: a list that holds nothing yet shows no empty state */
+  failureKeepsList?: boolean
+}
+
+/** A total as the services send it, a number or its text; undefined when it is neither. */
+export function totalOf(value: unknown): number | undefined {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
 }
 
 export function readEnvelope<Row>(answer: unknown, fields: PageFields): { rows: Row[]; total?: number } | null {
@@ -115,25 +126,27 @@ export function readEnvelope<Row>(answer: unknown, fields: PageFields): { rows: 
   const page = a.data as Record<string, unknown> | null
   if (!page || typeof page !== 'object') return null
   const rows = page[fields.rows]
-  const total = Number(page[fields.total])
-  return { rows: Array.isArray(rows) ? (rows as Row[]) : [], total: Number.isFinite(total) ? total : undefined }
+  return { rows: Array.isArray(rows) ? (rows as Row[]) : [], total: totalOf(page[fields.total]) }
 }
 
 /** Starts the list again from its first page, emptied; answers still on their way are dropped. */
 export function resetList(list: SomeList): void {
   restart(list)
   list.rows = []
+  list.loaded = 0
   list.total = 0
   list.isEmpty = false
 }
 
-/** A new ticket for page 1; the rows shown stay until that page answers. */
+/**
+ * A new ticket for page 1; the rows shown stay until that page answers, and with them the count
+ * of pages they came in, so a reload that fails goes on from where the list was.
+ */
 function restart(list: SomeList): void {
   list.ticket++
   list.busy = false
   list.halted = false
   list.pageNo = 1
-  list.loaded = 0
   if (list.total === undefined) list.total = 0
   // while the first rows are on their way the load-more line shows, not the empty state
   if (!list.rows.length) list.isEmpty = false
@@ -154,14 +167,22 @@ function ended(list: SomeList, rule: EndRule, pageRows: unknown[]): boolean {
   return list.rows.length >= (list.total ?? 0)
 }
 
-/** A failed page is asked again at the next bottom; a list that holds nothing shows its empty state. */
-function failed(list: SomeList): void {
+/**
+ * A failed page is asked again at the next bottom; a list that holds nothing shows its empty state
+ * unless it keeps the list as it was.
+ */
+function failed(list: SomeList, query: { failureKeepsList?: boolean }): void {
   list.status = list.words.more
-  if (!list.rows.length) list.isEmpty = true
+  if (!list.rows.length && !query.failureKeepsList) list.isEmpty = true
 }
 
 /** Loads the page `list.pageNo`; resolves when it is in (or dropped), never rejects. */
 export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<void> {
+  await load(list, query)
+}
+
+/** What became of a page: in, failed, or dropped for a list reloaded meanwhile. */
+async function load<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<'in' | 'failed' | 'dropped'> {
   const fields = { ...FIELDS, ...query.fields }
   const ticket = list.ticket
   const pageNo = list.pageNo
@@ -171,27 +192,30 @@ export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: Pag
   try {
     answer = await query.fetch({ [fields.pageNo]: pageNo, [fields.pageSize]: list.pageSize })
   } catch {
-    if (ticket !== list.ticket) return
+    if (ticket !== list.ticket) return 'dropped'
     list.busy = false
+    list.lastFailed = true
     if (query.failedHalts) list.halted = true
     else if (query.lostShowsEmpty) list.isEmpty = true
-    else failed(list)
-    return
+    else failed(list, query)
+    return 'failed'
   }
-  if (ticket !== list.ticket) return
+  if (ticket !== list.ticket) return 'dropped'
   list.busy = false
   const page = (query.read ?? readEnvelope<Row>)(answer, fields)
+  list.lastFailed = !page
   if (!page) {
     if (query.failedHalts) list.halted = true
-    else failed(list)
-    return
+    else failed(list, query)
+    return 'failed'
   }
   list.loaded = pageNo
   // page 1 is the answer of a reload: it replaces the rows that stayed meanwhile
   list.rows = (pageNo === 1 ? [] : list.rows).concat(query.shown ? page.rows.map((r) => query.shown!(r)) : page.rows)
-  list.total = page.total ?? 0
+  if ('total' in page) list.total = page.total ?? 0
   list.isEmpty = list.rows.length === 0
   list.status = ended(list, query.end ?? 'total', page.rows) ? list.words.noMore : list.words.more
+  return 'in'
 }
 
 /**
@@ -208,10 +232,12 @@ export function nextPage(list: SomeList): boolean {
  * The list from its first page again. The rows shown stay until that page answers, and stay when
  * it fails; `emptyFirst` empties them at once, for a list that shows nothing of the old query.
  */
-export function reloadList<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>, opts: { emptyFirst?: boolean } = {}): Promise<void> {
+export async function reloadList<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>, opts: { emptyFirst?: boolean } = {}): Promise<void> {
+  const was = list.status
   if (opts.emptyFirst) resetList(list)
   else restart(list)
-  return loadPage(list, query)
+  // a list that had ended before a reload that failed has still ended
+  if ((await load(list, query)) === 'failed' && list.rows.length && was === list.words.noMore && !list.halted) list.status = was
 }
 
 /** The next page, when one is left and none is on its way. */

@@ -51,6 +51,22 @@ describe('RuList paging', () => {
     expect(w.emitted('loaded')).toHaveLength(requests)
   })
 
+  it.each<[string, (pageNo: number) => RuListAnswer]>([
+    ['a total given as a text', (n) => ({ data: { data: rows((n - 1) * 10, n < 3 ? 10 : 5), total: '25' } })],
+    ['bare lists after a first page that told the total', (n) => (n === 1 ? { data: { data: rows(0, 10), total: 25 } } : rows((n - 1) * 10, n < 3 ? 10 : 5))],
+  ])('loads all 25 rows with %s', async (_name, answer) => {
+    const request = vi.fn(async ({ pageNo }: RuListPaging) => answer(pageNo))
+    const { vm, scroll } = await place(request)
+    const seen = [vm.loadStatus]
+    for (let i = 0; i < 3; i++) {
+      await scroll()
+      seen.push(vm.loadStatus)
+    }
+    expect(request.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2, 3])
+    expect(vm.list).toEqual(rows(0, 25))
+    expect(seen).toEqual(['more', 'more', 'noMore', 'noMore'])
+  })
+
   it('ends after one page of a list answer, which carries no total', async () => {
     const request = vi.fn(async () => rows(0, 10))
     const { vm, scroll } = await place(request)
