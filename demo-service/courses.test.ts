@@ -26,9 +26,26 @@ describe('demo course service', () => {
     expect((await call(educationPaths.saveLearnRecordChildren, { durationCompleted: 1, percentId: 'nope' })).code).not.toBe(20000)
   })
 
-  it('any other product answers the trial course under its own id', async () => {
+  it('any other product answers the trial course under its own id; a learning task its own course, with an exam when the task ends in one', async () => {
     const d = await detail('c001')
     expect(d).toMatchObject({ id: 'c001', skuName: '试学视频课程', learnRecordId: 'LR-c001' })
+    expect(d.exam).toBeUndefined()
+    const tasks = (await call(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 30, type: '1' })).data.data as { productId: string; productName: string; isExam: unknown }[]
+    for (const t of tasks) {
+      const own = await detail(t.productId)
+      expect(own.skuName).toBe(t.productName)
+      if (Number(t.isExam) !== 1) continue
+      // an exam a learner can take: its paper, its attempts and its rule
+      const examId = own.exam.id
+      expect(own.exam.name).not.toBe(examId)
+      const [paper, left, rule] = await Promise.all([
+        call(educationPaths.queryExamById, { examId, type: '3', productId: '', recordId: '' }),
+        call(educationPaths.getUserWouldCourseExam, { examId }),
+        call(educationPaths.queryRuleByExamId, { examId, examPlanId: '-1' }, 'GET'),
+      ])
+      expect([paper.data.length > 0, left.data, rule.data.duration]).toEqual([true, { exam: 1 }, own.exam.duration])
+    }
+    expect(tasks.filter((t) => Number(t.isExam) === 1).map((t) => t.productId)).toContain('P003')
   })
 
   it('a learning task and the course it opens agree, before and after a lesson; each task keeps its own progress', async () => {
@@ -47,13 +64,26 @@ describe('demo course service', () => {
     expect((await task('P001')).percent).toBe(30)
   })
 
+  it('a catalogue product has one price, in its list and its detail; offers and terms stand in the year of the clock', async () => {
+    svc.demo.state.clock.set('2028-03-01 10:00:00', { frozen: true })
+    const hot = (await call(educationPaths.getHotLearnCoursePage, { pageNo: 1, pageSize: 10 })).data.data.find((r: { productId: string }) => r.productId === 'hot001')
+    expect([hot.price, (await detail('hot001')).price]).toEqual([1000, 1000])
+    expect([hot.termStart, hot.termEnd]).toEqual(['2028-01-01 00:00:00', '2028-12-31 23:59:59'])
+    const tasks = (await call(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 30, type: '1' })).data.data as Record<string, string>[]
+    // a term the seed ends before its year stays as far behind
+    expect(tasks.filter((t) => ['P002', 'P004'].includes(t.productId)).map((t) => t.termEnd)).toEqual(['2028-12-31 23:59:59', '2027-03-31 23:59:59'])
+  })
+
   it('exam score, attempts, rule and signature state', async () => {
     expect((await call(educationPaths.getUserCourseExamScore, { examId: 'EX03' })).data).toEqual({ hasExam: 1, realScore: 40 })
     expect((await call(educationPaths.getUserCourseExamScore, { examId: 'EX01' })).data).toEqual({ hasExam: 0, realScore: 0 })
     expect((await call(educationPaths.getUserWouldCourseExam, { examId: 'EX03' })).data).toEqual({ exam: 0 })
     expect((await call(educationPaths.getUserWouldCourseExam, { examId: 'EX05' })).data).toEqual({ exam: 1 })
     const rule = (await call(educationPaths.queryRuleByExamId, { examId: 'EX05', examPlanId: '-1' }, 'GET')).data
-    expect(rule.rules).toContain('60.5分')
+    // timed as the course's exam says, and its text says so
+    expect(rule).toMatchObject({ durationTypeCode: '6233461', duration: 45 })
+    expect(rule.rules).toContain('考试时长45分钟，到时自动交卷')
+    expect((await call(educationPaths.queryRuleByExamId, { examId: 'EX01', examPlanId: '-1' }, 'GET')).data).toMatchObject({ duration: 60, rules: expect.stringContaining('考试时长60分钟') })
     expect([rule.rules, (await call(educationPaths.queryRuleByExamId, { examId: 'EX-HTML', examPlanId: '-1' }, 'GET')).data.rules]).toEqual([expect.not.stringContaining('<img'), expect.stringContaining('onerror')])
     expect(rule.recordId).toBe('ER-EX05')
     expect((await call(educationPaths.queryUserCourseSign, { planId: 'DP03' })).data).toEqual({ item: [{ productId: 'DC03', sign: 0 }] })

@@ -18,9 +18,9 @@ async function answers(examId: string, wrongAt: number[] = []) {
 }
 
 describe('demo exams', () => {
-  it('papers: every type in sheet order and one other type, a one-question and a 200-question paper, none for an unknown exam', async () => {
+  it('papers: every type a learner can answer, in sheet order, a one-question and a 200-question paper, none for an unknown exam', async () => {
     const mixed = await paper('EX-MIX')
-    expect(mixed.map((q: { questionTypeName: string }) => q.questionTypeName)).toEqual(['判断题', '判断题', '判断题', '单选题', '单选题', '单选题', '多选题', '多选题', '不定项', '不定项', '问答题'])
+    expect(mixed.map((q: { questionTypeName: string }) => q.questionTypeName)).toEqual(['判断题', '判断题', '判断题', '单选题', '单选题', '单选题', '多选题', '多选题', '不定项', '不定项'])
     // markup that must be sanitised sits on its own exam, not on the papers learners meet
     expect(mixed.some((q: { analysis: string }) => q.analysis.includes('onerror'))).toBe(false)
     expect((await paper('EX-HTML'))[0].analysis).toContain('onerror')
@@ -42,8 +42,8 @@ describe('demo exams', () => {
     const body = { examId: 'EX-TIMED', examPlanId: 'P1', recordId: 'REC-EX-TIMED', consumeTime: '03:10', classify: '3', examQuestionAppAos: await answers('EX-TIMED', [0, 6]) }
     expect((await call('POST', educationPaths.myExamComplete, body)).success).toBe(true)
     const result = (await call('GET', educationPaths.score, { examId: 'EX-TIMED', examPlanId: 'P1' })).data
-    // 3 true/false and 3 single of 2 points, 2 multiple, 2 indefinite and an open question no one can answer of 4
-    expect(result).toMatchObject({ id: 'REC-EX-TIMED', score: 32, realScore: 22, resultWrong: 3, result: '1', consumeTime: '03:10', photoList: [{ fileId: 'f1', fileName: 'a.jpg' }] })
+    // 3 true/false and 3 single of 2 points, 2 multiple and 2 indefinite of 4
+    expect(result).toMatchObject({ id: 'REC-EX-TIMED', score: 28, realScore: 22, resultWrong: 2, result: '1', consumeTime: '03:10', photoList: [{ fileId: 'f1', fileName: 'a.jpg' }] })
     expect(result.scoreDetails[0]).toEqual({ questionTypeName: '判断题', result: 2, total: 3, realScore: 4, score: 6 })
     expect(result.importantDetails.map((k: { knowledgeId: string }) => k.knowledgeId).sort()).toEqual(['K1', 'K2', 'K3'])
   })
@@ -63,7 +63,7 @@ describe('demo answer sheets', () => {
     expect(byTitle('夜间会车')).toMatchObject({ myAnswer: '', answer: 'B' })
     expect(byTitle('装载危险货物').content).not.toContain('onerror')
     expect((await call('GET', educationPaths.selectAnswerSheet, { recordId: 'RS-HTML' })).data.examRecordPoList[0].content).toContain('onerror')
-    expect(seeded.examRecordPoList.at(-1)).toMatchObject({ questionTypeName: '问答题', items: '[]' })
+    expect(seeded.examRecordPoList.at(-1)).toMatchObject({ questionTypeName: '不定项' })
     const body = { examId: 'EX-MIX', examPlanId: 'P2', recordId: 'REC-SHEET', examQuestionAppAos: await answers('EX-MIX', [1]) }
     await call('POST', educationPaths.myExamComplete, body)
     const own = (await call('GET', educationPaths.selectAnswerSheet, { recordId: 'REC-SHEET' })).data

@@ -35,7 +35,7 @@ describe('course page in Chromium', () => {
     await page.getByText('岗前培训结业', { exact: true }).click()
     const rules = page.getByTestId('rules-text')
     await rules.waitFor()
-    await expect(rules.innerText()).resolves.toMatch(/1\.考试时长[\s\S]*2\.及格分数为60\.5分[\s\S]*3\.考试中会随机拍照/)
+    await expect(rules.innerText()).resolves.toMatch(/1\.考试时长[\s\S]*2\.及格分数为60分[\s\S]*3\.考试中会随机拍照/)
     await expect(rules.innerHTML()).resolves.not.toMatch(/onerror|<script/)
     await page.screenshot({ path: '/tmp/course-rules.png' })
     await page.locator('.modal', { has: rules }).getByTestId('modal-confirm').click()

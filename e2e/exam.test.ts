@@ -12,7 +12,7 @@ describe('exam engine in Chromium', () => {
     await page.goto(`${s.url}/#/pages/LVREDU/pagesA/exam/writeExam/writeExam?examId=EX-MIX&examTitle=安全考试&ruleData=${JSON.stringify(RULE)}`)
     const section = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/writeExam/writeExam"]')
     const counter = section.getByTestId('exam-counter')
-    await expect.poll(() => counter.textContent()).toBe('1/11')
+    await expect.poll(() => counter.textContent()).toBe('1/10')
     const option = (q: number, k: number) => section.getByTestId(`exam-page-${q}`).getByTestId('exam-option').nth(k)
 
     await option(0, 0).click()
@@ -20,7 +20,7 @@ describe('exam engine in Chromium', () => {
     await section.getByText('2.货车可以在高速公路应急车道上长时间停车休息。').waitFor()
 
     // a drag by mouse from the right half moves on
-    // the counter turns on the drag's end, so a drag still on 2/11 a second later was lost to a
+    // the counter turns on the drag's end, so a drag still on 2/10 a second later was lost to a
     // busy machine (the measuring mask, a frame dropped under load) and is made again
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     const box = (await section.getByTestId('exam-pager').boundingBox())!
@@ -32,14 +32,14 @@ describe('exam engine in Chromium', () => {
       await page.mouse.up()
     }
     await expect.poll(async () => {
-      if ((await counter.textContent()) === '2/11') await drag()
+      if ((await counter.textContent()) === '2/10') await drag()
       return counter.textContent()
-    }, { interval: 1000, timeout: 10000 }).toBe('3/11')
+    }, { interval: 1000, timeout: 10000 }).toBe('3/10')
 
     // the sheet jumps to the first single choice with hostile analysis; answer wrong and submit
     await section.getByTestId('exam-sheet-btn').click()
     await section.getByTestId('sheet-cell').nth(3).click()
-    await expect.poll(() => counter.textContent()).toBe('4/11')
+    await expect.poll(() => counter.textContent()).toBe('4/10')
     await option(3, 1).click()
     await section.getByTestId('exam-submit').click()
     const analysis = section.getByTestId('exam-page-3').getByTestId('analysis')
@@ -83,7 +83,7 @@ describe('a timed exam in Chromium', () => {
     await page.goto(address)
     const section = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/writeExam/writeExam"]')
     const counter = section.getByTestId('exam-counter')
-    await expect.poll(() => counter.textContent()).toBe('1/11')
+    await expect.poll(() => counter.textContent()).toBe('1/10')
     await expect.poll(() => section.getByTestId('exam-time').textContent()).toMatch(/^29:5\d$/)
 
     const { answer, next, photos } = timedPaper(page)
@@ -100,7 +100,7 @@ describe('a timed exam in Chromium', () => {
     await page.locator('section.kit-page[data-route="pages/index/index"]').waitFor()
     await page.goto('about:blank')
     await page.goto(address)
-    await expect.poll(() => counter.textContent()).toBe('5/11')
+    await expect.poll(() => counter.textContent()).toBe('5/10')
     const resumed = (await section.getByTestId('exam-time').textContent())!
     expect(resumed <= left!).toBe(true)
     expect(resumed > '29:00').toBe(true)
@@ -110,9 +110,8 @@ describe('a timed exam in Chromium', () => {
       await answer(q)
       if (q < 9) await next(q)
     }
+    // every question answered, the paper is handed in at once
     await section.getByTestId('exam-hand-in').click()
-    await section.getByText('您还有 1 道试题没有完成，请完成后再交卷！').waitFor()
-    await section.getByTestId('modal-confirm').click()
     const result = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/examResult/examResult"]')
     await result.getByTestId('result-score').getByText('28分').waitFor()
     await expect(result.getByTestId('result-level').textContent()).resolves.toBe('考试达人')
@@ -153,7 +152,7 @@ describe('exam history, score report and paper review in Chromium', () => {
     await report.getByTestId('attempt-sheet').first().click()
     const review = page.locator('section.kit-page[data-route="pages/LVREDU/pagesA/exam/viewExam/viewExam"]')
     await review.getByTestId('view-question').first().waitFor()
-    await expect(review.getByTestId('view-question').count()).resolves.toBe(11)
+    await expect(review.getByTestId('view-question').count()).resolves.toBe(10)
     await review.getByTestId('view-more').nth(3).click()
     await review.getByTestId('view-parsing').waitFor()
     await expect(review.getByTestId('view-content').innerHTML()).resolves.not.toContain('onerror')

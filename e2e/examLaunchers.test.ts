@@ -16,7 +16,7 @@ describe('exam launchers in Chromium', () => {
     await mine.getByTestId('exam-card-go').first().click()
     const rules = page.getByTestId('rules-text')
     await rules.waitFor()
-    await expect(rules.innerText()).resolves.toMatch(/1\.考试时长[\s\S]*2\.及格分数为60\.5分[\s\S]*3\.考试中/)
+    await expect(rules.innerText()).resolves.toMatch(/1\.考试时长[\s\S]*2\.及格分数为60分[\s\S]*3\.考试中/)
     await expect(rules.innerHTML()).resolves.not.toMatch(/onerror|<script/)
     await page.screenshot({ path: '/tmp/edu4-my-exams.png' })
     await page.locator('.modal', { has: rules }).getByTestId('modal-confirm').click()

@@ -315,7 +315,7 @@ export function timedPaper(page: Page) {
     },
     async next(q: number) {
       await section.getByTestId('exam-next').click()
-      await expect.poll(() => counter.textContent()).toBe(`${q + 2}/11`)
+      await expect.poll(() => counter.textContent()).toBe(`${q + 2}/${RIGHT.length}`)
       if (!(await page.getByTestId('taking-picture').isVisible())) return
       await snap()
       if (photos === 1) {

@@ -62,7 +62,9 @@ describe('learning tasks and the identity check in Chromium', () => {
     await list.getByTestId('task-card').filter({ hasText: '危险货物运输从业人员岗前培训' }).click()
     await page.waitForURL(/#\/pages\/LVREDU\/pagesA\/curriculum\/index$/)
     const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('curriculumObj') ?? '{}'))
-    expect(stored.v).toMatchObject({ productName: '危险货物运输从业人员岗前培训', timeTerm: '2026.01.01-2026.12.31' })
+    // the seed's terms stand in the year of the service's clock
+    const year = s.demo.state.clock.text().slice(0, 4)
+    expect(stored.v).toMatchObject({ productName: '危险货物运输从业人员岗前培训', timeTerm: `${year}.01.01-${year}.12.31` })
     expect(s.console.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
 })

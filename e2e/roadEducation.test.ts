@@ -67,7 +67,7 @@ describe('education roads in Chromium', () => {
     })
   })
 
-  it('learning task → course → video and PDF lessons with photos → the timed exam → its result → the certificates', async () => {
+  it('learning task → course → video and PDF lessons with photos → the timed exam → its result → the certificates → a seeded task\'s exam', async () => {
     const page = s.page
     await page.goto(s.url + '/#/pages/index/index')
     const home = pageSection(page, 'pages/index/index')
@@ -136,7 +136,7 @@ describe('education roads in Chromium', () => {
     await page.locator('.modal', { has: rules }).getByTestId('modal-confirm').click()
 
     const paper = timedPaper(page)
-    await expect.poll(() => paper.counter.textContent()).toBe('1/11')
+    await expect.poll(() => paper.counter.textContent()).toBe(`1/${paper.questions}`)
     await expect.poll(() => paper.section.getByTestId('exam-time').textContent()).toMatch(/^29:5\d$/)
     await shot('exam-paper')
     for (let q = 0; q < paper.questions; q++) {
@@ -144,13 +144,15 @@ describe('education roads in Chromium', () => {
       if (q < paper.questions - 1) await paper.next(q)
     }
     expect(paper.photos()).toBeGreaterThan(1)
+    // the sheet holds every question of the paper, each answered
     await paper.section.getByTestId('exam-sheet-btn').click()
     await paper.section.getByText('答题卡').last().waitFor()
+    await expect.poll(() => paper.section.locator('.sheet-cell--answered').count()).toBe(paper.questions)
+    await expect(paper.section.getByTestId('sheet-cell').count()).resolves.toBe(paper.questions)
     await shot('exam-sheet')
-    await paper.section.getByTestId('sheet-cell').nth(9).click()
+    await paper.section.getByTestId('sheet-cell').nth(paper.questions - 1).click()
+    // every question answered, the paper is handed in at once
     await paper.section.getByTestId('exam-hand-in').click()
-    await paper.section.getByText('您还有 1 道试题没有完成，请完成后再交卷！').waitFor()
-    await paper.section.getByTestId('modal-confirm').click()
 
     const result = on('pagesA/exam/examResult/examResult')
     await result.getByTestId('result-score').getByText('28分').waitFor()
@@ -179,6 +181,27 @@ describe('education roads in Chromium', () => {
     await certificate.getByTestId('detail-card').waitFor()
     await expect(certificate.getByTestId('detail-hours').textContent()).resolves.toMatch(/^课程学时：\d+学时$/)
     await shot('certificate-detail')
+    noPageErrors()
+
+    // a task of the demo's own that is studied through leads to its own course and its exam
+    await openFresh(page, s.url + '/#/pages/LVREDU/pages/myLearn/myLearn')
+    s.console.length = 0
+    const studied = on('pages/myLearn/myLearn').getByTestId('task-card').filter({ hasText: '危险货物运输从业人员岗前培训' })
+    await expect.poll(() => studied.getByTestId('task-label').innerText()).toBe('去考试')
+    await shot('task-to-exam')
+    await studied.click()
+    await expect.poll(() => course.getByTestId('course-name').textContent()).toBe('危险货物运输从业人员岗前培训')
+    const taskRules = page.getByTestId('rules-text')
+    await taskRules.waitFor()
+    await expect(taskRules.innerText()).resolves.toContain('考试时长45分钟，到时自动交卷')
+    await expect(course.getByTestId('exam-card').innerText()).resolves.toContain('答题时间：45分钟')
+    await shot('task-exam-rules')
+    await page.locator('.modal', { has: taskRules }).getByTestId('modal-confirm').click()
+    const taskPaper = timedPaper(page)
+    await expect.poll(() => taskPaper.counter.textContent()).toBe(`1/${taskPaper.questions}`)
+    // the paper's clock is the one its rules give
+    await expect.poll(() => taskPaper.section.getByTestId('exam-time').textContent()).toMatch(/^44:5\d$/)
+    await shot('task-exam-paper')
     noPageErrors()
   }, 180000)
 

@@ -3,6 +3,7 @@ import type { DemoState } from '../state.ts'
 import { pageOf, searchAndSort } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { ensurePackagePictures } from './packageBuy.ts'
+import { onClockYear, TERM_FIELDS } from './seedDates.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
@@ -19,7 +20,7 @@ export const catalogueFamily: HandlerFamily = {
       handle(req, { state }) {
         ensurePackagePictures(state)
         const code = text(req.body.trainCode)
-        const rows = seedOf(state).hotCourses.filter((r) => !code || r.trainCode === code)
+        const rows = seedOf(state).hotCourses.filter((r) => !code || r.trainCode === code).map((r) => onClockYear(state, r, TERM_FIELDS))
         return json(mainOk(pageOf(searchAndSort(rows, req.body), req.body)))
       },
     },

@@ -2,8 +2,9 @@ import { mainFail, mainOk } from '../envelope.ts'
 import { numberedPdf } from '../pdf.ts'
 import type { DemoState } from '../state.ts'
 import type { StoredFileRef } from '../types.ts'
-import { examFacePhotoRefusal, examSeedRule, handInCount, keepExamFacePhoto } from './exams.ts'
+import { examFacePhotoRefusal, examNameOf, examSeedRule, handInCount, keepExamFacePhoto } from './exams.ts'
 import { json, text, type HandlerFamily } from './types.ts'
+import { onClockYear, TERM_FIELDS } from './seedDates.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 /** A courseware file of the seed; its progress lives in the state. */
@@ -53,6 +54,8 @@ interface CourseSeed {
   courses: Record<string, SeedCourse>
   /** the course any other product id (the home tab's trial courses) answers with */
   trialCourse: string
+  /** the exam of a learning task's course when the task ends in one, but for its id and name */
+  taskExam?: Record<string, unknown>
   photoConfig: Record<string, unknown>
   examScores: Record<string, { hasExam: number; realScore: number }>
   examAttemptsLeft: Record<string, number>
@@ -109,16 +112,25 @@ function allFiles(course: SeedCourse): SeedFile[] {
 // product's own, so that each task keeps its own progress.
 const OWN_FILE = '~'
 
+const learnTaskOf = (state: DemoState, productId: string): Record<string, unknown> | undefined =>
+  ((state.seed.learnTasks as { learnTasks?: Record<string, unknown>[] } | undefined)?.learnTasks ?? []).find((t) => text(t.productId) === productId)
+
 /** The progress a learning task of the seed starts with, in percent; 0 for any other product. */
 function seededPercent(state: DemoState, productId: string): number {
-  const tasks = (state.seed.learnTasks as { learnTasks?: Record<string, unknown>[] } | undefined)?.learnTasks ?? []
-  const p = Number(tasks.find((t) => text(t.productId) === productId)?.percent)
+  const p = Number(learnTaskOf(state, productId)?.percent)
   return Number.isFinite(p) ? Math.min(100, Math.max(0, p)) : 0
 }
 
+/** The exam of a learning task's own course: "EX-" and the task's product id, a paper of the exams' seed. */
+export const taskExamId = (productId: string) => `EX-${productId}`
+
 const productCourses = new WeakMap<DemoState, Map<string, SeedCourse>>()
 
-/** The course a product opens: its own, or the trial lectures as far as its task's seeded progress has gone, lecture by lecture. */
+/**
+ * The course a product opens: its own, or the trial lectures as far as its task's seeded progress
+ * has gone, lecture by lecture. A learning task's course carries the task's name, and its exam
+ * when the task ends in one.
+ */
 function productCourse(state: DemoState, productId: string): SeedCourse | undefined {
   const seed = courseSeedOf(state)
   if (seed.courses[productId]) return seed.courses[productId]
@@ -137,9 +149,33 @@ function productCourse(state: DemoState, productId: string): SeedCourse | undefi
       f.percentId = `${productId}${OWN_FILE}${f.percentId}`
       if (done > 0) f.durationCompleted = String(done)
     }
+    const task = learnTaskOf(state, productId)
+    if (task) {
+      course.skuName = text(task.productName)
+      if (Number(task.isExam) === 1 && seed.taskExam) course.exam = { ...structuredClone(seed.taskExam), id: taskExamId(productId), name: examNameOf(state, taskExamId(productId)) }
+    }
     byProduct.set(productId, course)
   }
   return course
+}
+
+/** The exam of a course by its id, with its duration and pass score; undefined for an exam of no course. */
+function courseExam(state: DemoState, examId: string): Record<string, unknown> | undefined {
+  const own = Object.values(courseSeedOf(state).courses).find((c) => c.exam?.id === examId)?.exam
+  if (own) return own
+  const productId = examId.startsWith(taskExamId('')) ? examId.slice(taskExamId('').length) : ''
+  return productId && learnTaskOf(state, productId) ? productCourse(state, productId)?.exam : undefined
+}
+
+/** The rule of an exam without one of its own: the seed's default, timed as its course's exam says and its text saying so. */
+function defaultRule(state: DemoState, examId: string): Record<string, unknown> {
+  const rule = { ...courseSeedOf(state).examRules.default }
+  const exam = courseExam(state, examId)
+  const duration = Number(exam?.duration) || Number(rule.duration)
+  const pass = Number(exam?.passScore) || 60
+  // numbered as the operator's rule texts come, with gaps the app closes
+  const photos = Number(rule.photograph) ? '<p>5.考试中会随机拍照。</p>' : ''
+  return { ...rule, duration, rules: `<p>1.考试时长${duration}分钟，到时自动交卷；</p><p>3.及格分数为${pass}分；</p>${photos}` }
 }
 
 /** The share of a product's course the learner has studied, in whole percent as its lectures count: what its task shows. */
@@ -194,7 +230,8 @@ function lectureRow(state: DemoState, userId: string, l: SeedLecture): Record<st
 export function listedProduct(state: DemoState, productId: string): Record<string, unknown> | undefined {
   const lists = [state.seed.catalogue as { hotCourses?: unknown[] } | undefined, state.seed.packageBuy as { waitPay?: unknown[] } | undefined]
   const rows = lists.flatMap((l) => [...((l as { hotCourses?: unknown[] })?.hotCourses ?? []), ...((l as { waitPay?: unknown[] })?.waitPay ?? [])]) as Record<string, unknown>[]
-  return rows.find((r) => String(r.productId ?? '') === productId)
+  const row = rows.find((r) => String(r.productId ?? '') === productId)
+  return row && onClockYear(state, row, TERM_FIELDS)
 }
 
 export function courseDetail(state: DemoState, userId: string, productId: string): Record<string, unknown> | null {
@@ -203,11 +240,10 @@ export function courseDetail(state: DemoState, userId: string, productId: string
   if (!course) return null
   const { lectures, chapters, exam, courseCover, ...rest } = course
   const detail: Record<string, unknown> = { ...rest, id: productId, learnRecordId: `LR-${productId}`, courseCover: JSON.stringify(courseCover ?? []) }
-  // a listed product without a seeded course of its own shows the trial lectures under its own name and price
-  if (!seed.courses[productId]) {
-    const listed = listedProduct(state, productId)
-    if (listed) Object.assign(detail, { skuName: listed.productName, price: listed.price ?? detail.price })
-  }
+  // a listed product is sold at the price its list shows; without a seeded course of its own it
+  // shows the trial lectures under its own name
+  const listed = listedProduct(state, productId)
+  if (listed) Object.assign(detail, { price: listed.price ?? detail.price }, seed.courses[productId] ? {} : { skuName: listed.productName })
   if (lectures) detail.micrometreList = lectures.map((l) => lectureRow(state, userId, l))
   if (chapters) {
     detail.catalogList = chapters.map((c) => ({ id: c.id, skuName: c.skuName, courseCover: JSON.stringify(c.courseCover ?? []), micrometreList: c.lectures.map((l) => lectureRow(state, userId, l)) }))
@@ -298,7 +334,9 @@ export const coursesFamily: HandlerFamily = {
       auth: true,
       handle(req, { state, user }) {
         const examId = text(req.body.examId)
-        const left = (courseSeedOf(state).examAttemptsLeft[examId] ?? 1) - handInCount(state, user!.id, examId).count
+        // an exam the seed gives no count of attempts allows as many as its course's exam says
+        const allowed = courseSeedOf(state).examAttemptsLeft[examId] ?? (Number(courseExam(state, examId)?.frequency) || 1)
+        const left = allowed - handInCount(state, user!.id, examId).count
         return json(mainOk({ exam: left > 0 ? 1 : 0 }))
       },
     },
@@ -311,7 +349,7 @@ export const coursesFamily: HandlerFamily = {
         const examId = text(req.query.examId)
         const own = examSeedRule(state, examId)
         if (own) return json(mainOk(own))
-        return json(mainOk({ ...(rules[examId] ?? rules.default), recordId: `ER-${examId}` }))
+        return json(mainOk({ ...(rules[examId] ?? defaultRule(state, examId)), recordId: `ER-${examId}` }))
       },
     },
     {

@@ -1,6 +1,7 @@
 import type { DemoState } from '../state.ts'
 import { text, type Answer, type HandlerFamily } from './types.ts'
 import { freightPanel } from './freightAccount.ts'
+import { keepStudyWindow } from './learnTasks.ts'
 
 /** Control paths of the demo itself: never switched, never behind a login. */
 export const PANEL_ROOT = '/__demo'
@@ -16,7 +17,7 @@ function seededTasks(state: DemoState): Row[] {
 
 const bad = (message: string): Answer => ({ status: 400, json: { error: message } })
 
-const stateOf = (state: DemoState) => ({ clock: state.clock.text(), running: state.clock.running, switches: state.switches.list() })
+const stateOf = (state: DemoState) => ({ clock: state.clock.text(), running: state.clock.running, switches: state.switches.list(), studyWindow: keepStudyWindow(state) })
 
 const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -54,6 +55,9 @@ table{border-collapse:collapse}td,th{border:1px solid #ddd;padding:2px 8px;text-
 <p>Any <code>code:N</code>, HTTP status or <code>slow:MS</code> may be typed: <input id="custom" placeholder="code:1003" size="12"></p>
 <table><thead><tr><th>path</th><th>answer</th><th>left</th><th></th></tr></thead><tbody id="switches"></tbody></table>
 <p><button id="clearAll" type="button">clear all</button></p>
+<h2>Study window</h2>
+<p><label><input type="checkbox" id="studyWindow"> learning tasks keep their daily window 06:00:00-22:00:00</label>
+(off: a lesson opens at any hour; on, a lesson outside the window is refused: move the clock, then open the task again from 我的学习)</p>
 <h2>Open a seeded learning task</h2>
 <p>Stores the task as the app's <code>curriculumObj</code> and opens the course page (sign in first).</p>
 <ul>${taskLinks || '<li>no seeded task</li>'}</ul>
@@ -74,6 +78,7 @@ async function post(path, body) {
 function show(s) {
   document.getElementById('clock').textContent = s.clock;
   document.getElementById('running').textContent = s.running ? '(running)' : '(standing still)';
+  document.getElementById('studyWindow').checked = s.studyWindow;
   const body = document.getElementById('switches');
   body.replaceChildren(...s.switches.map((w) => {
     const tr = document.createElement('tr');
@@ -95,6 +100,7 @@ document.getElementById('switchForm').onsubmit = (e) => {
   const custom = document.getElementById('custom').value.trim();
   post('/__demo/switch', { path: f.path.value.trim(), answer: custom || f.answer.value, times: Number(f.times.value) });
 };
+document.getElementById('studyWindow').onchange = (e) => post('/__demo/study-window', { on: e.target.checked });
 document.getElementById('clearAll').onclick = () => post('/__demo/switch/clear', {});
 for (const a of document.querySelectorAll('[data-task]')) a.onclick = (e) => {
   e.preventDefault();
@@ -148,6 +154,15 @@ export const demoPanelFamily: HandlerFamily = {
         } catch (err) {
           return bad((err as Error).message)
         }
+        return { json: stateOf(state) }
+      },
+    },
+    {
+      method: 'POST',
+      path: `${PANEL_ROOT}/study-window`,
+      handle(req, { state }) {
+        if (typeof req.body.on !== 'boolean') return bad('on is true or false')
+        keepStudyWindow(state, req.body.on)
         return { json: stateOf(state) }
       },
     },

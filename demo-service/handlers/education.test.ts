@@ -65,6 +65,17 @@ describe('education demo services', () => {
     const config = await post(shellPaths.getAppPageConfig, { dicClassifyCode: '1003' })
     expect(config.data.vajraDistrictVos.map((b: { path: string }) => b.path)).toContain('/pages/mendStyle/mendStyle')
   })
+
+  it('learning tasks admit the whole day until the demo panel keeps their daily study window', async () => {
+    const windows = async () => new Set((await post(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 30, type: 1 })).data.data.map((t: Record<string, string>) => `${t.dayStartTime}-${t.dayEndTime}`))
+    const panel = (on: unknown) => fetch(svc.demo.url + '/__demo/study-window', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ on }) })
+    expect(await windows()).toEqual(new Set(['-']))
+    expect((await (await panel(true)).json()).studyWindow).toBe(true)
+    expect(await windows()).toEqual(new Set(['06:00:00-22:00:00']))
+    expect((await panel('yes')).status).toBe(400)
+    await panel(false)
+    expect(await windows()).toEqual(new Set(['-']))
+  })
 })
 
 describe('orders and payments of the demo service', () => {

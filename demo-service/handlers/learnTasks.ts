@@ -5,6 +5,7 @@ import { json, text, type HandlerFamily } from './types.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 import { boughtLines } from './orders.ts'
 import { coursePercent } from './courses.ts'
+import { onClockYear, TERM_FIELDS } from './seedDates.ts'
 
 type Row = Record<string, unknown>
 
@@ -14,6 +15,18 @@ interface LearnTaskSeed {
 }
 
 const seedOf = (state: DemoState) => state.seed.learnTasks as LearnTaskSeed
+
+const dailyWindowKept = new WeakSet<DemoState>()
+
+/**
+ * Whether the learning tasks keep their seeded daily study window (06:00:00-22:00:00). Off by
+ * default, so that the demo admits a lesson at any hour of its clock; the demo panel turns it on.
+ */
+export function keepStudyWindow(state: DemoState, on?: boolean): boolean {
+  if (on === true) dailyWindowKept.add(state)
+  if (on === false) dailyWindowKept.delete(state)
+  return dailyWindowKept.has(state)
+}
 
 /** A paid product line as the learner's task of its kind (type "1" a course, "2" an exam), not yet begun. */
 function boughtTask(line: Row): Row {
@@ -70,7 +83,9 @@ export const learnTasksFamily: HandlerFamily = {
         const own = boughtLines(state, user!.id).filter((l) => (text(l.type) || '1') === kind).map(boughtTask)
         // a course task shows how far its course has been studied
         const studied = (t: Row): Row => (kind === '1' ? { ...t, percent: coursePercent(state, user!.id, text(t.productId)) } : t)
-        const rows = [...own, ...(kind === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks)].map(studied).filter((r) => !word || text(r.productName).includes(word))
+        const windowed = (t: Row): Row => (keepStudyWindow(state) ? t : { ...t, dayStartTime: '', dayEndTime: '' })
+        const seeded = (kind === '2' ? seedOf(state).examTasks : seedOf(state).learnTasks).map((t) => onClockYear(state, t, TERM_FIELDS))
+        const rows = [...own, ...seeded].map(studied).map(windowed).filter((r) => !word || text(r.productName).includes(word))
         return json(mainOk(pageOf(rows, req.body)))
       },
     },

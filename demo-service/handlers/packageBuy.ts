@@ -4,6 +4,7 @@ import { pageOf, searchAndSort } from '../paging.ts'
 import { json, text, type HandlerFamily } from './types.ts'
 import { examWaitPayPage } from './examLaunchers.ts'
 import { hasBought } from './orders.ts'
+import { onClockYear, TERM_FIELDS } from './seedDates.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 
 type Row = Record<string, unknown>
@@ -53,7 +54,7 @@ export const packageBuyFamily: HandlerFamily = {
         const planId = text(req.body.planId)
         const type = text(req.body.type)
         // a paid product waits for payment no more
-        const rows = seedOf(state).waitPay.filter((r) => (!planId || r.planId === planId) && (!type || r.type === type) && !hasBought(state, user!.id, text(r.productId)))
+        const rows = seedOf(state).waitPay.filter((r) => (!planId || r.planId === planId) && (!type || r.type === type) && !hasBought(state, user!.id, text(r.productId))).map((r) => onClockYear(state, r, TERM_FIELDS))
         return json(mainOk(pageOf(searchAndSort(rows, req.body), req.body)))
       },
     },
