@@ -46,12 +46,16 @@ describe('wallet samples', () => {
 })
 
 describe('share code', () => {
-  it('copies the link and confirms with a one-button dialog', async () => {
+  it.each([
+    ['copied', { ok: {} }, [expect.objectContaining({ title: '复制成功', content: '内容已复制到粘贴板，可前往其他应用粘贴查看。', showCancel: false })]],
+    ['refused by the browser', { fail: 'no clipboard' }, []],
+  ])('copies the link; %s, it confirms with a one-button dialog only on success', async (_n, answer, modals) => {
     t = await mountApp()
     await t.open('/pages/mine/share/shareCode')
+    t.script('device.setClipboardData', answer)
     await tap(q('share-copy'))
     expect(t.journal.last('device.setClipboardData')?.args.data).toBe(t.vm().promotionLink)
-    expect(t.ui.snapshot().modals).toEqual([expect.objectContaining({ title: '复制成功', content: '内容已复制到粘贴板，可前往其他应用粘贴查看。', showCancel: false })])
+    expect(t.ui.snapshot().modals).toEqual(modals)
   })
 
   it.each([

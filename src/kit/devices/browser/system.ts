@@ -39,8 +39,15 @@ export const systemHandlers = (ctx: BrowserContext): Handlers<SystemOps> => ({
     if (!res.confirm) throw { cancelled: true }
     return { result: res.content ?? '', scanType: 'QR_CODE' }
   },
+  // asked at once, while the tap still counts as the person's; a page of plain http has no
+  // clipboard at all
   'device.setClipboardData': async (args) => {
-    await navigator.clipboard?.writeText(String(args.data)).catch(() => undefined)
+    const text = String(args.data)
+    try {
+      await navigator.clipboard.writeText(text)
+    } catch {
+      return (await import('./clipboard')).copyByHand(text)
+    }
     toasts.use((t) => t.showToast({ message: '内容已复制', type: 'text' }))
     return {}
   },
