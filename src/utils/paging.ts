@@ -178,11 +178,6 @@ function failed(list: SomeList, query: { failureKeepsList?: boolean }): void {
 
 /** Loads the page `list.pageNo`; resolves when it is in (or dropped), never rejects. */
 export async function loadPage<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<void> {
-  await load(list, query)
-}
-
-/** What became of a page: in, failed, or dropped for a list reloaded meanwhile. */
-async function load<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>): Promise<'in' | 'failed' | 'dropped'> {
   const fields = { ...FIELDS, ...query.fields }
   const ticket = list.ticket
   const pageNo = list.pageNo
@@ -192,22 +187,22 @@ async function load<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>
   try {
     answer = await query.fetch({ [fields.pageNo]: pageNo, [fields.pageSize]: list.pageSize })
   } catch {
-    if (ticket !== list.ticket) return 'dropped'
+    if (ticket !== list.ticket) return
     list.busy = false
     list.lastFailed = true
     if (query.failedHalts) list.halted = true
     else if (query.lostShowsEmpty) list.isEmpty = true
     else failed(list, query)
-    return 'failed'
+    return
   }
-  if (ticket !== list.ticket) return 'dropped'
+  if (ticket !== list.ticket) return
   list.busy = false
   const page = (query.read ?? readEnvelope<Row>)(answer, fields)
   list.lastFailed = !page
   if (!page) {
     if (query.failedHalts) list.halted = true
     else failed(list, query)
-    return 'failed'
+    return
   }
   list.loaded = pageNo
   // page 1 is the answer of a reload: it replaces the rows that stayed meanwhile
@@ -215,7 +210,6 @@ async function load<Row>(list: PageList<Row, LoadWordsOf>, query: PageQuery<Row>
   if ('total' in page) list.total = page.total ?? 0
   list.isEmpty = list.rows.length === 0
   list.status = ended(list, query.end ?? 'total', page.rows) ? list.words.noMore : list.words.more
-  return 'in'
 }
 
 /**
@@ -236,8 +230,10 @@ export async function reloadList<Row>(list: PageList<Row, LoadWordsOf>, query: P
   const was = list.status
   if (opts.emptyFirst) resetList(list)
   else restart(list)
+  const ticket = list.ticket
+  await loadPage(list, query)
   // a list that had ended before a reload that failed has still ended
-  if ((await load(list, query)) === 'failed' && list.rows.length && was === list.words.noMore && !list.halted) list.status = was
+  if (ticket === list.ticket && list.lastFailed && list.rows.length && was === list.words.noMore && !list.halted) list.status = was
 }
 
 /** The next page, when one is left and none is on its way. */
