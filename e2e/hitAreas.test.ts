@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { fileStack } from './helpers'
 import { enterFreight } from './freightSteps'
+import { shellPaths } from '../src/http/wire/shell'
 
 const s = fileStack()
 const HOME = 'pages/index/index'
@@ -102,6 +103,80 @@ describe('controls answer where they are drawn, at 375×812', () => {
     const close = await answersAround(popup.locator('.fy-mine__close'))
     await page.mouse.click(close.x, close.y)
     await popup.waitFor({ state: 'hidden' })
+  })
+
+  it.each<[string, string, string]>([
+    ['the unsigned-documents popup\'s cross', 'pages/pagePopup/pageDocumentSign?total=2', 'document-close'],
+    ['the personal centre\'s camera button', 'pages/LVREDU/pagesA/mine/personalCenter/index', 'center-camera'],
+    ['the system-avatar page\'s camera button', 'pages/LVREDU/pagesA/mine/personalCenter/defaultAvatar', 'default-camera'],
+  ])('%s answers on the 44 px around it', async (_, route, control) => {
+    await s.page.setViewportSize({ width: 375, height: 812 })
+    await openAlone(route)
+    await answersAround(section(route.split('?')[0]).getByTestId(control))
+  })
+
+  it('the captcha\'s refresh sign answers on the 44 px around it and asks for a new puzzle', async () => {
+    await s.page.setViewportSize({ width: 375, height: 812 })
+    const route = 'pages/account/retrievePass'
+    await openAlone(route)
+    await section(route).getByTestId('retrieve-username').pressSequentially('13800000000')
+    const puzzles = () => s.demo.journal.requests().filter((r) => r.path === shellPaths.getSliderCaptcha).length
+    await expect.poll(puzzles).toBe(1)
+    const corner = await answersAround(section(route).getByTestId('slider-refresh'))
+    await s.page.mouse.click(corner.x, corner.y)
+    await expect.poll(puzzles).toBe(2)
+  })
+
+  it('the notice popup\'s cross answers on the 44 px around it and marks a system message read', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 375, height: 812 })
+    const list = 'pages/myMessage/systemMessage'
+    await openAlone(`${list}?data=${JSON.stringify({ name: '系统消息', type: 1, code: 'sysNoticeRedCount', num: 0 })}`)
+    await section(list).getByTestId('message-open').first().click()
+    const popup = section('pages/pagePopup/pageNotice')
+    const corner = await answersAround(popup.getByTestId('notice-close'))
+    await page.mouse.click(corner.x, corner.y)
+    await popup.waitFor({ state: 'detached' })
+    const marked = s.demo.journal.requests().filter((r) => r.path === shellPaths.appBillboardMarkRead)
+    expect(marked.map((r) => r.body)).toEqual([{ id: 'sys-001' }])
+  })
+
+  it('the update popup\'s cross answers on the 44 px around it; the offer it closes stays closed when the home tab shows again', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 375, height: 812 })
+    let asked = 0
+    // a full package waits for the user, so the popup stays open to be measured
+    await page.route(`**${shellPaths.getAppVersionByApp}`, (r) => {
+      asked++
+      return r.fulfill({ json: { code: 20000, success: true, msg: '', data: { data: [{ verNo: '9.0.0', downloadUrl: 'https://dl.example/app-9.0.0.apk', sort: 1, isForce: false, description: '<p>新版本</p>' }] } } })
+    })
+    try {
+      await openAlone(HOME)
+      const popup = section('pages/pagePopup/pageUpdate')
+      const corner = await answersAround(popup.getByTestId('update-close'))
+      await page.mouse.click(corner.x, corner.y)
+      await popup.waitFor({ state: 'detached' })
+      await page.getByTestId('tab-1').click()
+      await page.getByTestId('tab-0').click()
+      await expect.poll(() => asked).toBeGreaterThanOrEqual(2)
+      await page.waitForTimeout(500)
+      expect(await popup.count()).toBe(0)
+    } finally {
+      await page.unroute(`**${shellPaths.getAppVersionByApp}`)
+    }
+  })
+
+  it('the goods detail\'s share, favourite and call icons, and its head\'s call and route icons, answer on the 44 px around them', async () => {
+    const { page } = s
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.goto('about:blank')
+    await enterFreight(s)
+    await page.goto('about:blank')
+    await page.goto(s.url + '/#/pages/huoyun/huoyunIndex?cur=car')
+    await section('pages/huoyun/huoyunIndex').getByTestId('goods-card').first().click()
+    const detail = section('pages/huoyun/findInfo/goodsDetail')
+    await detail.getByTestId('our-loading').waitFor({ state: 'detached' })
+    for (const control of ['detail-share', 'detail-collect', 'detail-call', 'detail-call-head', 'detail-route']) await answersAround(detail.getByTestId(control))
   })
 
   it('the search field\'s clear picture answers on the 44 px around it and empties the field', async () => {
