@@ -73,7 +73,7 @@ describe('question bank in Chromium', () => {
     const page = s.page
     await openFresh(page, s.url + '/#/pages/LVRK/pages/question-bank/question-bank-buy?id=bk020')
     const buy = page.locator(route('question-bank-buy'))
-    await expect.poll(() => buy.getByTestId('buy-spec-price').allInnerTexts()).toEqual(['¥8.49', '¥79.2', '¥39.9'])
+    await expect.poll(() => buy.getByTestId('buy-spec-price').allInnerTexts()).toEqual(['¥8.49', '¥12', '¥39.9'])
     await buy.getByTestId('buy-spec').first().click()
     await expect(buy.getByTestId('buy-saving').innerText()).resolves.toBe('原价¥9.99,已优惠¥1.5')
     await page.screenshot({ path: '/tmp/qb-buy.png' })

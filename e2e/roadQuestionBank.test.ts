@@ -82,7 +82,7 @@ describe('question-bank road in Chromium', () => {
     await detail.getByTestId('qb-entry').nth(2).click()
 
     const papers = section('question-bank/exam-list')
-    const paper = papers.getByTestId('paper-row').filter({ hasText: '练习试卷（10题）' })
+    const paper = papers.getByTestId('paper-row').filter({ hasText: '模拟试卷二（60分钟）' })
     await paper.waitFor()
     await shot(page, 'papers')
     await paper.click()
@@ -90,7 +90,8 @@ describe('question-bank road in Chromium', () => {
     const exam = section('question-bank/exam')
     await exam.getByTestId('question-title').waitFor()
     const total = Number(await exam.getByTestId('exam-total').innerText())
-    expect(total).toBe(10)
+    expect(total).toBe(20)
+    await expect.poll(() => exam.getByTestId('exam-time').innerText()).toMatch(/^00:59:\d\d$/)
     // every question but the last answered with its first option
     for (let i = 1; i < total; i++) {
       await expect.poll(() => exam.getByTestId('exam-index').innerText()).toBe(String(i))
@@ -99,6 +100,15 @@ describe('question-bank road in Chromium', () => {
       await exam.getByTestId('exam-next').click()
     }
     await expect.poll(() => exam.getByTestId('exam-index').innerText()).toBe(String(total))
+    // the answer sheet holds every question of the paper, the last one still open
+    await exam.getByTestId('exam-sheet').click()
+    const sheet = exam.getByTestId('sheet')
+    await sheet.waitFor()
+    await expect.poll(() => sheet.getByTestId('sheet-cell').count()).toBe(total)
+    await expect(sheet.locator('.sheet__cell--answered').count()).resolves.toBe(total - 1)
+    await shot(page, 'exam-sheet')
+    await sheet.getByTestId('sheet-cell').last().click()
+    await sheet.waitFor({ state: 'hidden' })
     await exam.getByTestId('exam-submit').click()
     const early = page.locator('.van-dialog').filter({ hasText: '您还有1道题未作答，是否提前交卷？' })
     await early.waitFor()
