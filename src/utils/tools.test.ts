@@ -3,7 +3,7 @@ import { setDevice } from '@/kit/device'
 import { MemoryDevice } from '@/kit/devices/memory'
 import { storage } from '@/kit'
 import { config } from '@/config'
-import tools, { getRelativeTime, phoneDesensitization, uuid, convertIdeogramToNormalCharacter, getPlainText, checkAuditItem, base64encode } from './tools'
+import tools, { dateFtt, getRelativeTime, phoneDesensitization, uuid, convertIdeogramToNormalCharacter, getPlainText, checkAuditItem, base64encode } from './tools'
 import eduTools, { bChooseImage, chooseMedia } from '@/pages/LVREDU/utils/tools'
 import { shellPaths } from '@/http/wire/shell'
 
@@ -44,6 +44,46 @@ describe('dates', () => {
     ['MM-dd MM', '03-05 MM'],
   ])('formatDate %s', (fmt, want) => {
     expect(tools.formatDate(d, fmt)).toBe(want)
+  })
+
+  it.each([
+    ['2024-03-05 09:07:03', '2024-03-05 09:07:03'],
+    ['2024-03-05T09:07:03', '2024-03-05 09:07:03'],
+    ['2024-03-05T09:07:03.450', '2024-03-05 09:07:03'],
+    ['2024-03-05', '2024-03-05 00:00:00'],
+    ['2024/03/05 09:07:03', '2024-03-05 09:07:03'],
+  ])('dateFtt reads %j in local time', (text, want) => {
+    try {
+      for (const zone of ['UTC', 'America/New_York', 'Asia/Shanghai']) {
+        process.env.TZ = zone
+        expect([zone, dateFtt(text)]).toEqual([zone, want])
+        expect(tools.formatDate(text, 'yyyy-MM-dd hh:mm:ss')).toBe(want)
+      }
+    } finally {
+      delete process.env.TZ
+    }
+  })
+
+  it('reads a text with a zone at that moment', () => {
+    const at = new Date(Date.UTC(2024, 2, 5, 1, 7, 3))
+    expect(dateFtt('2024-03-05T01:07:03Z')).toBe(dateFtt(at))
+    expect(dateFtt('2024-03-05T09:07:03+08:00')).toBe(dateFtt(at))
+  })
+
+  it('on a parser that reads the dashed date and time only with slashes, still reads it', () => {
+    const Native = Date
+    class SlashOnly extends Native {
+      constructor(...args: unknown[]) {
+        if (typeof args[0] === 'string' && /^\d{4}-\d\d-\d\d \d/.test(args[0])) super(NaN)
+        else super(...(args as []))
+      }
+    }
+    vi.stubGlobal('Date', SlashOnly)
+    try {
+      expect(dateFtt('2024-03-05 09:07:03')).toBe('2024-03-05 09:07:03')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('relative times against a fixed clock, in seconds or milliseconds', () => {

@@ -11,7 +11,11 @@ type DateLike = Date | number | string
 
 function toDate(date: DateLike): Date {
   if (date instanceof Date) return date
-  if (typeof date === 'string' && !/^\d+$/.test(date)) return new Date(date.replace(/-/g, '/'))
+  if (typeof date === 'string' && !/^\d+$/.test(date)) {
+    // some web views read "yyyy-MM-dd hh:mm:ss" only with slashes; an ISO text ("T", a zone) only as it is
+    const slashed = new Date(date.replace(/-/g, '/'))
+    return isNaN(slashed.getTime()) ? new Date(date) : slashed
+  }
   return new Date(Number(date))
 }
 
