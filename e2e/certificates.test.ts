@@ -38,7 +38,7 @@ describe('freight certificates in Chromium', () => {
     const { page } = s
     await enterFreight(s)
     await page.getByText('认证才能接单哦,立即去认证?').waitFor()
-    await page.getByRole('button', { name: '确认' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
 
     // the identity card, both sides from the recognition sheet
     await page.waitForURL(/realName\?nowRoleText=司机|realName\?nowRoleText=%E5%8F%B8%E6%9C%BA/)

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Area, DatePicker, DropdownItem, DropdownMenu, Picker } from 'vant'
+import { Area, DatePicker, Dialog, DropdownItem, DropdownMenu, Picker } from 'vant'
 import { mountApp } from '@/kit/testing'
+import SignUpDialog from '@/pages/LVREDU/pagesA/studentSign/shared/SignUpDialog.vue'
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await nextTick()
@@ -19,6 +20,19 @@ describe('uiKitSetup', () => {
     const w = mount({ setup: () => picker })
     const words = [w.find('.van-picker__cancel').text(), w.find('.van-picker__confirm').text()]
     expect(words).toEqual(label === 'words a page gives' ? ['关闭', '完成'] : ['取消', '确定'])
+    w.unmount()
+  })
+
+  it.each([
+    ['a dialog', () => h(Dialog, { show: true, showCancelButton: true, message: '?' }), ['取消', '确定']],
+    ['words a page gives', () => h(Dialog, { show: true, showCancelButton: true, confirmButtonText: '继续答题', cancelButtonText: '确定' }), ['确定', '继续答题']],
+    // its text asks the user to "点击确定" or "点击取消"
+    ['the sign-up dialog', () => h(SignUpDialog, { show: true, orgName: '培训' }), ['取消', '确定']],
+  ])('%s: the buttons read the platform\'s words unless the page names its own', async (_label, dialog, words) => {
+    await mountApp()
+    const w = mount({ setup: () => dialog })
+    await settle()
+    expect([w.find('.van-dialog__cancel').text(), w.find('.van-dialog__confirm').text()]).toEqual(words)
     w.unmount()
   })
 
