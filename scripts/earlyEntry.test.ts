@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { FILES_PLACEHOLDER, HEAD_START_MARK, earlyEntryPlugin, firstPage, pageFiles } from './earlyEntry'
+import { FILES_PLACEHOLDER, HEAD_START_MARK, earlyEntryPlugin, firstPage, pageFiles, withoutAppStyles } from './earlyEntry'
+import { STYLE_LINK_HANDLERS } from '../src/appStyles'
 
 type Fake = { type: 'chunk'; fileName: string; name: string; isEntry: boolean; imports: string[]; dynamicImports: string[]; facadeModuleId: string | null; modules: Record<string, unknown>; code: string; viteMetadata: { importedCss: Set<string> } }
 const chunk = (name: string, o: Partial<Fake> = {}): Fake => ({ type: 'chunk', fileName: 'assets/' + name, name: '', isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, modules: {}, code: '', viteMetadata: { importedCss: new Set() }, ...o })
@@ -88,9 +89,29 @@ describe('the build\'s index.html', () => {
     }
     plugin.configResolved({ base: './', env: { VITE_API_URL: 'https://api.example/' } })
     const out = plugin.transformIndexHtml.handler(`<head><script>x</script>${HEAD_START_MARK}<style></style></head>`, { bundle: b, chunk: b['assets/index.js'] })
-    expect(out.html).toMatch(/^<head><script>x<\/script><script>\(function\(\)\{.*"https:\/\/api\.example\/assistant\/marketing\/appMain\/getAppPageConfig".*<\/script><style>/)
+    expect(out.html).toMatch(/^<head><script>x<\/script><script>\(function\(\)\{.*[`"]https:\/\/api\.example\/assistant\/marketing\/appMain\/getAppPageConfig[`"].*<\/script><style>/)
     const styles = out.tags.filter((t) => t.attrs.as === 'style')
-    expect(styles).toEqual([{ tag: 'link', attrs: expect.objectContaining({ rel: 'preload', href: './assets/main.css', 'data-app-style': true }), injectTo: 'head' }])
+    // its own handlers note a load or a failure that comes before any script listens
+    expect(styles).toEqual([{ tag: 'link', attrs: expect.objectContaining({ rel: 'preload', href: './assets/main.css', 'data-app-style': true, ...STYLE_LINK_HANDLERS }), injectTo: 'head' }])
     expect(out.tags.filter((t) => t.attrs.rel === 'stylesheet')).toEqual([])
+  })
+
+  it('writes the head script for the development server too', () => {
+    const plugin = earlyEntryPlugin('/src/main.ts') as unknown as { configResolved: (c: unknown) => void; transformIndexHtml: { handler: (html: string, ctx: unknown) => string } }
+    plugin.configResolved({ base: '/', env: {} })
+    expect(plugin.transformIndexHtml.handler(`<head>${HEAD_START_MARK}</head>`, {})).toMatch(/^<head><script>\(function\(\)\{.*boot-page.*<\/script><\/head>$/)
+  })
+})
+
+// The entry's import of the app loads no styles: index.html's own are applied within a bound
+// (src/appStyles.ts), and a second load of a failed sheet failed the import and left the frame.
+describe('the entry\'s import of the app', () => {
+  const code = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./main.css"])))=>i.map(i=>d[i]);a(()=>import(`./app-1.js`).then(e=>e.t),__vite__mapDeps([0]),import.meta.url);b(()=>import("./other.js"),__vite__mapDeps([0]),import.meta.url)'
+  it('leaves out the styles of that import only', () => {
+    expect(withoutAppStyles(code, 'assets/index.js', 'assets/app-1.js')).toBe(code.replace('.then(e=>e.t),__vite__mapDeps([0])', '.then(e=>e.t),[]'))
+  })
+  it('stops the build when the import is not where it looks', () => {
+    expect(withoutAppStyles(code, 'assets/index.js', 'assets/moved.js')).toBeNull()
+    expect(withoutAppStyles('import("./app-1.js")', 'assets/index.js', 'assets/app-1.js')).toBe('import("./app-1.js")')
   })
 })

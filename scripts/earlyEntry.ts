@@ -3,8 +3,8 @@ import { join, posix } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { PAGE_MAPS_ID } from '../src/pagePreload.ts'
-import { headStartScript } from '../src/headStart.ts'
-import { APP_STYLE_ATTR } from '../src/appStyles.ts'
+import { headStartScript } from '../src/headScript.ts'
+import { APP_STYLE_ATTR, STYLE_LINK_HANDLERS } from '../src/appStyles.ts'
 
 /** where index.html takes the head script of the home tab's first request */
 export const HEAD_START_MARK = '<!-- head start -->'
@@ -107,6 +107,19 @@ export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<str
 }
 
 /**
+ * The entry's code with its import of the app relieved of the styles the bundler would load with
+ * it. Those are index.html's own (applied by src/appStyles.ts within a bounded time); loaded again
+ * here they would fail the import when a sheet fails, and hold it while a sheet has no answer.
+ * Null when the import is not where the bundler writes it.
+ */
+export function withoutAppStyles(code: string, entryFile: string, appFile: string): string | null {
+  const rel = besides(entryFile, appFile).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  const call = new RegExp(`(import\\((["'\`])${rel}\\2\\)[^,]*,)__vite__mapDeps\\(\\[[\\d,]*\\]\\)`)
+  if (!call.test(code)) return code.includes(`__vite__mapDeps`) ? null : code
+  return code.replace(call, '$1[]')
+}
+
+/**
  * `alsoFor`: the modules (by path, "/src/…") that the app loads for a page besides the page's own
  * imports before it shows (a part of the page list, the title bar, the helpers every page gets);
  * their chunks are named with the page's files.
@@ -116,11 +129,21 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
   let apiUrl = ''
   return {
     name: 'lunvero-early-entry',
-    apply: 'build',
     configResolved(c) {
       base = c.base
       // as src/config reads it: no trailing slash, same origin when unset
       apiUrl = String(c.env.VITE_API_URL ?? '').replace(/\/+$/, '')
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) {
+        const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry && c.name === 'index')
+        const app = entry?.dynamicImports.map((f) => chunkOf(bundle, f)).find((c) => c?.facadeModuleId?.replace(/\\/g, '/').endsWith(appModule))
+        if (!entry || !app) return
+        const code = withoutAppStyles(entry.code, entry.fileName, app.fileName)
+        if (code === null) this.error(`the entry's import of ${app.fileName} is not where the build looks for it: it would load the app's styles once more`)
+        entry.code = code
+      },
     },
     // each part of the page map learns the files of its pages beyond the first page's, so a page
     // opened by its address can have them named to the browser before the app has arrived; once
@@ -137,14 +160,17 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return
+        // before any stylesheet, which would hold a script after it until the sheet is in
+        html = html.replace(HEAD_START_MARK, () => `<script>${headStartScript(apiUrl)}</script>`)
+        // the development server: the head script only
+        if (!ctx.bundle || !ctx.chunk) return html
         const first = firstPage(ctx.bundle, appModule, ctx.chunk)
-        if (!first) return
+        if (!first) return html
         const { js, css } = first
         // preloaded, and applied once in: the frame paints and the entry runs without waiting for them (src/appStyles.ts)
         const tags: HtmlTagDescriptor[] = [...css].map((f) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f, onload: "this.onload=null;this.rel='stylesheet'", [APP_STYLE_ATTR]: true },
+          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f, ...STYLE_LINK_HANDLERS, [APP_STYLE_ATTR]: true },
           injectTo: 'head',
         }))
         for (const f of js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
@@ -157,8 +183,7 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
           if (name && name !== 'index') parts[name === 'shell' ? '' : `pages/${name}/`] = c.fileName
         }
         tags.push({ tag: 'script', attrs: { type: 'application/json', id: PAGE_MAPS_ID }, children: JSON.stringify(parts), injectTo: 'head' })
-        // before any stylesheet, which would hold a script after it until the sheet is in
-        return { html: html.replace(HEAD_START_MARK, () => `<script>${headStartScript(apiUrl)}</script>`), tags }
+        return { html, tags }
       },
     },
   }

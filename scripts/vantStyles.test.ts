@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { glyphCodes, splitIconFace, unicodeRange } from './vantStyles'
+import { glyphCodes, splitGlyphs, splitIconFace, unicodeRange } from './vantStyles'
 
 const iconCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
 const codeOf = (name: string) => parseInt(new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"`).exec(iconCss)![1], 16)
@@ -24,6 +24,17 @@ describe('the icon font in two faces', () => {
     // the home tab's and the sub-apps' tab bars' glyphs; a glyph of a later page is not among them
     for (const name of ['chat-o', 'phone-o', 'arrow', 'wap-home-o', 'user-o', 'location-o']) expect(first).toContain(codeOf(name))
     expect(rest).toContain(codeOf('delete-o'))
+  })
+
+  // a glyph of the small font whose rule came only with the later sheet stayed blank until then
+  it('keeps the rule of every glyph of the small font in the first page\'s sheet, and only those', () => {
+    const { first } = glyphCodes(iconCss)
+    const { kept, later } = splitGlyphs(iconCss)
+    const codes = (css: string) => [...css.matchAll(/:before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => parseInt(m[1], 16))
+    expect(new Set(codes(kept))).toEqual(new Set(first))
+    expect(codes(later).filter((c) => first.includes(c))).toEqual([])
+    // the study tab's information and tick
+    for (const name of ['info', 'checked']) expect(first).toContain(codeOf(name))
   })
 
   it('swaps the embedded face for two, each with its range and a font of its glyphs only', async () => {

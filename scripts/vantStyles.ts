@@ -23,11 +23,13 @@ export function extractFonts(css: string, emit: (bytes: Buffer, ext: string) => 
 
 // The whole icon font is 25 KB, and the first pages show a few of its 259 glyphs: it is cut in two
 // faces of the one family, told apart by their unicode ranges, so a page loads the file of the
-// glyphs it shows. The small one holds those of the app's first pages: the home tab, the login
-// and mine pages, each sub-app's first page, and what vant's toast, nav bar, cell and popup draw.
-const FIRST_FONT_GLYPHS = new Set([
+// glyphs it shows. The small one holds those of the app's first pages: the home tab and the other
+// tabs, the login page, each sub-app's first page, and what vant's toast, nav bar, cell and popup
+// draw. The same list keeps their icon rules in the first page's stylesheet (splitGlyphs): a glyph
+// in the small font without its rule would stay blank until the later sheet is in.
+export const FIRST_PAGE_GLYPHS: ReadonlySet<string> = new Set([
   ...['arrow', 'arrow-left', 'arrow-down', 'arrow-up', 'right', 'chat-o', 'phone-o', 'wap-home-o', 'success', 'fail', 'cross', 'clear', 'passed', 'warning-o', 'info-o'],
-  ...['closed-eye', 'search', 'info', 'shopping-cart-o', 'orders-o', 'user-o', 'shop', 'bookmark-o', 'location-o', 'filter-o', 'fire', 'description-o'],
+  ...['closed-eye', 'search', 'info', 'checked', 'shopping-cart-o', 'orders-o', 'user-o', 'shop', 'bookmark-o', 'location-o', 'filter-o', 'fire', 'description-o'],
 ])
 const GLYPH_CODE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
 
@@ -35,7 +37,7 @@ const GLYPH_CODE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
 export function glyphCodes(iconCss: string): { first: number[]; rest: number[] } {
   const first = new Set<number>()
   const rest = new Set<number>()
-  for (const [, name, hex] of iconCss.matchAll(GLYPH_CODE)) (FIRST_FONT_GLYPHS.has(name) ? first : rest).add(parseInt(hex, 16))
+  for (const [, name, hex] of iconCss.matchAll(GLYPH_CODE)) (FIRST_PAGE_GLYPHS.has(name) ? first : rest).add(parseInt(hex, 16))
   for (const c of first) rest.delete(c)
   return { first: [...first].sort((a, b) => a - b), rest: [...rest].sort((a, b) => a - b) }
 }
@@ -78,10 +80,9 @@ export async function splitIconFace(css: string, codes: { first: number[]; rest:
 }
 
 // vant's icon stylesheet names all its 259 glyphs, a good part of the first page's CSS. The first
-// page keeps the glyphs it shows (with those vant's own toast, nav bar, cell and popup draw); the
-// rest come in a stylesheet of their own that main.ts loads once the first page is up.
+// page keeps the rules of the first pages' glyphs (FIRST_PAGE_GLYPHS); the rest come in a
+// stylesheet of their own that main.ts loads once the first page is up.
 export const GLYPHS_MODULE = 'virtual:vant-icon-glyphs.css'
-const FIRST_PAGE_GLYPHS = new Set(['arrow', 'arrow-left', 'arrow-down', 'arrow-up', 'right', 'chat-o', 'phone-o', 'wap-home-o', 'success', 'fail', 'cross', 'clear', 'passed', 'warning-o', 'info-o'])
 const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
 
 /** vant's icon CSS split into what the first page keeps and the glyphs that may come later */

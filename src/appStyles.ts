@@ -1,32 +1,71 @@
 // The app's stylesheets come as preloads that turn into stylesheets once they are in
 // (scripts/earlyEntry.ts), so that neither the first paint of the page's frame nor the entry
 // waits for them: a render-blocking sheet held both until it had arrived, and with them the home
-// tab's first requests, by some 250 ms on a slow phone line. The app mounts once they apply.
+// tab's first requests, by some 250 ms on a slow phone line. The app mounts once they apply, or
+// once they have had their time: a lost sheet never keeps the app from starting.
 
 /** the mark of those links */
 export const APP_STYLE_ATTR = 'data-app-style'
+/** the mark's value once the link has failed: its own handler (written by the build) sets it, before any script can listen */
+export const STYLE_FAILED = 'failed'
+/** the handlers the build writes on each link */
+export const STYLE_LINK_HANDLERS = { onload: "this.onload=null;this.rel='stylesheet'", onerror: `this.setAttribute('${APP_STYLE_ATTR}','${STYLE_FAILED}')` }
 
-/** A link of the app's styles has applied, or has failed to load (the app then mounts as it is). */
-function applied(link: HTMLLinkElement): Promise<void> {
-  // a browser that does not preload takes the sheet at once
-  if (link.rel !== 'stylesheet' && !link.relList?.supports?.('preload')) link.rel = 'stylesheet'
+/** a sheet with no answer by then is asked again beside the first request */
+export const ASK_AGAIN_MS = 1500
+/** the app mounts by then whatever its sheets have done; a sheet that arrives later still applies */
+export const STYLES_WAIT_MS = 2500
+
+const failed = (link: HTMLLinkElement) => link.getAttribute(APP_STYLE_ATTR) === STYLE_FAILED
+
+/** true once the link's sheet has applied, false once it has failed; read first, as both may have happened already */
+function settled(link: HTMLLinkElement): Promise<boolean> {
   return new Promise((resolve) => {
-    const done = () => {
-      link.removeEventListener('load', check)
-      link.removeEventListener('error', done)
-      resolve()
+    const look = (e?: Event) => {
+      if (e?.type === 'error') link.setAttribute(APP_STYLE_ATTR, STYLE_FAILED)
+      // the link's own load handler, set before this one, turns the loaded preload into a stylesheet
+      const ok = link.rel === 'stylesheet' && !!link.sheet
+      if (!ok && !failed(link)) return
+      link.removeEventListener('load', look)
+      link.removeEventListener('error', look)
+      resolve(ok)
     }
-    // the link's own handler, set before this one, turns the loaded preload into a stylesheet
-    const check = () => {
-      if (link.rel === 'stylesheet' && link.sheet) done()
-    }
-    link.addEventListener('load', check)
-    link.addEventListener('error', done)
-    check()
+    link.addEventListener('load', look)
+    link.addEventListener('error', look)
+    look()
   })
 }
 
-/** Settles once every stylesheet of the app the page names has applied (or failed). */
-export function appStylesApplied(doc: Document = document): Promise<void> {
-  return Promise.all([...doc.querySelectorAll<HTMLLinkElement>(`link[${APP_STYLE_ATTR}]`)].map(applied)).then(() => undefined)
+/**
+ * One sheet: asked again once when it fails or has no answer in ASK_AGAIN_MS, as a stylesheet
+ * beside the first link, so the cascade stays in order. The browser hands a link of the very same
+ * address the first request's failure (or waits with it): the second one marks its address.
+ */
+function applied(link: HTMLLinkElement, wait: (ms: number) => Promise<void>): Promise<unknown> {
+  // a browser that does not preload takes the sheet at once
+  if (link.rel !== 'stylesheet' && !link.relList?.supports?.('preload')) link.rel = 'stylesheet'
+  const first = settled(link)
+  return Promise.race([first, wait(ASK_AGAIN_MS)]).then((ok) => {
+    if (ok) return
+    const again = link.ownerDocument.createElement('link')
+    again.rel = 'stylesheet'
+    again.crossOrigin = link.crossOrigin
+    again.href = link.href + (link.href.includes('?') ? '&' : '?') + 'again'
+    again.setAttribute(APP_STYLE_ATTR, '')
+    // The first link stays, as a stylesheet: one still on its way may yet arrive, and the bundler,
+    // loading a page's styles, looks for a stylesheet of this very address (else it adds one,
+    // which is handed the failure and fails the page)
+    link.rel = 'stylesheet'
+    link.after(again)
+    return new Promise((resolve) => {
+      void settled(again).then(resolve)
+      void first.then((in1) => in1 && resolve(in1))
+    })
+  })
+}
+
+/** Settles once every stylesheet of the app the page names has applied or failed twice, or after STYLES_WAIT_MS. */
+export function appStylesApplied(doc: Document = document, wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))): Promise<void> {
+  const links = [...doc.querySelectorAll<HTMLLinkElement>(`link[${APP_STYLE_ATTR}]`)]
+  return Promise.race([Promise.all(links.map((l) => applied(l, wait))), wait(STYLES_WAIT_MS)]).then(() => undefined)
 }

@@ -5,17 +5,28 @@ import { LocalStorageBackend } from './kit/devices/browser/storage'
 import { opensHomeTab, startEarly } from './earlyStart'
 import { preloadPage } from './pagePreload'
 import { appStylesApplied } from './appStyles'
+import { readAddress } from './kit/devices/browser/address'
 
 /** the longest the app's code waits for the home tab's first answers */
 const EARLY_WAIT_MS = 800
 
 const styles = appStylesApplied()
-const startApp = () => void styles.then(() => import('./main'))
 
-if (opensHomeTab(location.hash)) {
-  const early = startEarly(new LocalStorageBackend())
-  void Promise.race([early, new Promise((resolve) => setTimeout(resolve, EARLY_WAIT_MS))]).then(startApp, startApp)
-} else {
-  void preloadPage(location.hash.replace(/^#\/?/, ''))
+function startApp() {
+  // the build leaves the app's styles out of this import (scripts/earlyEntry.ts): they have had
+  // their chance above. Lost code: the frame says so and offers to load the page again.
+  void styles.then(() => import('./main')).catch(() => document.documentElement.classList.add('boot-failed'))
+}
+
+try {
+  if (opensHomeTab()) {
+    const early = startEarly(new LocalStorageBackend())
+    void Promise.race([early, new Promise((resolve) => setTimeout(resolve, EARLY_WAIT_MS))]).then(startApp, startApp)
+  } else {
+    void preloadPage(readAddress(location.hash))
+    startApp()
+  }
+} catch {
+  // those were head starts only: the app asks for everything itself
   startApp()
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/kit'
 import { flush, mountApp } from '@/kit/testing'
 import { sendEarly, takeEarly, type EarlySend } from '@/kit/devices/browser/early'
 import { shellPaths } from '@/http/wire/shell'
-import { firstListRequest, opensHomeTab, startEarly } from './earlyStart'
+import { firstListRequest, startEarly } from './earlyStart'
 import { COURSE_TYPES, DOCS, INFO, LEARN, PAGE_CONFIG, VERSIONS, ok, page, rows, rp } from './pages/index/testing'
 
 const stored = (values: Record<string, unknown>) => ({ read: (k: string) => (k in values ? JSON.stringify({ t: 'json', v: values[k] }) : null) })
@@ -21,15 +21,6 @@ function fakeFetch(config: unknown, code = 20000) {
 }
 
 describe('early start-up requests', () => {
-  it.each([
-    ['the home tab by no address', '', true],
-    ['the home tab by its path', '#/pages/index/index?x=1', true],
-    ['another page', '#/pages/index/mine', false],
-    ['a page under the home path', '#/pages/index/indexMore', false],
-  ])('opens the home tab: %s', (_n, hash, home) => {
-    expect(opensHomeTab(hash)).toBe(home)
-  })
-
   it.each([
     ['a public list, signed out', rp('APP.home.getInformationPage', 'typeCode=1&pageSize=20&q=a=b&bare'), '', { pageNo: 1, pageSize: '20', typeCode: '1', q: 'a=b' }],
     ['a signed-in list with a token', rp('APP.home.learnList'), 'tok', { pageNo: 1, pageSize: 10 }],
@@ -100,6 +91,35 @@ describe('early start-up requests', () => {
     expect(takeEarly(req)).toBeNull()
     await sendEarly(req, async () => Promise.reject(new TypeError('offline')))
     expect(await takeEarly(req)).toBeNull()
+  })
+
+  describe('an early answer\'s age', () => {
+    afterEach(() => void vi.useRealTimers())
+    const req = { url: '/aged', method: 'POST', header: {}, body: '' }
+    const ok = async () => new Response('{}', { status: 200 })
+
+    it('counts from the head\'s send for an answer the head asked', async () => {
+      vi.useFakeTimers()
+      const now = performance.now()
+      await sendEarly(req, undefined, ok(), now - 9000)
+      vi.advanceTimersByTime(999)
+      expect(takeEarly(req)).not.toBeNull()
+      await sendEarly(req, undefined, ok(), performance.now() - 9000)
+      vi.advanceTimersByTime(1001)
+      expect(takeEarly(req)).toBeNull()
+    })
+
+    it('drops an answer nobody takes in its time, and keeps a newer one of the same request', async () => {
+      vi.useFakeTimers()
+      await sendEarly(req, ok)
+      vi.advanceTimersByTime(10001)
+      expect(takeEarly(req)).toBeNull()
+      await sendEarly(req, ok)
+      vi.advanceTimersByTime(6000)
+      await sendEarly(req, ok)
+      vi.advanceTimersByTime(6000)
+      expect(takeEarly(req)).not.toBeNull()
+    })
   })
 })
 

@@ -10,25 +10,16 @@ import { sameRequest, sendEarly, type EarlyRequest, type EarlySend } from '@/kit
 import type { StorageBackend } from '@/kit/device'
 import { listBody, parseListQuery, parseReqParams } from '@/pages/index/shared/listQuery'
 import { pageList } from '@/utils/paging'
-import { HOME_CONFIG, OTHER_PAGE, takeHeadStart, type HeadStart } from './headStart'
+import { storedTextOf } from '@/kit/storedValue'
+import { HOME_CONFIG, takeHeadStart, type HeadStart } from './headStart'
+
+export { opensHomeTab } from './headStart'
 
 /** a list that first needs its course types, which the app asks for in between */
 const COURSE_KEY = 'APP.course.getCoursePage'
 
-/** the address opens the home tab (no page, or the home tab's own path) */
-export const opensHomeTab = (hash: string): boolean => !OTHER_PAGE.test(hash)
-
-/** a value of the kit's storage as text; "" when absent or not text */
-function storedText(store: Pick<StorageBackend, 'read'>, key: string): string {
-  const raw = store.read(key)
-  if (raw === null) return ''
-  try {
-    const v = (JSON.parse(raw) as { t?: string; v?: unknown }).v
-    return typeof v === 'string' ? v : ''
-  } catch {
-    return raw
-  }
-}
+/** a value of the kit's storage as text, as the app reads it */
+const storedText = (store: Pick<StorageBackend, 'read'>, key: string): string => storedTextOf((k) => store.read(k), key)
 
 function appKey(key: unknown): RequestKeyRecord | null {
   const parts = typeof key === 'string' ? key.split('.') : []
@@ -82,7 +73,7 @@ export function startEarly(store: Pick<StorageBackend, 'read'>, send?: EarlySend
   const req = { url: config.apiUrl + shellPaths.getAppPageConfig, method: 'POST', header: { 'Content-Type': 'application/json', token }, body: JSON.stringify(HOME_CONFIG) }
   const ahead = head && sameRequest(head.req, req) ? head : null
   const asked = ahead ? ahead.at : now()
-  return sendEarly(req, send, ahead?.res).then((answer) => {
+  return sendEarly(req, send, ahead?.res, ahead?.at).then((answer) => {
     if (!answer || answer.statusCode !== 200) return
     let envelope: { code?: unknown; data?: unknown }
     try {

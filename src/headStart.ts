@@ -2,16 +2,16 @@
 // itself has arrived: on a slow phone line the entry arrives some 300 ms after the page, sharing
 // the line with the app's own files. The entry takes this answer when it would have sent the very
 // same request (src/kit/devices/browser/early.ts compares them) and sends its own otherwise, so a
-// head script that drifts from the app only costs the head start. Imports only the path list: the
-// build writes the script into index.html (scripts/earlyEntry.ts).
-import { shellPaths } from './http/wire/shell.ts'
+// head script that drifts from the app only costs the head start. What the entry needs of it; the
+// build writes the script itself (src/headScript.ts).
 import type { EarlyRequest } from './kit/devices/browser/early.ts'
+import { HOME_PAGE_CODE } from './pages/index/shared/homeCode.ts'
 
 /** the home tab's configuration */
-export const HOME_CONFIG = { dicClassifyCode: '1001' }
+export const HOME_CONFIG = { dicClassifyCode: HOME_PAGE_CODE }
 
-/** an address that opens a page other than the home tab */
-export const OTHER_PAGE = /^#\/(?!pages\/index\/index(?:$|\?))./
+/** the class the head script gives the page when its address opens a page other than the home tab */
+export const OTHER_PAGE_CLASS = 'boot-page'
 
 /** where the head script leaves its request for the entry */
 export const HEAD_START_KEY = '__lunveroHead'
@@ -24,26 +24,8 @@ export interface HeadStart {
   done: number
 }
 
-/**
- * The script, for a build whose main service is at `apiUrl`. It reads the stored values as the
- * kit's storage keeps them (a JSON record whose `v` holds the value, or the bare text), and asks
- * nothing for another page's address or a service address the user has stored.
- */
-export function headStartScript(apiUrl: string): string {
-  const url = JSON.stringify(apiUrl + shellPaths.getAppPageConfig)
-  const body = JSON.stringify(JSON.stringify(HOME_CONFIG))
-  return (
-    '(function(){try{' +
-    `if(${OTHER_PAGE.toString()}.test(location.hash))return;` +
-    "var s=function(k){var r=localStorage.getItem(k);if(r===null)return '';try{var v=JSON.parse(r).v;return typeof v==='string'?v:''}catch(e){return r}};" +
-    "if(s('webUrl'))return;" +
-    `var q={url:${url},method:'POST',header:{'Content-Type':'application/json',token:s('dToken')},body:${body}};` +
-    `var h=window.${HEAD_START_KEY}={req:q,at:performance.now(),done:0};` +
-    'h.res=fetch(q.url,{method:q.method,headers:q.header,body:q.body});' +
-    'h.res.then(function(){h.done=performance.now()},function(){})' +
-    '}catch(e){}})()'
-  )
-}
+/** The address opens the home tab, as the head script has found it with the app's own address reader. */
+export const opensHomeTab = (doc: Document = document): boolean => !doc.documentElement.classList.contains(OTHER_PAGE_CLASS)
 
 /** The head script's request, once: the entry takes it as it starts. */
 export function takeHeadStart(from: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): HeadStart | null {

@@ -6,7 +6,8 @@ import { warmFeedback } from './kit/devices/browser/toastLoader'
 import { warmTitleBar } from './kit/runtime/lateParts'
 import { buildApp, lazyPageModules, loadPageList, loadTools } from './app'
 import IndexPage from './pages/index/index.vue'
-import { opensHomeTab } from './earlyStart'
+import { opensHomeTab } from './headStart'
+import { loadGlyphs } from './iconGlyphs'
 import { router } from './router'
 import { loadAllTables } from './http'
 
@@ -16,9 +17,10 @@ const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/inde
 // Fetched a little after start so that they never compete with the home tab's first rows; a
 // failed early fetch is simply made again by the first page that needs the map. The icon glyphs
 // the first page does not show come then too (scripts/vantStyles.ts), at once when the app opens
-// on another page by its address, whose icons would otherwise stay blank for that moment.
-const onHome = opensHomeTab(location.hash)
-const glyphs = () => void import('virtual:vant-icon-glyphs.css').catch(() => undefined)
+// on another page by its address, whose icons would otherwise stay blank for that moment. A lost
+// sheet is asked again (src/iconGlyphs.ts).
+const onHome = opensHomeTab()
+const glyphs = () => loadGlyphs(() => import('virtual:vant-icon-glyphs.css'))
 if (!onHome) glyphs()
 // The home tab's taps (its tabs, the sub-apps, the login) find their files warmed a moment after
 // start; a page opened by its address fetches what its own taps need as they come.

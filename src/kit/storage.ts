@@ -1,21 +1,11 @@
 import { getDevice } from './device'
+import { decodeStored } from './storedValue'
 
 // Values are kept with their type: a record comes back a record, a text a text.
 type Tagged = { t: 'json'; v: unknown }
 
 function encode(value: unknown): string {
   return JSON.stringify({ t: 'json', v: value === undefined ? null : value } satisfies Tagged)
-}
-
-function decode(text: string | null): unknown {
-  if (text === null) return ''
-  try {
-    const parsed = JSON.parse(text) as Tagged
-    if (parsed && typeof parsed === 'object' && parsed.t === 'json') return parsed.v
-  } catch {
-    // a value written by something else: hand back the raw text
-  }
-  return text
 }
 
 /**
@@ -30,7 +20,7 @@ export const storage = {
   // a caller names what it expects of a value it wrote itself
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get<T = any>(key: StorageKey): T {
-    return decode(getDevice().storage.read(key)) as T
+    return decodeStored(getDevice().storage.read(key)) as T
   },
   set(key: StorageKey, value: unknown, opts: { secret?: boolean } = {}): void {
     getDevice().record('storage.set', { key, value }, { secret: opts.secret })

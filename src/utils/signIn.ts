@@ -1,9 +1,9 @@
 import { storage, type StorageKey } from '@/kit'
+import { valueText } from '@/kit/storedValue'
 
 /** A stored value as text: "" when absent; a number or flag as its text. */
 export function storedText(key: StorageKey): string {
-  const v: unknown = storage.get(key)
-  return typeof v === 'string' ? v : v === null || v === undefined || typeof v === 'object' ? '' : String(v)
+  return valueText(storage.get(key))
 }
 
 /** The user token of the main service; "" when nobody is signed in. */

@@ -8,7 +8,7 @@ import type { WireAnswer, WireRequest } from '../../ops'
  */
 export type EarlyRequest = Omit<WireRequest, 'signal'>
 
-/** an answer older than this is not handed out: the app asks for itself */
+/** an answer asked longer ago than this is not handed out (the app asks for itself), and is dropped */
 const EARLY_LIFE_MS = 10000
 
 const pending = new Map<string, { at: number; answer: Promise<WireAnswer | null> }>()
@@ -29,9 +29,10 @@ export const sameRequest = (a: EarlyRequest, b: EarlyRequest): boolean => keyOf(
 
 /**
  * Sends `req`; `asked`, when given, is the browser's answer to this very request, already on its
- * way (sent by the page's head before any module arrived), and is taken instead.
+ * way (sent by the page's head before any module arrived), and is taken instead. `at`: when the
+ * request went out (`performance.now()`), the head's send for an answer it asked.
  */
-export function sendEarly(req: EarlyRequest, send: EarlySend = (url, init) => fetch(url, init), asked?: Promise<Response>): Promise<WireAnswer | null> {
+export function sendEarly(req: EarlyRequest, send: EarlySend = (url, init) => fetch(url, init), asked?: Promise<Response>, at = performance.now()): Promise<WireAnswer | null> {
   const sent = asked ?? send(req.url, { method: req.method, headers: req.header, body: req.body })
   const answer = sent.then(
     async (res) => {
@@ -41,15 +42,19 @@ export function sendEarly(req: EarlyRequest, send: EarlySend = (url, init) => fe
     },
     () => null,
   )
-  pending.set(keyOf(req), { at: Date.now(), answer })
+  const key = keyOf(req)
+  const early = { at, answer }
+  pending.set(key, early)
+  // an answer nobody takes in its time is let go
+  setTimeout(() => pending.get(key) === early && pending.delete(key), Math.max(0, at + EARLY_LIFE_MS - performance.now()))
   return answer
 }
 
-/** The early answer of this very request, once; null when there is none. */
+/** The early answer of this very request, once; null when there is none or it was asked too long ago. */
 export function takeEarly(req: EarlyRequest): Promise<WireAnswer | null> | null {
   const key = keyOf(req)
   const early = pending.get(key)
   if (!early) return null
   pending.delete(key)
-  return Date.now() - early.at <= EARLY_LIFE_MS ? early.answer : null
+  return performance.now() - early.at <= EARLY_LIFE_MS ? early.answer : null
 }

@@ -2,6 +2,7 @@ import type { Device, DeviceHost } from '../../device'
 import type { Platform, SystemInfo } from '../../types'
 import type { DeviceOps, Handlers, OpArgs, OpName, OpResult } from '../../ops'
 import { LocalStorageBackend } from './storage'
+import { readAddress } from './address'
 import type { BrowserContext } from './shared'
 import { netHandlers } from './net'
 import { feedbackHandlers } from './feedback'
@@ -127,14 +128,7 @@ export class BrowserDevice implements Device {
   }
 
   address = {
-    read: (): string => {
-      const hash = window.location.hash.replace(/^#\/?/, '')
-      try {
-        return decodeURI(hash)
-      } catch {
-        return hash
-      }
-    },
+    read: (): string => readAddress(window.location.hash),
     write: (text: string, depth = 0): void => this.history.write(text, depth),
   }
 

@@ -1,0 +1,34 @@
+// The page's head script (src/headStart.ts), as the build writes it into index.html. It carries the
+// very text of the app's own address reader and stored-value reader, so that neither can drift
+// from the app. Imported by the build and the tests only.
+import { minifySync } from 'vite'
+import { firstConfig } from './app.firstPages.ts'
+import { shellPaths } from './http/wire/shell.ts'
+import { addressPage, readAddress } from './kit/devices/browser/address.ts'
+import { decodeStored, storedTextOf, valueText } from './kit/storedValue.ts'
+import { HEAD_START_KEY, HOME_CONFIG, OTHER_PAGE_CLASS } from './headStart.ts'
+
+/**
+ * The script, for a build whose main service is at `apiUrl`. For an address of another page it
+ * marks the page and asks nothing; nor does it ask for a service address the user has stored.
+ */
+export function headStartScript(apiUrl: string): string {
+  const url = JSON.stringify(apiUrl + shellPaths.getAppPageConfig)
+  const body = JSON.stringify(JSON.stringify(HOME_CONFIG))
+  const home = JSON.stringify(firstConfig.entryPagePath)
+  const text = `${storedTextOf.name}(function(k){return localStorage.getItem(k)},`
+  const script =
+    '(function(){' +
+    [readAddress, addressPage, decodeStored, valueText, storedTextOf].map(String).join('\n') +
+    '\ntry{' +
+    `var p=${addressPage.name}(location.hash);if(p&&p!==${home}){document.documentElement.classList.add(${JSON.stringify(OTHER_PAGE_CLASS)});return}` +
+    `if(${text}'webUrl'))return;` +
+    `var q={url:${url},method:'POST',header:{'Content-Type':'application/json',token:${text}'dToken')},body:${body}};` +
+    `var h=window.${HEAD_START_KEY}={req:q,at:performance.now(),done:0};` +
+    'h.res=fetch(q.url,{method:q.method,headers:q.header,body:q.body});' +
+    'h.res.then(function(){h.done=performance.now()},function(){})' +
+    '}catch(e){}})()'
+  const out = minifySync('head.js', script)
+  if (out.errors.length) throw new Error(`the head script does not minify: ${out.errors.map((e) => e.message).join('; ')}`)
+  return out.code
+}
