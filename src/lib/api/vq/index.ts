@@ -1,5 +1,5 @@
 import { createClient, type VqResponse } from './client'
-import { failureText, interceptors } from './interceptors'
+import { answerMsg, interceptors } from './interceptors'
 import { useRequest } from './useRequest'
 import { userToken } from '@/utils/signIn'
 import { logOut } from '@/http/session'
@@ -18,7 +18,7 @@ client.interceptors.response.use(
   (response: VqResponse) => {
     const body = (response.data ?? {}) as { code?: unknown; msg?: unknown; success?: unknown }
     const isSuccess = body && typeof body === 'object' && body.success === true
-    const toast = isSuccess ? (body.msg === undefined || body.msg === null ? '操作成功' : String(body.msg)) : failureText(response.data)
+    const toast = isSuccess && (body.msg === undefined || body.msg === null) ? '操作成功' : answerMsg(body)
     interceptors.responseFulfilled(response, { isSuccess, toast })
     if (body && typeof body === 'object' && Number(body.code) === 999999) {
       logOut()

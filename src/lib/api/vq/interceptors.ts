@@ -9,11 +9,18 @@ function toast(title: string): void {
   void feedback.showToast({ title, icon: 'none' })
 }
 
-/** The service's `msg` when the answer has one; otherwise the answer's own text, cut short. */
+/** The answer's `msg` as text; empty when it has none. */
+export function answerMsg(data: unknown): string {
+  const msg = data && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined
+  return msg === null || msg === undefined ? '' : String(msg)
+}
+
+/**
+ * What a failing HTTP status says: an envelope of the service speaks through its `msg` alone
+ * (nothing when it has none); any other body is shown as it came, cut short.
+ */
 export function failureText(data: unknown): string {
-  if (data && typeof data === 'object' && 'msg' in data && (data as { msg: unknown }).msg !== null && (data as { msg: unknown }).msg !== undefined) {
-    return String((data as { msg: unknown }).msg)
-  }
+  if (data && typeof data === 'object' && ['msg', 'code', 'success'].some((k) => k in data)) return answerMsg(data)
   const raw = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data)
   return raw.length > TOAST_LIMIT ? raw.slice(0, TOAST_LIMIT) + '…' : raw
 }
