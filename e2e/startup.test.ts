@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { fileStack } from './helpers'
 
 const s = fileStack({ signIn: false })
@@ -76,5 +76,91 @@ describe('start-up requests', () => {
     await page.waitForSelector('section.kit-page[data-route="pages/account/login"]')
     expect(asked).toEqual([])
     await page.close()
+  })
+})
+
+/** the app's stylesheet answers as told, once; what the page asked of it */
+async function styleFailsOnce(page: Page, how: '404' | 'reset' | 'late 404'): Promise<string[]> {
+  const asked: string[] = []
+  let failed = false
+  await page.route(/\/assets\/[^/?]+\.css(\?.*)?$/, async (route) => {
+    const url = route.request().url()
+    const isApp = await page.evaluate((u) => !!document.querySelector(`link[data-app-style][href="${new URL(u).pathname.replace(/^\//, './')}"]`), url).catch(() => false)
+    if (!isApp || failed) return route.continue()
+    asked.push(url)
+    failed = true
+    if (how === 'reset') return route.abort('connectionreset')
+    if (how === 'late 404') await new Promise((resolve) => setTimeout(resolve, 1500))
+    return route.fulfill({ status: 404, body: 'gone' })
+  })
+  page.on('request', (r) => void (/\.css\?again$/.test(r.url()) && asked.push(r.url())))
+  return asked
+}
+
+// The app's stylesheet is a preload applied once in; a sheet that fails once is asked again, and
+// the app starts whatever its sheets do. Before, the frame or the splash stayed for good.
+describe('start-up with a stylesheet that fails once', () => {
+  it.each([
+    ['404', 'the home tab', ''],
+    ['reset', 'the home tab', ''],
+    ['late 404', 'the home tab', ''],
+    ['404', 'a page opened by its address', 'pages/account/login'],
+    ['late 404', 'a page opened by its address', 'pages/account/login'],
+  ] as const)('%s on %s: the app is up and styled within 3.5 s', async (how, _where, route) => {
+    const page = await s.context.newPage()
+    const asked = await styleFailsOnce(page, how)
+    const t0 = Date.now()
+    await page.goto(`${s.url}/${route ? '#/' + route : ''}`)
+    await page.waitForSelector(`section.kit-page[data-route="${route || 'pages/index/index'}"]`, { timeout: 3500 })
+    expect(Date.now() - t0).toBeLessThan(3500)
+    // the sheet asked again has applied: the kit's root is laid out by it
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('.kit-root')!).position), { timeout: 2000 }).toBe('relative')
+    expect(asked).toHaveLength(2)
+    await page.close()
+  })
+})
+
+describe('the icons with a lost icon sheet', () => {
+  it('draw once the sheet is asked again', async () => {
+    const page = await s.context.newPage()
+    let lost = 0
+    await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
+      const res = await route.fetch()
+      const body = await res.text()
+      // the later glyphs' sheet: icon rules and no face of its own
+      if (!lost && body.includes('.van-icon-delete-o:before') && !body.includes('@font-face')) {
+        lost++
+        return route.fulfill({ status: 404, body: 'gone' })
+      }
+      return route.fulfill({ response: res, body })
+    })
+    const route = 'pages/LVRK/pages/index/index'
+    await page.goto(`${s.url}/#/${route}`)
+    await page.waitForSelector(`section.kit-page[data-route="${route}"] .van-icon`)
+    await expect.poll(() => lost).toBe(1)
+    // shop, bookmark and the user's icon of the sub-app's tab bar come with that sheet
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('[class*="van-icon-"]')].filter((i) => getComputedStyle(i, '::before').content === 'none').map((i) => i.className)), { timeout: 8000 })
+      .toEqual([])
+    await page.close()
+  })
+})
+
+describe('a stored token of an odd shape', () => {
+  it.each([
+    ['a number in the kit\'s record', (_t: string) => JSON.stringify({ t: 'json', v: 12345 })],
+    ['a bare JSON text', (t: string) => JSON.stringify(t)],
+    ['the kit\'s record', (t: string) => JSON.stringify({ t: 'json', v: t })],
+  ])('%s: the head and the app read it alike, and the configuration is asked once', async (_n, shape) => {
+    const token = s.demo.state.issueUserToken(s.demo.state.users[0])
+    const context = await s.browser.newContext({ viewport: { width: 390, height: 844 } })
+    await context.addInitScript((raw) => window.location.protocol.startsWith('http') && window.localStorage.setItem('dToken', raw), shape(token))
+    const page = await context.newPage()
+    const asked: string[] = []
+    page.on('request', (r) => void (r.url().includes('/getAppPageConfig') && asked.push(r.headers().token ?? '')))
+    await page.goto(s.url + '/')
+    await page.waitForSelector('section.kit-page[data-route="pages/index/index"] [data-testid="info-row"]', { timeout: 20000 })
+    expect(asked).toHaveLength(1)
+    await context.close()
   })
 })
