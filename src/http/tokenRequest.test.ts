@@ -60,6 +60,8 @@ describe('$request', () => {
     ['"6158" as text', envelope('6158', '不可注销'), false, null],
     ['500', envelope(500, '服务异常'), false, '服务异常'],
     ['500 with hideMsg', envelope(500, '服务异常'), true, null],
+    ['500 without msg', { code: 500, success: false, data: null }, false, null],
+    ['500 with an empty msg', envelope(500, ''), false, null],
   ])('resolves %s with the body, toast %#', async (_, body, hideMsg, toast) => {
     const t = await mountApp({ storage: { dToken: 'tok' } })
     t.net.route(`POST ${shellPaths.getUser}`, { body })
@@ -87,6 +89,8 @@ describe('$request', () => {
   it.each([
     ['no answer', { drop: true }],
     ['an unreadable answer', { status: 500, body: 'Internal Server Error' }],
+    ['HTTP 500 with an error record that is no envelope', { status: 500, body: { timestamp: 1, status: 500, error: 'Internal Server Error' } }],
+    ['an empty record', { status: 200, body: {} }],
     ['an HTML page with status 200 on an endpoint of data', { status: 200, body: '<html><body>维护中</body></html>', header: { 'content-type': 'text/html' } }],
   ])('toasts "出错啦" and fails on %s', async (_, answer) => {
     const t = await mountApp({ storage: { dToken: 'tok' } })

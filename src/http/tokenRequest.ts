@@ -54,15 +54,17 @@ export class TokenRequest {
         if (typeof body === 'string' && body !== '' && res.statusCode >= 200 && res.statusCode < 300 && documentPaths.includes(path)) {
           return body as unknown as ApiResponse<T>
         }
-        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+        // a body without the envelope's code (a gateway's or a framework's error record) says nothing the app can read
+        if (!body || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) {
           throw { errMsg: 'request:fail unreadable answer', code: res.statusCode }
         }
         const answer = body as ApiResponse<T>
         const code = Number(answer.code)
+        const msg = answer.msg === null || answer.msg === undefined ? '' : String(answer.msg)
         if (code === 999999) {
           logOut()
-        } else if (code !== 20000 && !hideMsg && !quietCodes.includes(code)) {
-          void feedback.showToast({ title: String(answer.msg ?? ''), icon: 'none', duration: 2000 })
+        } else if (code !== 20000 && msg && !hideMsg && !quietCodes.includes(code)) {
+          void feedback.showToast({ title: msg, icon: 'none', duration: 2000 })
         }
         return answer
       })
