@@ -18,7 +18,7 @@ describe('demo course service', () => {
       ['DC01-2', '40', ['40']],
       ['DC01-3', '0', ['0', '0']],
     ])
-    expect(JSON.parse(d.courseCover)[0]).toMatchObject({ fileId: 'DEMOIMG01' })
+    expect(JSON.parse(d.courseCover)[0]).toMatchObject({ fileId: 'COURSECOV01' })
     const save = (durationCompleted: number) => call(educationPaths.saveLearnRecordChildren, { durationCompleted, percentId: 'P-DC01-2' })
     expect((await save(6)).code).toBe(20000)
     expect((await save(1)).code).toBe(20000)

@@ -15,7 +15,7 @@ describe('demo practice and correction', () => {
     expect(await page({})).toMatchObject({ total: 25, pageNo: 1 })
     expect((await page({ pageNo: 3 })).data).toHaveLength(5)
     const all = (await page({ pageSize: 30 })).data as Row[]
-    expect([all[1].orgId, all[2].num, all[3].cover]).toEqual(['1681482071050629122', 0, ''])
+    expect([all[1].orgId, all[2].num, all.filter((r) => !r.cover).length]).toEqual(['1681482071050629122', 0, 0])
     expect((await page({ trainCode: '102', pageSize: 30 })).data.every((r: Row) => r.trainCode === '102')).toBe(true)
     expect((await page({ name: '危险货物' })).total).toBe(6)
     const practice = (await call('POST', educationPaths.queryExamById, { type: '1', productId: 'PP01', examId: '-1', recordId: '' })).data

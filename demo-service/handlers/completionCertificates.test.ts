@@ -9,14 +9,14 @@ const svc = serviceForFile({ clock: '2026-05-01 10:00:00' })
 const call = (path: string, body?: Record<string, unknown>) => (body ? svc.post(path, body) : svc.call('GET', path))
 
 describe('certificates of completion demo service', () => {
-  it('filters by issue time and training type; one certificate has no picture', async () => {
+  it('filters by issue time and training type; every certificate has its picture', async () => {
     const now = svc.demo.state.clock.now()
     const list = (startTime: string, trainCode = '') => call(educationPaths.queryCardListByUserId, { startTime, endTime: formatDemoTime(now + 60000), trainCode })
     expect((await list('')).data).toHaveLength(6)
     expect((await list(formatDemoTime(now - 7 * 864e5))).data.map((c: { id: string }) => c.id)).toEqual(['CC01'])
     expect((await list(formatDemoTime(now - 372 * 864e5))).data).toHaveLength(5)
     expect((await list('', '102')).data.map((c: { id: string }) => c.id)).toEqual(['CC02', 'CC05', 'CC06'])
-    expect((await list('')).data.filter((c: { cardFile: string }) => !c.cardFile).map((c: { id: string }) => c.id)).toEqual(['CC03'])
+    expect((await list('')).data.filter((c: { cardFile: string }) => !c.cardFile).map((c: { id: string }) => c.id)).toEqual([])
   })
 
   it('a detail carries the course record with its class hours', async () => {

@@ -121,6 +121,16 @@ function seededPercent(state: DemoState, productId: string): number {
   return Number.isFinite(p) ? Math.min(100, Math.max(0, p)) : 0
 }
 
+/** A cover as the lists send it (JSON text of file records); undefined for none or a broken one. */
+function coverOf(cover: unknown): StoredFileRef[] | undefined {
+  try {
+    const refs = JSON.parse(text(cover)) as unknown
+    return Array.isArray(refs) && refs.length ? (refs as StoredFileRef[]) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** The exam of a learning task's own course: "EX-" and the task's product id, a paper of the exams' seed. */
 export const taskExamId = (productId: string) => `EX-${productId}`
 
@@ -152,6 +162,7 @@ function productCourse(state: DemoState, productId: string): SeedCourse | undefi
     const task = learnTaskOf(state, productId)
     if (task) {
       course.skuName = text(task.productName)
+      course.courseCover = coverOf(task.cover) ?? course.courseCover
       if (Number(task.isExam) === 1 && seed.taskExam) course.exam = { ...structuredClone(seed.taskExam), id: taskExamId(productId), name: examNameOf(state, taskExamId(productId)) }
     }
     byProduct.set(productId, course)

@@ -5,6 +5,7 @@ import { json, text, type HandlerFamily } from './types.ts'
 import { paperOf, seedQuestions, type PaperQuestion } from './examPapers.ts'
 import { educationPaths } from '../../src/http/wire/education.ts'
 import { two } from '../clock.ts'
+import { clockYear } from './seedDates.ts'
 
 interface CorrectionSeed {
   examId: string
@@ -72,11 +73,11 @@ const TRAIN_TYPES = [
   { code: '103', name: '从业资格' },
   { code: '104', name: '岗前培训' },
 ]
-const COVER = JSON.stringify([{ fileId: 'DEMOIMG01', fileName: 'lesson-1.png' }])
+const COVERS = ['course1.png', 'course2.png', 'course3.png', 'course4.png'].map((fileName, i) => JSON.stringify([{ fileId: `SHELL11${i}`, fileName }]))
 
 /**
  * 25 learning products with practice questions over the four training types. The second belongs
- * to the organisation listed without a company line, the third has no questions, the fourth no cover.
+ * to the organisation listed without a company line, the third has no questions, the fifth no end of term.
  */
 export function exerciseRows(state: DemoState) {
   const names = seedOf(state).exerciseNames
@@ -93,8 +94,8 @@ export function exerciseRows(state: DemoState) {
       trainName: type.name,
       trainCode: type.code,
       num: i === 2 ? 0 : 3 + (i % 8),
-      cover: i === 3 ? '' : COVER,
-      termEnd: i === 4 ? '' : '2026-12-31 23:59:59',
+      cover: COVERS[i % COVERS.length],
+      termEnd: i === 4 ? '' : `${clockYear(state)}-12-31 23:59:59`,
       photograph: 0,
       autograph: 0,
     }

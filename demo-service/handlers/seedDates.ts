@@ -7,8 +7,11 @@ import type { DemoState } from '../state.ts'
  */
 export const SEED_YEAR = 2026
 
+/** The year of the demo's clock. */
+export const clockYear = (state: DemoState): number => Number(state.clock.text().slice(0, 4))
+
 /** Whole years from the seed's year to the year of the demo's clock. */
-export const seedYearsAgo = (state: DemoState): number => Number(state.clock.text().slice(0, 4)) - SEED_YEAR
+export const seedYearsAgo = (state: DemoState): number => clockYear(state) - SEED_YEAR
 
 // a year at the start of a date ("2026-12-31", "2026.01.01-2026.12.31")
 const YEAR = /\b(\d{4})(?=[-.]\d{2}[-.]\d{2})/g

@@ -33,6 +33,15 @@ export function pictureSvg(p: PictureSeed): string {
   // grid icons and station pictures are square, covers and banners wide
   const square = /^(icon|station)/.test(p.fileName)
   const [w, h] = square ? [120, 120] : [320, 200]
+  // an avatar is a person's outline on the colour, as a profile picture reads; its label names it only
+  if (/^icon-avatar/.test(p.fileName)) {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<rect width="${w}" height="${h}" rx="${w / 2}" fill="${escapeXml(p.color)}"/>` +
+      `<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.19}" fill="#ffffff" fill-opacity="0.92"/>` +
+      `<path d="M${w * 0.18} ${h * 0.9}a${w * 0.32} ${h * 0.3} 0 0 1 ${w * 0.64} 0z" fill="#ffffff" fill-opacity="0.92"/></svg>`
+    )
+  }
   // a long label is drawn smaller rather than cut at the picture's edges (a Latin letter is about half as wide as a Han character)
   const ems = [...p.label].reduce((n, c) => n + (c.charCodeAt(0) < 0x80 ? 0.6 : 1), 0)
   const size = Math.min(w / 8 + 8, Math.floor((w * 0.9) / Math.max(1, ems)))
