@@ -18,6 +18,33 @@ const s = fileStack({
 const served = (path: string) => s.demo.journal.requests().filter((r) => r.path === path)
 
 describe('update, mine tab and announcement in Chromium', () => {
+  it('on iOS the newer resource package opens the app store at once; the offer closed, the next checks leave it closed', async () => {
+    offerUpdates(s.demo.state)
+    const { page } = s
+    await page.goto(s.url + '/')
+    await page.evaluate(() => window.localStorage.setItem('kit:platform', 'ios'))
+    try {
+      await page.goto('about:blank')
+      await page.goto(s.url + '/')
+      await page.getByText('模拟：app.openAppStore').waitFor()
+      await page.getByText('成功', { exact: true }).click()
+      const popup = page.locator('section.kit-page[data-route="pages/pagePopup/pageUpdate"]')
+      expect(await popup.getByTestId('update-title').textContent()).toBe('发现新版本V1.8.6')
+      await popup.getByTestId('update-close').click()
+      await popup.waitFor({ state: 'detached' })
+      // the study tab checks when it loads, the home tab when it shows again
+      const asked = served(shellPaths.getAppVersionByApp).length
+      await page.getByTestId('tab-1').click()
+      await page.getByTestId('tab-0').click()
+      await expect.poll(() => served(shellPaths.getAppVersionByApp).length).toBe(asked + 2)
+      await page.waitForTimeout(500)
+      expect([await popup.count(), await page.getByText('模拟：app.openAppStore').count()]).toEqual([0, 0])
+      expect(served('/download/app/update/lunvero-1.8.6.wgt')).toHaveLength(0)
+    } finally {
+      await page.evaluate(() => window.localStorage.removeItem('kit:platform'))
+    }
+  })
+
   it('a signed-in start offers the newer resource package, installs it and reloads the app', async () => {
     offerUpdates(s.demo.state)
     await s.page.goto(s.url + '/')
