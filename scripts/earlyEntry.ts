@@ -116,7 +116,9 @@ export function withoutAppStyles(code: string, entryFile: string, appFile: strin
   const rel = besides(entryFile, appFile).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
   const call = new RegExp(`(import\\((["'\`])${rel}\\2\\)[^,]*,)__vite__mapDeps\\(\\[[\\d,]*\\]\\)`)
   if (!call.test(code)) return code.includes(`__vite__mapDeps`) ? null : code
-  return code.replace(call, '$1[]')
+  const out = code.replace(call, '$1[]')
+  // the list of those styles, when nothing else reads it
+  return out.includes('__vite__mapDeps(') ? out : out.replace(/^const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=\[[^\]]*\]\)\)\)=>i\.map\(i=>d\[i\]\);\n?/, '')
 }
 
 /**

@@ -16,8 +16,6 @@ export const ASK_AGAIN_MS = 1500
 /** the app mounts by then whatever its sheets have done; a sheet that arrives later still applies */
 export const STYLES_WAIT_MS = 2500
 
-const failed = (link: HTMLLinkElement) => link.getAttribute(APP_STYLE_ATTR) === STYLE_FAILED
-
 /** true once the link's sheet has applied, false once it has failed; read first, as both may have happened already */
 function settled(link: HTMLLinkElement): Promise<boolean> {
   return new Promise((resolve) => {
@@ -25,10 +23,7 @@ function settled(link: HTMLLinkElement): Promise<boolean> {
       if (e?.type === 'error') link.setAttribute(APP_STYLE_ATTR, STYLE_FAILED)
       // the link's own load handler, set before this one, turns the loaded preload into a stylesheet
       const ok = link.rel === 'stylesheet' && !!link.sheet
-      if (!ok && !failed(link)) return
-      link.removeEventListener('load', look)
-      link.removeEventListener('error', look)
-      resolve(ok)
+      if (ok || link.getAttribute(APP_STYLE_ATTR) === STYLE_FAILED) resolve(ok)
     }
     link.addEventListener('load', look)
     link.addEventListener('error', look)
@@ -43,25 +38,26 @@ function settled(link: HTMLLinkElement): Promise<boolean> {
  */
 function applied(link: HTMLLinkElement, wait: (ms: number) => Promise<void>): Promise<unknown> {
   // a browser that does not preload takes the sheet at once
-  if (link.rel !== 'stylesheet' && !link.relList?.supports?.('preload')) link.rel = 'stylesheet'
+  if (!link.relList?.supports?.('preload')) link.rel = 'stylesheet'
   const first = settled(link)
-  return Promise.race([first, wait(ASK_AGAIN_MS)]).then((ok) => {
-    if (ok) return
-    const again = link.ownerDocument.createElement('link')
-    again.rel = 'stylesheet'
-    again.crossOrigin = link.crossOrigin
-    again.href = link.href + (link.href.includes('?') ? '&' : '?') + 'again'
-    again.setAttribute(APP_STYLE_ATTR, '')
-    // The first link stays, as a stylesheet: one still on its way may yet arrive, and the bundler,
-    // loading a page's styles, looks for a stylesheet of this very address (else it adds one,
-    // which is handed the failure and fails the page)
-    link.rel = 'stylesheet'
-    link.after(again)
-    return new Promise((resolve) => {
-      void settled(again).then(resolve)
-      void first.then((in1) => in1 && resolve(in1))
-    })
-  })
+  return Promise.race([first, wait(ASK_AGAIN_MS)]).then(
+    (ok) =>
+      ok ||
+      new Promise((resolve) => {
+        const again = link.ownerDocument.createElement('link')
+        again.rel = 'stylesheet'
+        again.crossOrigin = link.crossOrigin
+        again.href = link.href + (link.href.includes('?') ? '&' : '?') + 'again'
+        again.setAttribute(APP_STYLE_ATTR, '')
+        // The first link stays, as a stylesheet: one still on its way may yet arrive, and the
+        // bundler, loading a page's styles, looks for a stylesheet of this very address (else it
+        // adds one, which is handed the failure and fails the page)
+        link.rel = 'stylesheet'
+        link.after(again)
+        void settled(again).then(resolve)
+        void first.then((ok1) => ok1 && resolve(ok1))
+      }),
+  )
 }
 
 /** Settles once every stylesheet of the app the page names has applied or failed twice, or after STYLES_WAIT_MS. */

@@ -10,7 +10,7 @@ import { sameRequest, sendEarly, type EarlyRequest, type EarlySend } from '@/kit
 import type { StorageBackend } from '@/kit/device'
 import { listBody, parseListQuery, parseReqParams } from '@/pages/index/shared/listQuery'
 import { pageList } from '@/utils/paging'
-import { storedTextOf } from '@/kit/storedValue'
+import { decodeStored, valueText } from '@/kit/storedValue'
 import { HOME_CONFIG, takeHeadStart, type HeadStart } from './headStart'
 
 export { opensHomeTab } from './headStart'
@@ -19,7 +19,7 @@ export { opensHomeTab } from './headStart'
 const COURSE_KEY = 'APP.course.getCoursePage'
 
 /** a value of the kit's storage as text, as the app reads it */
-const storedText = (store: Pick<StorageBackend, 'read'>, key: string): string => storedTextOf((k) => store.read(k), key)
+const storedText = (store: Pick<StorageBackend, 'read'>, key: string): string => valueText(decodeStored(store.read(key)))
 
 function appKey(key: unknown): RequestKeyRecord | null {
   const parts = typeof key === 'string' ? key.split('.') : []

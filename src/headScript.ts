@@ -5,7 +5,7 @@ import { minifySync } from 'vite'
 import { firstConfig } from './app.firstPages.ts'
 import { shellPaths } from './http/wire/shell.ts'
 import { addressPage, readAddress } from './kit/devices/browser/address.ts'
-import { decodeStored, storedTextOf, valueText } from './kit/storedValue.ts'
+import { decodeStored, valueText } from './kit/storedValue.ts'
 import { HEAD_START_KEY, HOME_CONFIG, OTHER_PAGE_CLASS } from './headStart.ts'
 
 /**
@@ -16,14 +16,14 @@ export function headStartScript(apiUrl: string): string {
   const url = JSON.stringify(apiUrl + shellPaths.getAppPageConfig)
   const body = JSON.stringify(JSON.stringify(HOME_CONFIG))
   const home = JSON.stringify(firstConfig.entryPagePath)
-  const text = `${storedTextOf.name}(function(k){return localStorage.getItem(k)},`
+  const text = (key: string) => `${valueText.name}(${decodeStored.name}(localStorage.getItem('${key}')))`
   const script =
     '(function(){' +
-    [readAddress, addressPage, decodeStored, valueText, storedTextOf].map(String).join('\n') +
+    [readAddress, addressPage, decodeStored, valueText].map(String).join('\n') +
     '\ntry{' +
     `var p=${addressPage.name}(location.hash);if(p&&p!==${home}){document.documentElement.classList.add(${JSON.stringify(OTHER_PAGE_CLASS)});return}` +
-    `if(${text}'webUrl'))return;` +
-    `var q={url:${url},method:'POST',header:{'Content-Type':'application/json',token:${text}'dToken')},body:${body}};` +
+    `if(${text('webUrl')})return;` +
+    `var q={url:${url},method:'POST',header:{'Content-Type':'application/json',token:${text('dToken')}},body:${body}};` +
     `var h=window.${HEAD_START_KEY}={req:q,at:performance.now(),done:0};` +
     'h.res=fetch(q.url,{method:q.method,headers:q.header,body:q.body});' +
     'h.res.then(function(){h.done=performance.now()},function(){})' +

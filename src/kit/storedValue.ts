@@ -18,8 +18,3 @@ export function decodeStored(text: string | null): unknown {
 export function valueText(v: unknown): string {
   return typeof v === 'string' ? v : v === null || v === undefined || typeof v === 'object' ? '' : String(v)
 }
-
-/** The stored text under `key` as text, as the app sends it (a token, an address). */
-export function storedTextOf(read: (key: string) => string | null, key: string): string {
-  return valueText(decodeStored(read(key)))
-}
