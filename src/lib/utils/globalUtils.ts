@@ -10,7 +10,10 @@ function toDecimal(value: unknown): Exact | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
   if (typeof value === 'string') {
     const m = LEADING_NUMBER.exec(value)
-    return m ? new Big(m[0].trim()) : null
+    // an exponent no amount has would take the exact type ages and then throw inside a render
+    if (!m || Math.abs(Number(m[2]?.slice(1) ?? 0)) > 400) return null
+    // the exact type reads no "+"
+    return new Big(m[0].trim().replace(/^\+/, ''))
   }
   return null
 }
