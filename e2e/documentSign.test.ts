@@ -92,6 +92,31 @@ describe('training-point sign-up in Chromium', () => {
   })
 })
 
+describe('the training point\'s map in Chromium', () => {
+  it('"地图" without a position permission opens nothing; with one it opens the map at the point', async () => {
+    const page = s.page
+    await open('/pages/LVREDU/pagesA/studentSign/studentSign')
+    const list = section('pages/LVREDU/pagesA/studentSign/studentSign')
+    await list.getByTestId('point-row').first().waitFor()
+    const mapSheet = page.getByText('模拟：location.openLocation')
+    await list.getByTestId('point-map').first().click()
+    // a refusal is answered at once; give a wrongly opened map time to show
+    await page.waitForTimeout(1000)
+    expect(await mapSheet.isVisible()).toBe(false)
+    await s.context.grantPermissions(['geolocation'], { origin: s.url })
+    await s.context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
+    try {
+      await list.getByTestId('point-map').first().click()
+      await mapSheet.waitFor()
+      await page.screenshot({ path: '/tmp/point-map.png' })
+      await page.locator('.kit-sheet .van-action-sheet__item', { hasText: '成功' }).click()
+    } finally {
+      await s.context.clearPermissions()
+    }
+    expect(pageErrors()).toEqual([])
+  })
+})
+
 describe('certificates of completion in Chromium', () => {
   it('lists the certificates and opens one with its class hours', async () => {
     await open('/pages/LVREDU/pagesA/myCertificate/myCertificate')

@@ -2,10 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { fileStack, fillDailyCheckBase, fixture, serviceClockToNow } from './helpers'
 import { inspectionsPaths } from '../src/http/wire/inspections'
 
+// the inspector's phone has a position, from which the form fills the check address
+const givePosition = async () => {
+  await s.context.grantPermissions(['geolocation'], { origin: s.url })
+  await s.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+}
+
 const s = fileStack({
-  prepare: () => {
+  prepare: async () => {
     // the service's day is the browser's day, so that "today" is the same cell on both sides
     serviceClockToNow(s)
+    await givePosition()
   },
 })
 

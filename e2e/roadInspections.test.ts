@@ -2,10 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { addPicture, drawSignature, fileStack, fillDailyCheckBase, fixture, openFresh, roadShots, serviceClockToNow } from './helpers'
 import { inspectionsPaths } from '../src/http/wire/inspections'
 
+// the inspector's phone has a position, from which the form fills the check address
+const givePosition = async () => {
+  await s.context.grantPermissions(['geolocation'], { origin: s.url })
+  await s.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+}
+
 // a stack of its own: today's daily check must not exist yet
 const s = fileStack({
-  prepare: () => {
+  prepare: async () => {
     serviceClockToNow(s)
+    await givePosition()
   },
 })
 
