@@ -16,4 +16,16 @@ describe('swipe test page', () => {
     expect(t.stack()).toEqual(['pages/exam/writeExam/testTouch'])
     t.unmount()
   })
+
+  it('"取消" takes the capture away, leaving the title bar and its way home', async () => {
+    const t = await mountApp({ stubPages: ['pages/index/index'] })
+    await t.open('/pages/exam/writeExam/testTouch')
+    ;(t.el().querySelector('[data-testid="tp-cancel"]') as HTMLElement).click()
+    await t.flush()
+    expect(t.el().querySelector('[data-testid="taking-picture"]')).toBeNull()
+    ;(t.el().querySelector('[data-testid="titlebar-home"]') as HTMLElement).click()
+    await t.waitForPage('pages/index/index')
+    expect(t.stack()).toEqual(['pages/index/index'])
+    t.unmount()
+  })
 })
