@@ -2,7 +2,6 @@ import { writeFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { PAGE_MAPS_ID } from '../src/pagePreload.ts'
 import { headStartScript } from '../src/headScript.ts'
 import { APP_STYLE_ATTR, STYLE_LINK_HANDLERS } from '../src/appStyles.ts'
 
@@ -162,8 +161,16 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // the parts of the page map by the routes they serve, for the head script to find a page's
+        // part without the entry importing it (an import would make the pages reachable without
+        // the app, and the app's chunk would split into the pieces they share)
+        const parts: Record<string, string> = {}
+        for (const c of Object.values(ctx.bundle ?? {})) {
+          const name = c.type === 'chunk' ? /\/src\/pageMaps\/([^/]+)\.ts$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1] : undefined
+          if (name && name !== 'index') parts[name === 'shell' ? '' : `pages/${name}/`] = base + c.fileName
+        }
         // before any stylesheet, which would hold a script after it until the sheet is in
-        html = html.replace(HEAD_START_MARK, () => `<script>${headStartScript(apiUrl)}</script>`)
+        html = html.replace(HEAD_START_MARK, () => `<script>${headStartScript(apiUrl, parts)}</script>`)
         // the development server: the head script only
         if (!ctx.bundle || !ctx.chunk) return html
         const first = firstPage(ctx.bundle, appModule, ctx.chunk)
@@ -176,15 +183,6 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
           injectTo: 'head',
         }))
         for (const f of js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
-        // the parts of the page map by the routes they serve, for the entry to find a page's part
-        // without importing it (an import would make the pages reachable without the app, and the
-        // app's chunk would split into the pieces they share)
-        const parts: Record<string, string> = {}
-        for (const c of Object.values(ctx.bundle)) {
-          const name = c.type === 'chunk' ? /\/src\/pageMaps\/([^/]+)\.ts$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1] : undefined
-          if (name && name !== 'index') parts[name === 'shell' ? '' : `pages/${name}/`] = c.fileName
-        }
-        tags.push({ tag: 'script', attrs: { type: 'application/json', id: PAGE_MAPS_ID }, children: JSON.stringify(parts), injectTo: 'head' })
         return { html, tags }
       },
     },

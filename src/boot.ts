@@ -1,11 +1,9 @@
 // The entry: a few kilobytes that start the home tab's first requests, then the app itself,
 // whose files the page has been fetching alongside (index.html preloads them). A page opened by
-// its address has its own files named to the browser now, so they need not wait for the app's.
+// its address has had its own files named to the browser by the page's head script already.
 import { LocalStorageBackend } from './kit/devices/browser/storage'
 import { opensHomeTab, startEarly } from './earlyStart'
-import { preloadPage } from './pagePreload'
 import { appStylesApplied } from './appStyles'
-import { readAddress } from './kit/devices/browser/address'
 
 /** the longest the app's code waits for the home tab's first answers */
 const EARLY_WAIT_MS = 800
@@ -22,10 +20,7 @@ try {
   if (opensHomeTab()) {
     const early = startEarly(new LocalStorageBackend())
     void Promise.race([early, new Promise((resolve) => setTimeout(resolve, EARLY_WAIT_MS))]).then(startApp, startApp)
-  } else {
-    void preloadPage(readAddress(location.hash))
-    startApp()
-  }
+  } else startApp()
 } catch {
   // those were head starts only: the app asks for everything itself
   startApp()

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { filesOf, partFileOf, preloadPage, PAGE_MAPS_ID } from './pagePreload'
+import { filesOf, partFileOf, preloadPage } from './pagePreload'
 
 const PARTS = { '': 'assets/shell.js', 'pages/LVRP/': 'assets/rp.js', 'pages/LVREDU/': 'assets/edu.js' }
 // named as the part imports them, beside it
 const FILES = { f: ['./page.js', './shared.js', './page.css'], r: { 'pages/LVRP/pages/index/index': [0, 1, 2], 'pages/LVRP/pages/login/login': [1, 7] } }
 
-function page(list: unknown = PARTS, heads: string[] = []) {
+function page(heads: string[] = []) {
   document.head.innerHTML = ''
-  if (list !== null) {
-    const s = document.createElement('script')
-    s.type = 'application/json'
-    s.id = PAGE_MAPS_ID
-    s.textContent = typeof list === 'string' ? list : JSON.stringify(list)
-    document.head.appendChild(s)
-  }
   for (const href of heads) {
     const l = document.createElement('link')
     l.rel = 'modulepreload'
@@ -44,8 +37,8 @@ describe('the head start of a page opened by its address', () => {
   })
 
   it('names the scripts as module preloads and the styles as style preloads, once each', async () => {
-    const t = page(PARTS, [new URL('assets/shared.js', document.baseURI).href])
-    await preloadPage('pages/LVRP/pages/index/index?role=2', document, t.load)
+    const t = page([new URL('assets/shared.js', document.baseURI).href])
+    await preloadPage('pages/LVRP/pages/index/index?role=2', PARTS, document, t.load)
     expect(t.asked).toEqual([new URL('assets/rp.js', document.baseURI).href])
     expect(t.links()).toEqual([
       ['modulepreload', '', '/assets/shared.js'],
@@ -55,17 +48,17 @@ describe('the head start of a page opened by its address', () => {
   })
 
   it.each([
-    ['no list in the page', null],
-    ['an unreadable list', '{nope'],
+    ['no list (the development server)', null],
+    ['a list that is no record', 'nope'],
   ])('%s: nothing is asked and nothing thrown', async (_name, list) => {
-    const t = page(list)
-    await expect(preloadPage('pages/LVRP/pages/index/index', document, t.load)).resolves.toBeUndefined()
+    const t = page()
+    await expect(preloadPage('pages/LVRP/pages/index/index', list, document, t.load)).resolves.toBeUndefined()
     expect([t.asked, t.links()]).toEqual([[], []])
   })
 
   it('a part that fails to come leaves the head as it was', async () => {
     page()
-    await expect(preloadPage('pages/LVRP/pages/index/index', document, () => Promise.reject(new Error('offline')))).resolves.toBeUndefined()
+    await expect(preloadPage('pages/LVRP/pages/index/index', PARTS, document, () => Promise.reject(new Error('offline')))).resolves.toBeUndefined()
     expect(document.head.querySelectorAll('link')).toHaveLength(0)
   })
 })

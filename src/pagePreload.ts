@@ -1,4 +1,6 @@
-// Imports nothing: it comes with the entry, before the app.
+// Imports nothing, and its functions name nothing outside this file: the page's head script
+// carries their very text (src/headScript.ts), so a page opened by its address has its files named
+// before any module has arrived.
 
 /** What the build writes into each part of the page map: the files, and each page's indices into them. */
 export interface PageFiles {
@@ -6,11 +8,10 @@ export interface PageFiles {
   r: Record<string, number[]>
 }
 
-/** The id of the page's list of page-map parts by the route prefix they serve ("" for the rest). */
-export const PAGE_MAPS_ID = 'lunvero-page-maps'
-
 /** A route without its leading slash and its query. */
-export const routeOf = (route: string): string => route.replace(/^\//, '').split('?')[0]
+export function routeOf(route: string): string {
+  return route.replace(/^\//, '').split('?')[0]
+}
 
 /** The files a built part of the page map names for `route`, relative to the part itself; none before a build. */
 export function filesOf(files: unknown, route: string): string[] {
@@ -37,13 +38,13 @@ export function partFileOf(parts: Record<string, unknown>, route: string): strin
 /**
  * For a page opened by its address: imports its part of the page map (loaders only, nothing of
  * the app runs) and names the page's files to the browser, so they come while the app's own are
- * still on their way instead of after them. Any failure leaves the app to fetch them itself.
+ * still on their way instead of after them. `parts`: the parts of the page map by the route prefix
+ * they serve ("" for the rest), as the build names them. Any failure leaves the app to fetch them itself.
  */
-export async function preloadPage(route: string, doc: Document = document, load: (href: string) => Promise<{ files?: unknown }> = (href) => import(/* @vite-ignore */ href)): Promise<void> {
+export async function preloadPage(route: string, parts: unknown, doc: Document, load: (href: string) => Promise<{ files?: unknown }>): Promise<void> {
   try {
-    const list = doc.getElementById(PAGE_MAPS_ID)?.textContent
-    if (!list) return
-    const file = partFileOf(JSON.parse(list) as Record<string, unknown>, route)
+    if (!parts || typeof parts !== 'object') return
+    const file = partFileOf(parts as Record<string, unknown>, route)
     if (!file) return
     const partHref = new URL(file, doc.baseURI).href
     const part = await load(partHref)
