@@ -7,7 +7,7 @@ import { DRIVER, freightApp, requested, tap } from '../testing'
 const PAGE = '/pages/huoyun/mine/uploadBill'
 const STUBS = ['pages/huoyun/mine/wayBillDetail', 'pages/huoyun/mine/wayBillHistoryDetail']
 
-async function boot(popId: number, over: Record<string, unknown> = {}) {
+async function boot(popId: number, over: Record<string, unknown> = {}, fix = true) {
   vi.useFakeTimers({ now: new Date(2026, 11, 30, 9, 5, 7) })
   const t = await freightApp(DRIVER, {
     'GET /freight/order/order_info': freightAnswer({ telephone: '13900000001' }),
@@ -15,7 +15,8 @@ async function boot(popId: number, over: Record<string, unknown> = {}) {
     'POST /freight/locus/add': freightAnswer(null),
     ...over,
   }, STUBS)
-  t.device.positions.push({ latitude: 30.1, longitude: 104.1, speed: 3 })
+  if (fix) t.device.positions.push({ latitude: 30.1, longitude: 104.1, speed: 3 })
+  else t.script('location.getLocation', { fail: 'auth denied' }, { fail: 'auth denied' }, { fail: 'auth denied' })
   await t.open('/pages/huoyun/mine/wayBillDetail?id=9101')
   await t.open(`${PAGE}?popId=${popId}&wayId=9101&orderNo=DD9101`)
   await vi.advanceTimersByTimeAsync(0)
@@ -72,6 +73,13 @@ describe('waybill documents and the track recorder', () => {
     expect(points(t)[1]).toMatchObject({ add_time: 10, ag: 180, latitude: 30.2, longitude: 104.2, speed: 5 })
     await run(t, 10000)
     expect(points(t)[2].ag).toBe(95)
+  })
+
+  it('without a position permission the records go all the same, with the position empty and the speed 0', async () => {
+    const t = await boot(2, { 'POST /freight/order/loading_num': freightAnswer({ status: 23 }) }, false)
+    await tap(t, '[data-testid="submit"]')
+    await run(t, 20000)
+    expect(points(t).map((p) => [p.latitude, p.longitude, p.speed])).toEqual([['', '', 0], ['', '', 0]])
   })
 
   it('a way back that does not go after an accepted document is logged, and the page stays', async () => {

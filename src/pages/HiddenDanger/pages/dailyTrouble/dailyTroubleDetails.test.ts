@@ -103,6 +103,15 @@ describe('check-list form: loading and fields', () => {
     expect(t.journal.calls('location.getLocation')[0].args).toMatchObject({ type: 'gcj02', geocode: true })
   })
 
+  it('without a position the address stays empty for the inspector to type, and nothing is said', async () => {
+    const t = await boot()
+    t.script('location.getLocation', { fail: 'auth denied' })
+    await open(t, { mode: 'daily', type: 'add', orgId: 'o1', date: '2024-05-03' })
+    expect(t.journal.calls('location.getLocation')).toHaveLength(1)
+    expect(t.vm().formSecond.common.checkAddress).toBe('')
+    expect(toasts(t)).toEqual([])
+  })
+
   it.each([
     ['safe', { mode: 'safe', type: 'details', id: 'r1' }, P.queryRoutineCheckById, { id: 'r1' }],
     ['daily', { mode: 'daily', type: 'details', orgId: 'o1', date: '2024-05-03' }, P.queryDailyCheckByDate, { yearMonth: '2024-05-03', orgId: 'o1' }],

@@ -63,6 +63,16 @@ describe('recruitment list pane', () => {
     expect(texts(t, '.position-card__name')).toEqual(['职位b1'])
   })
 
+  it('附近 without a position asks for nothing: the tab is chosen and the rows of the tab before stay', async () => {
+    const t = await home('2', (t) => t.net.route(POSITIONS, pageAnswer([position('a1')], 1)))
+    t.script('location.getLocation', { fail: 'auth denied' })
+    await tap(t, '.van-tab:nth-child(3)')
+    await t.flush()
+    expect(bodiesOf(t, POSITIONS)).toHaveLength(1)
+    expect(t.el().querySelector('.van-tab:nth-child(3)')?.classList.contains('van-tab--active')).toBe(true)
+    expect(texts(t, '.position-card__name')).toEqual(['职位a1'])
+  })
+
   it('a refresh empties the pane first: a refused one leaves the empty state, not the old rows', async () => {
     const t = await home('2', (t) => serveRows(t, POSITIONS, 25, (id) => position(id)))
     expect(texts(t, 'position-card')).toHaveLength(10)
