@@ -4,7 +4,7 @@
 // so everything here must build them exactly as the app does, and sends nothing it would not.
 import { config } from '@/config'
 import { APPTable } from '@/http/apiTable/APP'
-import type { RequestKeyRecord } from '@/http/apiTable/entry'
+import { KEY_HEADER, keyHeader, resolveIn } from '@/http/keyRequest'
 import { shellPaths } from '@/http/wire/shell'
 import { sameRequest, sendEarly, type EarlyRequest, type EarlySend } from '@/kit/devices/browser/early'
 import type { StorageBackend } from '@/kit/device'
@@ -21,14 +21,6 @@ const COURSE_KEY = 'APP.course.getCoursePage'
 /** a value of the kit's storage as text, as the app reads it */
 const storedText = (store: Pick<StorageBackend, 'read'>, key: string): string => valueText(decodeStored(store.read(key)))
 
-function appKey(key: unknown): RequestKeyRecord | null {
-  const parts = typeof key === 'string' ? key.split('.') : []
-  if (parts.length !== 3 || parts[0] !== 'APP' || key === COURSE_KEY) return null
-  const groups: Record<string, Record<string, unknown>> = APPTable.APP
-  const entry = Object.prototype.hasOwnProperty.call(groups, parts[1]) ? groups[parts[1]][parts[2]] : undefined
-  return entry && typeof entry === 'object' && typeof (entry as RequestKeyRecord).url === 'string' ? (entry as RequestKeyRecord) : null
-}
-
 /** The first page of the list that the configuration's first tab opens on, as the app asks for it; null when it is not asked at once. */
 export function firstListRequest(data: unknown, token: string): EarlyRequest | null {
   const tabs = (data as { tabVos?: unknown } | null)?.tabVos
@@ -42,13 +34,12 @@ export function firstListRequest(data: unknown, token: string): EarlyRequest | n
   } catch {
     return null
   }
-  const entry = appKey(reqParams.url)
-  if (!entry || entry.ownBase || (entry.method ?? 'POST') !== 'POST') return null
-  const auth = entry.auth ?? true
-  if (auth && !token) return null
+  // the shell's keys only: the other sub-apps' tables come with the app
+  const entry = reqParams.url === COURSE_KEY ? null : resolveIn(APPTable, String(reqParams.url))
+  if (!entry || entry.ownBase || entry.method !== 'POST' || (entry.auth && !token)) return null
   const { pageNo, pageSize } = pageList()
   const body = listBody({ pageNo, pageSize }, parseListQuery(reqParams.params))
-  return { url: config.apiUrl + entry.url, method: 'POST', header: auth ? { 'content-type': 'application/json', token } : { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+  return { url: config.apiUrl + entry.url, method: 'POST', header: keyHeader(KEY_HEADER, entry.auth, () => token), body: JSON.stringify(body) }
 }
 
 /**

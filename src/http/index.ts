@@ -2,7 +2,8 @@ import { feedback } from '@/kit'
 import { config } from '@/config'
 import { logOut } from './session'
 import { userToken } from '@/utils/signIn'
-import type { ApiTable, RequestKey, RequestKeyRecord, RequestMethod, ServerKey } from './apiTable'
+import type { ApiTable, RequestKey, ServerKey } from './apiTable'
+import { KEY_HEADER, keyHeader, resolveIn, type KeyEntry } from './keyRequest'
 import { APPTable } from './apiTable/APP'
 import { RequestClient } from './client'
 import { documentPaths } from './openPaths'
@@ -39,26 +40,11 @@ async function loadRoot(root: string): Promise<void> {
 }
 
 /** The entry a request key leads to, or null. Keys also come from the server's page configuration. */
-export function resolveKey(key: string): { url: string; method: RequestMethod; auth: boolean; ownBase?: boolean } | null {
-  const parts = typeof key === 'string' ? key.split('.') : []
-  // root group, key group, entry: a longer key would walk into an entry's own fields
-  if (parts.length !== 3) return null
-  let node: unknown = loaded
-  for (const part of parts) {
-    if (!node || typeof node !== 'object' || !own(node, part)) return null
-    node = (node as Record<string, unknown>)[part]
-  }
-  if (typeof node === 'string') return { url: node, method: 'POST', auth: true }
-  if (!node || typeof node !== 'object') return null
-  const entry = node as RequestKeyRecord
-  if (typeof entry.url !== 'string') return null
-  const resolved = { url: entry.url, method: entry.method ?? 'POST', auth: entry.auth ?? true }
-  return entry.ownBase === true ? { ...resolved, ownBase: true } : resolved
-}
+export const resolveKey = (key: string): KeyEntry | null => resolveIn(loaded, key)
 
 const client = new RequestClient<CallSettings>({
   baseUrl: config.apiUrl,
-  header: { 'content-type': 'application/json' },
+  header: KEY_HEADER,
   documentPaths,
 })
 
@@ -68,9 +54,7 @@ client.onBefore((req) => {
     feedback.hideLoading()
     throw new RequestRefusal(`暂未登录,已阻止此次API请求: '${req.url}'`)
   }
-  const header = { ...req.header, ...s.header }
-  if (s.auth) header.token = userToken()
-  else header['content-type'] = 'application/json'
+  const header = keyHeader({ ...req.header, ...s.header }, s.auth, userToken)
   if (s.loadingTitle) void feedback.showLoading({ title: s.loadingTitle, mask: true })
   return { ...req, header }
 })
