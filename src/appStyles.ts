@@ -48,7 +48,6 @@ function applied(link: HTMLLinkElement, wait: (ms: number) => Promise<void>): Pr
         again.rel = 'stylesheet'
         again.crossOrigin = link.crossOrigin
         again.href = link.href + (link.href.includes('?') ? '&' : '?') + 'again'
-        again.setAttribute(APP_STYLE_ATTR, '')
         // The first link stays, as a stylesheet: one still on its way may yet arrive, and the
         // bundler, loading a page's styles, looks for a stylesheet of this very address (else it
         // adds one, which is handed the failure and fails the page)
