@@ -1,7 +1,7 @@
-// What the browser device offers when the browser would not copy: the first copy of a page of
-// plain http, or one the person refused, loads it.
+// What the browser device offers when the browser would not copy (a page of plain http, or a
+// copy the person refused); it comes with the device's overlays.
 import { h, type VNode } from 'vue'
-import { overlays } from './shared'
+import { showDialog } from 'vant'
 
 function selectAll(vnode: VNode): void {
   const box = vnode.el as HTMLTextAreaElement
@@ -19,7 +19,6 @@ function selectAll(vnode: VNode): void {
  * on the clipboard, so the caller's success must not run.
  */
 export async function copyByHand(text: string): Promise<never> {
-  const { showDialog } = await overlays()
   await showDialog({
     title: '请手动复制',
     message: () =>

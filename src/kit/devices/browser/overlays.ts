@@ -5,6 +5,7 @@ import { ActionSheet, showConfirmDialog, showDialog, showImagePreview, showNotif
 import type { ModalArgs, ModalChoice } from '../../ops'
 
 export { ActionSheet, showConfirmDialog, showDialog, showImagePreview, showNotify }
+export { copyByHand } from './clipboard'
 
 /** A bottom sheet of choices; resolves with the index, rejects as cancelled. */
 export function sheet(title: string, items: string[], description?: string): Promise<number> {

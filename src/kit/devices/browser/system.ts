@@ -1,6 +1,6 @@
 import type { Handlers } from '../../ops'
 import type { SystemOps } from '../../ops/system'
-import { modal, sheet, standIn, standInOp, type BrowserContext } from './shared'
+import { modal, overlays, sheet, standIn, standInOp, type BrowserContext } from './shared'
 import { toasts } from './toastLoader'
 
 // what a person is asked for, by the Android permission's name
@@ -46,7 +46,7 @@ export const systemHandlers = (ctx: BrowserContext): Handlers<SystemOps> => ({
     try {
       await navigator.clipboard.writeText(text)
     } catch {
-      return (await import('./clipboard')).copyByHand(text)
+      return (await overlays()).copyByHand(text)
     }
     toasts.use((t) => t.showToast({ message: '内容已复制', type: 'text' }))
     return {}
