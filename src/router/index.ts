@@ -33,6 +33,8 @@ export function queryString(query: Record<string, unknown>): string {
 }
 
 
+const typeError = (name: string | undefined) => new Error('name:' + name + "里面的type必须是以下的值['navigateTo', 'switchTab', 'reLaunch', 'redirectTo']")
+
 export type LaterTables = Partial<Record<RouteMode, () => Promise<RouteEntry[]>>>
 
 export class MinRouter {
@@ -72,7 +74,12 @@ export class MinRouter {
     return p
   }
 
-  /** Errors in the arguments are thrown by the call itself; the navigation's outcome is the result. */
+  /**
+   * Errors in the arguments are thrown by the call itself, whether the mode's table is in yet or
+   * not. A route name can only be looked up in its table, which may still be on its way: a name the
+   * table lacks fails the result instead, with or without the table at hand, so a caller sees the
+   * same either way. The navigation's outcome is the result.
+   */
   openPage(args: OpenPageArgs | string): Promise<unknown> {
     let name: string | undefined
     let path: string | undefined
@@ -93,16 +100,21 @@ export class MinRouter {
 
     if (!isRecord(query)) throw new Error('query数据必须是Object')
     const qs = queryString(query)
+    // only a tab entry can make a type valid, and this router may have none
+    if (!this.tabbar.length && !TYPES.includes(type as NavigationType)) throw typeError(name)
+    if (!mode || !(this.routes[mode as RouteMode] || this.later[mode as RouteMode])) throw new Error(`没有${mode ?? ''}路由表,无法打开${name ?? path ?? ''}页面`)
 
-    // a table still out: the call goes on once it is in, its faults then told by its promise
-    if (mode && !this.routes[mode as RouteMode] && this.later[mode as RouteMode]) return this.loadTable(mode as RouteMode).then(() => this.openPage(args))
-    const table = mode ? this.routes[mode as RouteMode] : undefined
-    if (!table) throw new Error(`没有${mode ?? ''}路由表,无法打开${name ?? path ?? ''}页面`)
+    const go = () => this.navigate(mode as RouteMode, name, path, type, auth, qs)
+    // a table still out: the call goes on once it is in
+    return this.routes[mode as RouteMode] ? go() : this.loadTable(mode as RouteMode).then(go)
+  }
 
+  private navigate(mode: RouteMode, name: string | undefined, path: string | undefined, type: string, auth: boolean, qs: string): Promise<unknown> {
+    const table = this.routes[mode]!
     let target = ''
     if (path === undefined) {
       for (const entry of table) if (entry.name === name) target = `pages/${mode}/${entry.path}`
-      if (!target) throw new Error('没有' + name + '页面')
+      if (!target) return Promise.reject(new Error('没有' + name + '页面'))
     } else {
       const given = path
       const entry = table.find(
@@ -113,9 +125,7 @@ export class MinRouter {
     }
 
     if (this.tabbar.some((t) => t.pagePath && target.includes(t.pagePath))) type = 'switchTab'
-    if (!TYPES.includes(type as NavigationType)) {
-      throw new Error('name:' + name + "里面的type必须是以下的值['navigateTo', 'switchTab', 'reLaunch', 'redirectTo']")
-    }
+    if (!TYPES.includes(type as NavigationType)) return Promise.reject(typeError(name))
 
     if (auth && !signedIn()) return runtime.navigateTo({ url: LOGIN_PAGE })
     return runtime[type as NavigationType]({ url: '/' + target + qs })

@@ -84,7 +84,6 @@ describe('$openPage', () => {
     [null, '参数必须是对象或者字符串'],
     [{ name: 'myExam', mode: 'LVREDU', query: 'a=1' }, 'query数据必须是Object'],
     [{ name: 'myExam', mode: 'LVREDU', query: [1] }, 'query数据必须是Object'],
-    [{ name: 'nope', mode: 'LVREDU' }, '没有nope页面'],
     [{ name: 'myExam', mode: 'LVREDU', type: 'push' }, "name:myExam里面的type必须是以下的值['navigateTo', 'switchTab', 'reLaunch', 'redirectTo']"],
     [{ name: 'myExam' }, /路由表/],
     ['myExam', /路由表/],
@@ -97,17 +96,44 @@ describe('$openPage', () => {
     expect(navs(t, 'runtime.navigateTo')).toEqual([])
   })
 
-  it('waits for a table that loads apart, then opens or fails as with the table at hand; a failed load is asked again', async () => {
+  it('waits for a table that loads apart, then opens as with the table at hand; a failed load is asked again', async () => {
     const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
     const load = vi.fn<() => Promise<{ name: string; path: string }[]>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([{ name: 'a', path: 'pages/mine/mine' }])
     const r = new MinRouter({ routes: {}, later: { LVREDU: load } })
     await expect(r.openPage({ name: 'a', mode: 'LVREDU' })).rejects.toThrow('offline')
     expect(r.routes.LVREDU).toBeUndefined()
-    await Promise.all([expect(r.openPage({ name: 'nope', mode: 'LVREDU' })).rejects.toThrow('没有nope页面'), r.loadTables()])
     await r.openPage({ name: 'a', mode: 'LVREDU' })
-    expect(() => r.openPage({ name: 'nope', mode: 'LVREDU' })).toThrow('没有nope页面')
     expect(load).toHaveBeenCalledTimes(2)
     expect(navs(t, 'runtime.navigateTo')).toEqual(['/pages/LVREDU/pages/mine/mine'])
+  })
+
+  describe('a bad call behaves alike before and after its table is in', () => {
+    const cases: [string, unknown, 'throws' | 'rejects', string | RegExp][] = [
+      ['a type none of the four', { path: '/pages/index/index', mode: 'LVRK', type: 'push' }, 'throws', /里面的type必须是以下的值/],
+      ['a query that is no record', { name: 'index', mode: 'LVRK', query: 'a=1' }, 'throws', 'query数据必须是Object'],
+      ['a mode without a table', { name: 'index', mode: 'NONE' }, 'throws', /路由表/],
+      // a name is looked up in its table, which may still be on its way
+      ['a name the table lacks', { name: 'nope', mode: 'LVRK' }, 'rejects', '没有nope页面'],
+    ]
+    it.each(cases)('%s', async (_name, args, how, error) => {
+      const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
+      const load = vi.fn(async () => [{ name: 'index', path: 'pages/index/index' }])
+      const r = new MinRouter({ routes: {}, later: { LVRK: load } })
+      for (const table of ['cold', 'warm']) {
+        if (how === 'throws') expect(() => r.openPage(args as OpenPageArgs), table).toThrow(error)
+        else await expect(r.openPage(args as OpenPageArgs), table).rejects.toThrow(error)
+        await r.loadTables()
+      }
+      expect(navs(t, 'runtime.navigateTo')).toEqual([])
+    })
+
+    it('a name the table lacks is told to the device, not left unhandled', async () => {
+      const t = await mountApp({ stubPages: true, storage: { dToken: 'tok' } })
+      const open = t.app.config.globalProperties.$openPage as (a: unknown) => Promise<unknown>
+      await expect(open({ name: 'nope', mode: 'LVRK' })).rejects.toThrow('没有nope页面')
+      expect(t.takeFindings()).toEqual(['openPage failed: 没有nope页面'])
+      expect(navs(t, 'runtime.navigateTo')).toEqual([])
+    })
   })
 
   it('takes the last entry of a repeated name', async () => {
