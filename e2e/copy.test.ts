@@ -20,13 +20,19 @@ afterAll(async () => {
   await demo?.close()
 })
 
-async function sharePage(host: string, opts: { grant?: boolean; refuse?: boolean } = {}): Promise<Page> {
+async function openOn(host: string, path: string, opts: { grant?: boolean; refuse?: boolean; token?: string } = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN' })
   context.setDefaultTimeout(10000)
   if (opts.grant) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: `http://${host}:${demo.port}` })
   if (opts.refuse) await context.addInitScript(() => Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) }))
+  if (opts.token) await context.addInitScript((t) => window.localStorage.setItem('dToken', JSON.stringify({ t: 'json', v: t })), opts.token)
   const page = await context.newPage()
-  await page.goto(`http://${host}:${demo.port}/#/pages/mine/share/shareCode`)
+  await page.goto(`http://${host}:${demo.port}/#/${path}`)
+  return page
+}
+
+async function sharePage(host: string, opts: { grant?: boolean; refuse?: boolean } = {}): Promise<Page> {
+  const page = await openOn(host, 'pages/mine/share/shareCode', opts)
   await page.getByTestId('share-copy').waitFor()
   return page
 }
@@ -51,6 +57,26 @@ describe('copying the promotion link', () => {
     await box.waitFor({ state: 'hidden' })
     await page.waitForTimeout(300)
     await expect.poll(() => page.getByText('复制成功').count()).toBe(0)
+    expect(await page.getByText('内容已复制').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('freight\'s "复制号码" on a local-network address offers the number to copy by hand, without the copied toast', async () => {
+    const page = await openOn(LAN, 'pages/index/index', { token: demo.state.issueUserToken(demo.state.users[0]) })
+    await page.getByTestId('grid-cell').filter({ hasText: '网络货运' }).click()
+    await page.waitForURL(/#\/pages\/huoyun\/huoyunIndex$/)
+    const entry = page.locator('section.kit-page[data-route="pages/huoyun/huoyunIndex"]')
+    await entry.getByTestId('huoyun-tab-2').click()
+    await entry.getByTestId('mine-row-在线客服').click()
+    const popup = page.getByTestId('mine-service')
+    await popup.getByTestId('mine-copy').click()
+    const box = page.getByTestId('kit-copy-text')
+    await box.waitFor()
+    const number = await box.inputValue()
+    expect(number).toMatch(/\d{3}/)
+    expect(await popup.textContent()).toContain(number)
+    await page.getByRole('button', { name: '确定' }).click()
+    await box.waitFor({ state: 'hidden' })
     expect(await page.getByText('内容已复制').count()).toBe(0)
     await page.context().close()
   })
