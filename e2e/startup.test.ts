@@ -66,13 +66,15 @@ describe('start-up requests', () => {
     await page.close()
   })
 
-  it('a page opened by its address asks for none of the home tab\'s requests', async () => {
+  // the address as the app reads it: with or without the slash after "#"
+  it.each(['#/', '#'])('a page opened by its address (%spages/…) shows the app\'s name and asks for none of the home tab\'s requests', async (mark) => {
     const page = await s.context.newPage()
     const asked: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/appMain/')) asked.push(r.url())
     })
-    await page.goto(s.url + '/#/pages/account/login')
+    await page.goto(`${s.url}/${mark}pages/account/login`)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('boot-page'))).toBe(true)
     await page.waitForSelector('section.kit-page[data-route="pages/account/login"]')
     expect(asked).toEqual([])
     await page.close()
