@@ -166,3 +166,19 @@ describe('a stored token of an odd shape', () => {
     await context.close()
   })
 })
+
+describe('start-up with the app\'s code lost', () => {
+  it('says so and offers to load the page again instead of leaving the frame', async () => {
+    const html = await (await fetch(s.url + '/')).text()
+    const entry = /<script type="module" crossorigin src="\.\/(assets\/index-[^"]+\.js)"/.exec(html)![1]
+    const app = /import\(`\.\/([^`]+\.js)`\)/.exec(await (await fetch(`${s.url}/${entry}`)).text())![1]
+    const page = await s.context.newPage()
+    await page.route(`**/assets/${app}`, (r) => r.abort('connectionreset'))
+    await page.goto(s.url + '/')
+    const reload = page.getByTestId('boot-reload')
+    await expect.poll(() => reload.isVisible()).toBe(true)
+    const box = (await reload.boundingBox())!
+    expect([box.width >= 44, box.height >= 44]).toEqual([true, true])
+    await page.close()
+  })
+})
