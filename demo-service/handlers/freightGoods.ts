@@ -133,7 +133,7 @@ export function userWorld(state: DemoState, user: DemoUser): UserWorld {
       complaints: seedComplaints(),
       waybill:
         user.freightType === 1
-          ? { waybill_id: 9001, car_number: '川A67890', org_name: '演示物流有限公司', goods_name: '钢材', load_addr: '成都市武侯区', dis_addr: '重庆市渝北区', money: 120, unit: '元/吨', loads_time: '2026-12-31 08:00' }
+          ? { waybill_id: 9001, car_number: '川A67890', org_name: '演示物流有限公司', goods_name: '钢材', load_addr: '成都市武侯区', dis_addr: '重庆市渝北区', money: 120, unit: '元/吨', loads_time: `${state.clock.text().slice(0, 10)} 08:00` }
           : null,
       info: { avatar_url: '', nickname: user.name, mobile: user.telephone, invitation_code: `INV${user.id.slice(-4)}`, zone: '四川省成都市', state_province: '51', city: '5101', sexy: '男', highest_level_of_education: 3, school_cert: '大专' },
     }
@@ -405,7 +405,7 @@ export const freightGoodsFamily: HandlerFamily = {
         const n = state.next('freightWaybill')
         const waybill = { waybill_id: 9100 + n, waybill_no: `YD2026${String(9100 + n)}`, desc: text(req.body.desc), money: text(req.body.money), status: 20, accept_time: formatDemoTime(state.clock.now()).slice(0, 16) }
         u.accepted.set(row.id, waybill)
-        u.waybill = { waybill_id: waybill.waybill_id, car_number: '川A67890', org_name: '演示物流有限公司', goods_name: row.goods_name, load_addr: row.loading_station, dis_addr: row.dis_station, money: row.freight, unit: row.unit, loads_time: '2026-12-31 08:00' }
+        u.waybill = { waybill_id: waybill.waybill_id, car_number: '川A67890', org_name: '演示物流有限公司', goods_name: row.goods_name, load_addr: row.loading_station, dis_addr: row.dis_station, money: row.freight, unit: row.unit, loads_time: waybill.accept_time }
         // demo credentials of the national platform for this waybill
         return json(freightOk({ waybill_id: waybill.waybill_id, appId: `demo-app-${n}`, appSecurity: `demo-secret-${n}`, enterpriseSenderCode: `demo-sender-${n}` }, '接单成功'))
       },
