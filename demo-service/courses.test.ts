@@ -71,7 +71,10 @@ describe('demo course service', () => {
     expect([hot.termStart, hot.termEnd]).toEqual(['2028-01-01 00:00:00', '2028-12-31 23:59:59'])
     const tasks = (await call(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 30, type: '1' })).data.data as Record<string, string>[]
     // a term the seed ends before its year stays as far behind
-    expect(tasks.filter((t) => ['P002', 'P004'].includes(t.productId)).map((t) => t.termEnd)).toEqual(['2028-12-31 23:59:59', '2027-03-31 23:59:59'])
+    expect(tasks.filter((t) => ['P002', 'P004'].includes(t.productId)).map((t) => [t.productName, t.termEnd])).toEqual([
+      ['继续教育（2028年度）B', '2028-12-31 23:59:59'],
+      ['冬季行车安全专项（已超期）', '2027-03-31 23:59:59'],
+    ])
   })
 
   it('exam score, attempts, rule and signature state', async () => {

@@ -255,6 +255,9 @@ export function courseDetail(state: DemoState, userId: string, productId: string
   // shows the trial lectures under its own name
   const listed = listedProduct(state, productId)
   if (listed) Object.assign(detail, { price: listed.price ?? detail.price }, seed.courses[productId] ? {} : { skuName: listed.productName })
+  // a learning task's course goes by the task's name as its list shows it
+  const task = seed.courses[productId] ? undefined : learnTaskOf(state, productId)
+  if (task) detail.skuName = onClockYear(state, task, TERM_FIELDS).productName
   if (lectures) detail.micrometreList = lectures.map((l) => lectureRow(state, userId, l))
   if (chapters) {
     detail.catalogList = chapters.map((c) => ({ id: c.id, skuName: c.skuName, courseCover: JSON.stringify(c.courseCover ?? []), micrometreList: c.lectures.map((l) => lectureRow(state, userId, l)) }))

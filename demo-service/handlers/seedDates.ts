@@ -13,8 +13,8 @@ export const clockYear = (state: DemoState): number => Number(state.clock.text()
 /** Whole years from the seed's year to the year of the demo's clock. */
 export const seedYearsAgo = (state: DemoState): number => clockYear(state) - SEED_YEAR
 
-// a year at the start of a date ("2026-12-31", "2026.01.01-2026.12.31")
-const YEAR = /\b(\d{4})(?=[-.]\d{2}[-.]\d{2})/g
+// a year at the start of a date ("2026-12-31", "2026.01.01-2026.12.31") or of a name's year ("2026年度")
+const YEAR = /\b(\d{4})(?=[-.]\d{2}[-.]\d{2}|年度)/g
 
 /** The row with the years of its date fields moved to the clock's year; other fields as seeded. */
 export function onClockYear<T extends Record<string, unknown>>(state: DemoState, row: T, fields: readonly string[]): T {
@@ -28,5 +28,5 @@ export function onClockYear<T extends Record<string, unknown>>(state: DemoState,
   return moved as T
 }
 
-/** The date fields of an offered or assigned product. */
-export const TERM_FIELDS = ['termStart', 'termEnd', 'timeTerm', 'createTime', 'createDate'] as const
+/** The date fields of an offered or assigned product, and its name that may tell its year. */
+export const TERM_FIELDS = ['termStart', 'termEnd', 'timeTerm', 'createTime', 'createDate', 'productName'] as const
