@@ -188,6 +188,7 @@ describe('education roads in Chromium', () => {
     s.console.length = 0
     const studied = on('pages/myLearn/myLearn').getByTestId('task-card').filter({ hasText: '危险货物运输从业人员岗前培训' })
     await expect.poll(() => studied.getByTestId('task-label').innerText()).toBe('去考试')
+    await studied.scrollIntoViewIfNeeded()
     await shot('task-to-exam')
     await studied.click()
     await expect.poll(() => course.getByTestId('course-name').textContent()).toBe('危险货物运输从业人员岗前培训')
