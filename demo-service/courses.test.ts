@@ -68,6 +68,9 @@ describe('demo course service', () => {
     svc.demo.state.clock.set('2028-03-01 10:00:00', { frozen: true })
     const hot = (await call(educationPaths.getHotLearnCoursePage, { pageNo: 1, pageSize: 10 })).data.data.find((r: { productId: string }) => r.productId === 'hot001')
     expect([hot.price, (await detail('hot001')).price]).toEqual([1000, 1000])
+    // a listed product on the trial lectures shows what its list shows
+    const other = await detail('hot002')
+    expect([other.skuName, other.coursePeriodOrCredit, JSON.parse(other.courseCover)[0].fileId]).toEqual(['危险品押运', 5, 'PKG002'])
     expect([hot.termStart, hot.termEnd]).toEqual(['2028-01-01 00:00:00', '2028-12-31 23:59:59'])
     const tasks = (await call(educationPaths.getAllLearnTaskPageList, { pageNo: 1, pageSize: 30, type: '1' })).data.data as Record<string, string>[]
     // a term the seed ends before its year stays as far behind

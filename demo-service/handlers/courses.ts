@@ -254,7 +254,13 @@ export function courseDetail(state: DemoState, userId: string, productId: string
   // a listed product is sold at the price its list shows; without a seeded course of its own it
   // shows the trial lectures under its own name
   const listed = listedProduct(state, productId)
-  if (listed) Object.assign(detail, { price: listed.price ?? detail.price }, seed.courses[productId] ? {} : { skuName: listed.productName })
+  if (listed) Object.assign(detail, { price: listed.price ?? detail.price })
+  // without a course of its own it goes by its list's name, cover and hours over the trial lectures
+  if (listed && !seed.courses[productId]) {
+    Object.assign(detail, { skuName: listed.productName, coursePeriodOrCredit: Number(listed.duration) || detail.coursePeriodOrCredit })
+    const cover = coverOf(listed.cover)
+    if (cover) detail.courseCover = JSON.stringify(cover)
+  }
   // a learning task's course goes by the task's name as its list shows it
   const task = seed.courses[productId] ? undefined : learnTaskOf(state, productId)
   if (task) detail.skuName = onClockYear(state, task, TERM_FIELDS).productName
