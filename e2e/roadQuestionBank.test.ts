@@ -107,8 +107,10 @@ describe('question-bank road in Chromium', () => {
     await expect.poll(() => sheet.getByTestId('sheet-cell').count()).toBe(total)
     await expect(sheet.locator('.sheet__cell--answered').count()).resolves.toBe(total - 1)
     await shot(page, 'exam-sheet')
-    await sheet.getByTestId('sheet-cell').last().click()
+    // its open cell leads back to the question left
+    await sheet.locator('.sheet__cell--open').click()
     await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(() => exam.getByTestId('exam-index').innerText()).toBe(String(total))
     await exam.getByTestId('exam-submit').click()
     const early = page.locator('.van-dialog').filter({ hasText: '您还有1道题未作答，是否提前交卷？' })
     await early.waitFor()
