@@ -71,8 +71,15 @@ export function createUpdateModule(): Module<UpdateState, unknown> {
         commit('SET_UPDATE_LIST', list)
         // the version rules load with the first answer to weigh, not with the first page;
         // a check the user asked for shows an offer they closed before
-        const { opensPopup } = await import('@/components/update/offers')
-        if (opensPopup(list, version, asked ? [] : state.declined)) {
+        let offers: typeof import('@/components/update/offers')
+        try {
+          offers = await import('@/components/update/offers')
+        } catch (e) {
+          // a lost chunk: the next show checks again
+          console.debug('update check not weighed', e instanceof Error ? e.message : e)
+          return
+        }
+        if (offers.opensPopup(list, version, asked ? [] : state.declined)) {
           await runtime.navigateTo({ url: '/pages/pagePopup/pageUpdate' }).catch((e: unknown) => console.error('update popup did not open', e))
         } else if (asked) {
           void feedback.showToast({ title: '当前为最新版本', icon: 'none' })
