@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { FILES_PLACEHOLDER, HEAD_START_MARK, earlyEntryPlugin, firstPage, pageFiles, withoutAppStyles } from './earlyEntry'
-import { STYLE_LINK_HANDLERS } from '../src/appStyles'
+import { STYLE_LINK_HANDLERS } from '../src/start/styleGate'
 
 type Fake = { type: 'chunk'; fileName: string; name: string; isEntry: boolean; imports: string[]; dynamicImports: string[]; facadeModuleId: string | null; modules: Record<string, unknown>; code: string; viteMetadata: { importedCss: Set<string> } }
 const chunk = (name: string, o: Partial<Fake> = {}): Fake => ({ type: 'chunk', fileName: 'assets/' + name, name: '', isEntry: false, imports: [], dynamicImports: [], facadeModuleId: null, modules: {}, code: '', viteMetadata: { importedCss: new Set() }, ...o })
@@ -15,7 +15,7 @@ function bundle() {
     chunk('helper.js'),
     chunk('main.js', { imports: ['vue.js'], facadeModuleId: '/r/src/main.ts', viteMetadata: { importedCss: new Set(['main.css']) } }),
     chunk('vue.js'),
-    chunk('map.js', { facadeModuleId: '/r/src/pageMaps/LVRP.ts', dynamicImports: ['a.js', 'b.js', 'part.js'], code: `const pages={};export const files="${FILES_PLACEHOLDER}";` }),
+    chunk('map.js', { facadeModuleId: '/r/src/pageList/maps/LVRP.ts', dynamicImports: ['a.js', 'b.js', 'part.js'], code: `const pages={};export const files="${FILES_PLACEHOLDER}";` }),
     chunk('a.js', { facadeModuleId: '/r/src/pages/LVRP/pages/index/index.vue', imports: ['vue.js', 'shared.js'], viteMetadata: { importedCss: new Set(['a.css']) } }),
     chunk('b.js', { facadeModuleId: '/r/src/pages/LVRP/pages/login/login.vue', imports: ['shared.js'] }),
     chunk('shared.js', { imports: ['helper.js'], viteMetadata: { importedCss: new Set(['shared.css']) } }),
@@ -104,7 +104,7 @@ describe('the build\'s index.html', () => {
 })
 
 // The entry's import of the app loads no styles: index.html's own are applied within a bound
-// (src/appStyles.ts), and a second load of a failed sheet failed the import and left the frame.
+// (src/start/styleGate.ts), and a second load of a failed sheet failed the import and left the frame.
 describe('the entry\'s import of the app', () => {
   const code = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./main.css"])))=>i.map(i=>d[i]);a(()=>import(`./app-1.js`).then(e=>e.t),__vite__mapDeps([0]),import.meta.url);b(()=>import("./other.js"),__vite__mapDeps([0]),import.meta.url)'
   it('leaves out the styles of that import only', () => {

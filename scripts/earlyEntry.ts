@@ -2,13 +2,13 @@ import { writeFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { headStartScript } from '../src/headScript.ts'
-import { APP_STYLE_ATTR, STYLE_LINK_HANDLERS } from '../src/appStyles.ts'
+import { headStartScript } from '../src/start/headScript.ts'
+import { APP_STYLE_ATTR, STYLE_LINK_HANDLERS } from '../src/start/styleGate.ts'
 
 /** where index.html takes the head script of the home tab's first request */
 export const HEAD_START_MARK = '<!-- head start -->'
 
-/** the text a part of the page map holds until the build writes its files in (src/pageMaps) */
+/** the text a part of the page map holds until the build writes its files in (src/pageList/maps) */
 export const FILES_PLACEHOLDER = '__LUNVERO_PAGE_FILES__'
 
 type Bundle = OutputBundle | Record<string, OutputBundle[string]>
@@ -107,7 +107,7 @@ export function filesExpression(bundle: Bundle, part: OutputChunk, have: Set<str
 
 /**
  * The entry's code with its import of the app relieved of the styles the bundler would load with
- * it. Those are index.html's own (applied by src/appStyles.ts within a bounded time); loaded again
+ * it. Those are index.html's own (applied by src/start/styleGate.ts within a bounded time); loaded again
  * here they would fail the import when a sheet fails, and hold it while a sheet has no answer.
  * Null when the import is not where the bundler writes it.
  */
@@ -166,7 +166,7 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
         // the app, and the app's chunk would split into the pieces they share)
         const parts: Record<string, string> = {}
         for (const c of Object.values(ctx.bundle ?? {})) {
-          const name = c.type === 'chunk' ? /\/src\/pageMaps\/([^/]+)\.ts$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1] : undefined
+          const name = c.type === 'chunk' ? /\/src\/pageList\/maps\/([^/]+)\.ts$/.exec(c.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1] : undefined
           if (name && name !== 'index') parts[name === 'shell' ? '' : `pages/${name}/`] = base + c.fileName
         }
         // before any stylesheet, which would hold a script after it until the sheet is in
@@ -176,7 +176,7 @@ export function earlyEntryPlugin(appModule: string, opts: { alsoFor?: (route: st
         const first = firstPage(ctx.bundle, appModule, ctx.chunk)
         if (!first) return html
         const { js, css } = first
-        // preloaded, and applied once in: the frame paints and the entry runs without waiting for them (src/appStyles.ts)
+        // preloaded, and applied once in: the frame paints and the entry runs without waiting for them (src/start/styleGate.ts)
         const tags: HtmlTagDescriptor[] = [...css].map((f) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f, ...STYLE_LINK_HANDLERS, [APP_STYLE_ATTR]: true },

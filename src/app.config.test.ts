@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageRoute, WindowStyle } from '@/kit/types'
 import { appConfig, pageRoutes, popupPages, tabPages, windowOf } from './app.config'
-import PageTable from './app.pageTable'
+import PageTable from './pageList/pageTable'
 
 const TABS = ['pages/index/index', 'pages/index/study', 'pages/index/work', 'pages/index/live', 'pages/index/mine']
 
@@ -288,8 +288,8 @@ describe('the frame drawn before the scripts', () => {
 
 describe('the page list in parts', () => {
   it('the first page’s part and the sub-apps’ parts together hold every page once, each found by its path', async () => {
-    const { firstConfig, firstRoutes } = await import('./app.firstPages')
-    const { pageListPart } = await import('./app')
+    const { firstConfig, firstRoutes } = await import('./pageList/shell')
+    const { pageListPart } = await import('./pageList/parts')
     expect(firstConfig.pages).toEqual(firstRoutes.map((r) => r.path.slice(1)))
     const found: PageRoute[] = [...firstRoutes]
     for (const r of pageRoutes) {

@@ -1,5 +1,9 @@
+// The whole app configuration, derived from the page list's declarations (src/pageList/: the
+// shell's with the window, tab bar and time-outs, and each sub-app's). The tests, the reliability
+// walks and the bench read it; the app itself never loads it whole, as the first page
+// carries only the shell's part and each sub-app's comes with its first page (src/pageList/parts.ts).
 import type { AppConfig, PageRoute, WindowStyle } from '@/kit/types'
-import { firstConfig, routesOf, shell, tabBar, type PageDecl } from './app.firstPages'
+import { firstConfig, routesOf, shell, tabBar, type PageDecl } from './pageList/shell'
 import { freight } from './pageList/huoyun'
 import { eduPages, eduPagesA } from './pageList/LVREDU'
 import { inspections } from './pageList/HiddenDanger'

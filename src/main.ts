@@ -4,10 +4,12 @@ import './styles/base.css'
 import { BrowserDevice } from './kit/devices/browser'
 import { warmFeedback } from './kit/devices/browser/toastLoader'
 import { warmTitleBar } from './kit/runtime/lateParts'
-import { buildApp, lazyPageModules, loadPageList, loadTools } from './app'
+import { buildApp, loadTools } from './buildApp'
+import { lazyPageModules } from './pageList/maps'
+import { loadPageList } from './pageList/parts'
 import IndexPage from './pages/index/index.vue'
-import { opensHomeTab } from './headStart'
-import { loadGlyphs } from './iconGlyphs'
+import { opensHomeTab } from './start/headStart'
+import { loadGlyphs } from './styles/iconGlyphs'
 import { router } from './router'
 import { loadAllTables } from './http'
 
@@ -18,7 +20,7 @@ const { start } = buildApp(new BrowserDevice(), { modules: { './pages/index/inde
 // failed early fetch is simply made again by the first page that needs the map. The icon glyphs
 // the first page does not show come then too (scripts/vantStyles.ts), at once when the app opens
 // on another page by its address, whose icons would otherwise stay blank for that moment. A lost
-// sheet is asked again (src/iconGlyphs.ts).
+// sheet is asked again (src/styles/iconGlyphs.ts).
 const onHome = opensHomeTab()
 const glyphs = () => loadGlyphs(() => import('virtual:vant-icon-glyphs.css'))
 if (!onHome) glyphs()

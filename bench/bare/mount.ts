@@ -6,7 +6,7 @@ import { createApp, type Component } from 'vue'
 import { installKit } from '../../src/kit'
 import { BrowserDevice } from '../../src/kit/devices/browser'
 import { appConfig, pageRoutes } from '../../src/app.config'
-import { installCore } from '../../src/core'
+import { installHelpers } from '../../src/installHelpers'
 
 const pages = import.meta.glob('../../src/pages/**/*.vue')
 
@@ -19,6 +19,6 @@ document.getElementById('open')?.addEventListener('click', async () => {
   if (!load) throw new Error(`no page file for ${page}`)
   const comp = ((await load()) as { default: Component }).default
   const app = createApp(comp)
-  installCore(app)
+  installHelpers(app)
   app.mount(host)
 })

@@ -5,7 +5,7 @@ import { installKit, KitRoot } from '@/kit'
 import { mountWith, type Harness, type HarnessOptions } from '@/kit/testing'
 import { installLifecycle, launch, setRootVm } from '@/kit/runtime/runtime'
 import { appConfig, pageRoutes } from '@/app.config'
-import { installCore } from '@/core'
+import { installHelpers } from '@/installHelpers'
 import { router } from '@/router'
 
 enableAutoUnmount(afterEach)
@@ -16,7 +16,7 @@ export function mountHost(opts: HarnessOptions = {}): Promise<Harness> {
     installKit({ device, config: appConfig, routes: pageRoutes, modules: {} })
     const app = createApp(defineComponent({ render: () => h(KitRoot) }))
     installLifecycle(app)
-    installCore(app)
+    installHelpers(app)
     return {
       app,
       start: async (el: Element | string) => {

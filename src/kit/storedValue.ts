@@ -1,5 +1,5 @@
 // How a stored value reads back, free of everything else: the kit's storage uses it, and the page's
-// head script carries its very text (src/headScript.ts), so the two cannot read a value apart.
+// head script carries its very text (src/start/headScript.ts), so the two cannot read a value apart.
 // Plain functions that name nothing outside themselves but each other.
 
 /** A stored text as the kit hands it back: the value of the kit's own record, else the text as it is; "" when absent. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { runtime } from '@/kit'
 // the page list's first entry is the shell's, which the first page carries
-import { firstConfig } from '@/app.firstPages'
+import { firstConfig } from '@/pageList/shell'
 
 export type BackIcon = 'left' | 'home' | ''
 

@@ -1,5 +1,5 @@
 // The vehicle inspections' pages: part of the page list, fetched with the first page of theirs.
-import { REFRESH, named, section, type PageDecl } from '../app.firstPages'
+import { REFRESH, named, section, type PageDecl } from './shell'
 
 export const inspections: PageDecl[] = section('pages/HiddenDanger/pages/', { own: true, noBounce: true, colourAll: '#FFC000' }, [
   ['index', '隐患排查', named('hiddenDanger')],

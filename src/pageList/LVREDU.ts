@@ -1,5 +1,5 @@
 // The education sub-app's pages: part of the page list, fetched with the first page of theirs.
-import { BOUNCE, NATIVE, POPUP, REFRESH, STD, named, section, win, type Marks, type SectionDefaults, type PageDecl } from '../app.firstPages'
+import { BOUNCE, NATIVE, POPUP, REFRESH, STD, named, section, win, type Marks, type SectionDefaults, type PageDecl } from './shell'
 
 const EDU: SectionDefaults = { own: true, noBounce: true, refreshColour: '#ff6110' }
 const PLATFORM_COLOUR: Marks = { refresh: true, platformColour: true }

@@ -1,5 +1,5 @@
 // The question-bank shop's pages: part of the page list, fetched with the first page of theirs.
-import { OWN, REFRESH, section, win, type PageDecl } from '../app.firstPages'
+import { OWN, REFRESH, section, win, type PageDecl } from './shell'
 
 export const questionBank: PageDecl[] = section('pages/LVRK/pages/', { own: false, noBounce: false }, [
   ['index/index', null, OWN, REFRESH, win({ navigationBarTextStyle: 'black' })],

@@ -1,5 +1,5 @@
 // The recruitment sub-app's pages: part of the page list, fetched with the first page of theirs.
-import { OWN, section, win, type PageDecl } from '../app.firstPages'
+import { OWN, section, win, type PageDecl } from './shell'
 
 const GREY = win({ backgroundColor: '#F6F6F6' })
 

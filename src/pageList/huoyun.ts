@@ -1,5 +1,5 @@
 // The freight sub-app's pages: part of the page list, fetched with the first page of theirs.
-import { NATIVE, OWN, REFRESH, section, win, type PageDecl } from '../app.firstPages'
+import { NATIVE, OWN, REFRESH, section, win, type PageDecl } from './shell'
 
 const NO_SCROLL = win({ disableScroll: true })
 

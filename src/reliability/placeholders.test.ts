@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageRoutes } from '@/app.config'
-import { pageModules } from '@/pageModules'
+import { pageModules } from '@/pageList/pageModules'
 
 /**
  * Paths that may open the shared placeholder page, each with the reason; the README's "what it
@@ -23,7 +23,7 @@ describe('pages without a file of their own', () => {
   it('the map the app loads holds every page file and no other', async () => {
     // the app fetches its page map in parts; together they hold the files of the configured
     // pages and sub-windows, and no component, whose entry would only add bytes
-    const parts = await Promise.all(['shell', 'account', 'LVREDU', 'huoyun', 'LVRP', 'LVRK', 'HiddenDanger', 'lvJY'].map((n) => import(`../pageMaps/${n}.ts`) as Promise<{ pages: Record<string, unknown> }>))
+    const parts = await Promise.all(['shell', 'account', 'LVREDU', 'huoyun', 'LVRP', 'LVRK', 'HiddenDanger', 'lvJY'].map((n) => import(`../pageList/maps/${n}.ts`) as Promise<{ pages: Record<string, unknown> }>))
     const inParts = parts.flatMap((m) => Object.keys(m.pages)).map((k) => k.replace(/^\/src\//, './')).sort()
     const paths = pageRoutes.flatMap((r) => [r.path, ...(r.window.subNVues ?? []).map((s) => s.path)]).map((p) => `./${p.replace(/^\//, '')}.vue`)
     expect(inParts).toEqual(Object.keys(pageModules).filter((k) => paths.includes(k)).sort())

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { runtime } from '@/kit'
 import { mountApp, mountWith, type Harness } from '@/kit/testing'
-import { buildApp } from '@/app'
+import { buildApp } from '@/buildApp'
 
 let t: Harness
 afterEach(() => t?.unmount())

@@ -5,7 +5,7 @@ import { mountKitApp } from '../testing/kitApp'
 import { runtime, storage, net, type StorageKey } from '..'
 import { pageRoutes } from '@/app.config'
 import { appConfig } from './runtime'
-import { firstConfig, firstRoutes } from '@/app.firstPages'
+import { firstConfig, firstRoutes } from '@/pageList/shell'
 
 function testPage(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({

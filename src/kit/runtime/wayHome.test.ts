@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { held, mountApp, mountWith, type Harness } from '@/kit/testing'
-import { buildApp } from '@/app'
-import { pageModules } from '@/pageModules'
+import { buildApp } from '@/buildApp'
+import { pageModules } from '@/pageList/pageModules'
 import { shellPaths } from '@/http/wire/shell'
 import { educationPaths } from '@/http/wire/education'
 import { inspectionsPaths } from '@/http/wire/inspections'
@@ -45,7 +45,7 @@ describe('a way home from a page opened first', () => {
   it('a page that keeps itself from a back keeps itself from the home control too', async () => {
     const { defineComponent, h } = await import('vue')
     const { mountWith } = await import('@/kit/testing')
-    const { buildApp } = await import('@/app')
+    const { buildApp } = await import('@/buildApp')
     const NavBar = (await import('@/components/NavBar/NavBar.vue')).default
     const held = defineComponent({ name: 'Held', onBackPress: () => true, render: () => h(NavBar, { title: '考试' }) })
     t = await mountWith((device) => buildApp(device, { modules: { './pages/help/help.vue': async () => ({ default: held }) } }), {})

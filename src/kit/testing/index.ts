@@ -1,6 +1,6 @@
 import { mountWith, flush, type HarnessOptions, type Harness } from './harness'
-import { buildApp } from '@/app'
-import { pageModules } from '@/pageModules'
+import { buildApp } from '@/buildApp'
+import { pageModules } from '@/pageList/pageModules'
 
 export { flush, mountWith }
 export type { Harness, HarnessOptions }

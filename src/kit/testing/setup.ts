@@ -20,8 +20,8 @@ beforeAll(async () => {
   // the whole set of helpers, which the app loads before any page beyond the first
   await Promise.all([import('@/utils/tools'), import('@/lib/utils/globalUtils')])
   // and the sub-apps' parts of the page list, which come with the first page of each
-  await (await import('@/app')).loadPageList()
-  const core = (await import('@/core')) as { loadFreightHelpers?: () => Promise<unknown> }
+  await (await import('@/pageList/parts')).loadPageList()
+  const core = (await import('@/installHelpers')) as { loadFreightHelpers?: () => Promise<unknown> }
   await core.loadFreightHelpers?.()
 })
 

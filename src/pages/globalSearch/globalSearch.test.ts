@@ -4,8 +4,8 @@ import { installKit } from '@/kit'
 import { mountWith, type Harness } from '@/kit/testing'
 import { installLifecycle, launch, setRootVm } from '@/kit/runtime/runtime'
 import { appConfig, pageRoutes } from '@/app.config'
-import { pageModules } from '@/pageModules'
-import { installCore } from '@/core'
+import { pageModules } from '@/pageList/pageModules'
+import { installHelpers } from '@/installHelpers'
 import App from '@/App.vue'
 
 const EDU_SEARCH = 'pages/LVREDU/pagesA/globalSearch/globalSearch'
@@ -38,7 +38,7 @@ function mount(stored: Record<string, unknown> = {}) {
     installKit({ device, config: appConfig, routes: pageRoutes, modules: { ...pageModules, [`./${LOWER}.vue`]: async () => ({ default: Lower }), './pages/goodsList/goodsList.vue': async () => ({ default: Plain }), './pages/LVREDU/pagesA/myStudies/searchResult/searchResult.vue': async () => ({ default: Plain }) } })
     const app = createApp(App)
     installLifecycle(app)
-    installCore(app)
+    installHelpers(app)
     return {
       app,
       start: async (el, o) => {

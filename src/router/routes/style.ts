@@ -1,4 +1,4 @@
-import type { PageDecl } from '@/app.firstPages'
+import type { PageDecl } from '@/pageList/shell'
 import type { WindowStyle } from '@/kit'
 
 /** The window styles a part of the page list gives its pages, by page path (no leading "/"). */

@@ -1,5 +1,5 @@
 // The page's address, read from the location's hash. Free of everything else: the browser device
-// reads it so, and the page's head script carries this very text (src/headScript.ts) to tell the
+// reads it so, and the page's head script carries this very text (src/start/headScript.ts) to tell the
 // home tab from another page before any module has arrived.
 
 /** The address as the app reads it: the hash without "#" and one leading "/", URI-decoded where it decodes. */

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { flush } from '@/kit/testing'
 import type { EarlySend } from '@/kit/devices/browser/early'
 import { shellPaths } from '@/http/wire/shell'
-import { startEarly } from './earlyStart'
+import { startEarly } from './earlyRequests'
 import { opensHomeTab, takeHeadStart } from './headStart'
 import { headStartScript } from './headScript'
-import { storedText } from './utils/signIn'
-import { mountApp } from './kit/testing'
-import { getDevice } from './kit'
-import { rp } from './pages/index/testing'
+import { storedText } from '../utils/signIn'
+import { mountApp } from '../kit/testing'
+import { getDevice } from '../kit'
+import { rp } from '../pages/index/testing'
 
 const CONFIG = { tabVos: [{ name: 't', secondTabs: [{ name: 'g', reqParams: rp('APP.home.getInformationPage', 'typeCode=1') }] }] }
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })

@@ -1,14 +1,15 @@
 import type { PageModules } from '@/kit/runtime/runtime'
-import { routeOf } from '@/pagePreload'
+import { routeOf } from '@/start/pagePreload'
 
 /** A part of the page map: the pages' loaders and, once built, the files each page needs beyond the first page's. */
 export interface PageMapPart {
   pages: PageModules
-  /** filled in by the build (scripts/earlyEntry.ts, read by src/pagePreload.ts); the placeholder text before */
+  /** filled in by the build (scripts/earlyEntry.ts, read by src/start/pagePreload.ts); the placeholder text before */
   files: unknown
 }
 
-// The page map in a chunk per sub-app: a page of one sub-app does not fetch the names of all the others.
+// Derived from the page files at their paths (each part's pattern) and, by the build, from the
+// files each page needs. The page map in a chunk per sub-app: a page of one sub-app does not fetch the names of all the others.
 // Each part serves "pages/<its file name>/", as the build names them to the entry (scripts/earlyEntry.ts).
 const SUB_APP_MAPS: [prefix: string, load: () => Promise<PageMapPart>][] = [
   ['pages/LVREDU/', () => import('./LVREDU')],

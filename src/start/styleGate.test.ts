@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '@/kit/testing'
-import { APP_STYLE_ATTR, ASK_AGAIN_MS, STYLE_FAILED, STYLES_WAIT_MS, appStylesApplied } from './appStyles'
+import { APP_STYLE_ATTR, ASK_AGAIN_MS, STYLE_FAILED, STYLES_WAIT_MS, appStylesApplied } from './styleGate'
 
 /**
  * A page of links as the build writes them (their own handlers turn a loaded preload into a

@@ -25,7 +25,7 @@ export async function loadFreightHelpers(): Promise<FreightHelpers> {
 }
 
 /** Installs the app's helpers on every page and component, then the router and the store. */
-export function installCore(app: App): void {
+export function installHelpers(app: App): void {
   // each app gets its own store, created when its root is, after storage holds the app's values
   dropStore()
   const g = app.config.globalProperties

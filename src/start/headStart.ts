@@ -3,9 +3,9 @@
 // the line with the app's own files. The entry takes this answer when it would have sent the very
 // same request (src/kit/devices/browser/early.ts compares them) and sends its own otherwise, so a
 // head script that drifts from the app only costs the head start. What the entry needs of it; the
-// build writes the script itself (src/headScript.ts).
-import type { EarlyRequest } from './kit/devices/browser/early.ts'
-import { HOME_PAGE_CODE } from './pages/index/shared/homeCode.ts'
+// build writes the script itself (src/start/headScript.ts).
+import type { EarlyRequest } from '../kit/devices/browser/early.ts'
+import { HOME_PAGE_CODE } from '../pages/index/shared/homeCode.ts'
 
 /** the home tab's configuration */
 export const HOME_CONFIG = { dicClassifyCode: HOME_PAGE_CODE }

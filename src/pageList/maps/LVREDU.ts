@@ -1,4 +1,4 @@
-// Page files only: a component's entry would carry its chunk names to no use (src/pageMaps/shell.ts).
+// Page files only: a component's entry would carry its chunk names to no use (src/pageList/maps/shell.ts).
 export const pages = import.meta.glob(['/src/pages/LVREDU/**/*.vue', '!/src/pages/LVREDU/**/components/**', '!/src/pages/LVREDU/**/shared/**', '!/src/pages/LVREDU/**/engine/**'])
 
 // the files of each page beyond the first page's, written in by the build (scripts/earlyEntry.ts)

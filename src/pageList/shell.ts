@@ -1,7 +1,12 @@
 import type { AppConfig, PageMeta, PageRoute, TabBarConfig, WindowStyle } from '@/kit/types'
 
-// The shell's pages, its tab bar and the app's window: what the first page needs of the page
-// list. The sub-apps' pages (app.config.ts) come with the first page outside these.
+// The page list's source is this folder's declarations: this file for the shell (its pages, its
+// tab bar and the app's window: what the first page needs of the list, and the section helpers
+// every declaration uses), one file beside it for each sub-app. What is derived from them:
+// src/app.config.ts (the whole list, for tests and the build's checks), parts.ts (the loaders
+// of the sub-apps' parts), maps/ (the pages' loaders, from the files at their paths),
+// pageModules.ts and pageTable.ts (the tests' views). They are split so that the first page
+// carries the shell's part and nothing of the others.
 
 /** What a page row says where it differs from its section's defaults. */
 export interface Marks {

@@ -3,8 +3,8 @@ import { runtime } from '@/kit'
 import { flush, mountApp } from '@/kit/testing'
 import { sendEarly, takeEarly, type EarlySend } from '@/kit/devices/browser/early'
 import { shellPaths } from '@/http/wire/shell'
-import { firstListRequest, startEarly } from './earlyStart'
-import { COURSE_TYPES, DOCS, INFO, LEARN, PAGE_CONFIG, VERSIONS, ok, page, rows, rp } from './pages/index/testing'
+import { firstListRequest, startEarly } from './earlyRequests'
+import { COURSE_TYPES, DOCS, INFO, LEARN, PAGE_CONFIG, VERSIONS, ok, page, rows, rp } from '../pages/index/testing'
 
 const stored = (values: Record<string, unknown>) => ({ read: (k: string) => (k in values ? JSON.stringify({ t: 'json', v: values[k] }) : null) })
 const tabs = (...reqParams: unknown[]) => ({ tabVos: [{ name: 't', secondTabs: reqParams.map((r) => ({ name: 'g', reqParams: r })) }] })

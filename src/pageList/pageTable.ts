@@ -1,5 +1,8 @@
+// Derived from src/app.config.ts: the page list in the phone app's page-table shape (the fields
+// only the phone reads in a group of their own), which the tests hold against the declarations.
+// Nothing in the app loads it.
 import type { TabBarConfig, WindowStyle } from '@/kit/types'
-import { appConfig, pageNames, pageRoutes } from './app.config'
+import { appConfig, pageNames, pageRoutes } from '../app.config'
 
 /** Window fields that concern only the phone app; the table keeps them in a group of their own. */
 const PHONE_FIELDS = ['bounce', 'pullToRefreshColor', 'animationType', 'titleView', 'subNVues'] as const

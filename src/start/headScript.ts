@@ -1,18 +1,18 @@
-// The page's head script (src/headStart.ts), as the build writes it into index.html. It carries the
+// The page's head script (src/start/headStart.ts), as the build writes it into index.html. It carries the
 // very text of the app's own address reader and stored-value reader, so that neither can drift
 // from the app. Imported by the build and the tests only.
 import { minifySync } from 'vite'
-import { firstConfig } from './app.firstPages.ts'
-import { shellPaths } from './http/wire/shell.ts'
-import { addressPage, readAddress } from './kit/devices/browser/address.ts'
-import { decodeStored, valueText } from './kit/storedValue.ts'
+import { firstConfig } from '../pageList/shell.ts'
+import { shellPaths } from '../http/wire/shell.ts'
+import { addressPage, readAddress } from '../kit/devices/browser/address.ts'
+import { decodeStored, valueText } from '../kit/storedValue.ts'
 import { HEAD_START_KEY, HOME_CONFIG, OTHER_PAGE_CLASS } from './headStart.ts'
 import { filesOf, partFileOf, preloadPage, routeOf } from './pagePreload.ts'
 
 /**
  * The script, for a build whose main service is at `apiUrl` and whose page map is in `parts` (by
  * the route prefix each part serves). For an address of another page it marks the page and names
- * that page's files to the browser (src/pagePreload.ts); for the home tab it asks for the tab's
+ * that page's files to the browser (src/start/pagePreload.ts); for the home tab it asks for the tab's
  * configuration, unless the user has stored a service address of their own.
  */
 export function headStartScript(apiUrl: string, parts: Record<string, string> = {}): string {

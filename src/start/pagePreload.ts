@@ -1,5 +1,5 @@
 // Imports nothing, and its functions name nothing outside this file: the page's head script
-// carries their very text (src/headScript.ts), so a page opened by its address has its files named
+// carries their very text (src/start/headScript.ts), so a page opened by its address has its files named
 // before any module has arrived.
 
 /** What the build writes into each part of the page map: the files, and each page's indices into them. */
