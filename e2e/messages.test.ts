@@ -30,10 +30,13 @@ describe('message centre in Chromium', () => {
     expect(previews.every((p) => p.endsWith('...') && p.length <= 49)).toBe(true)
     await shot('messages-list')
 
+    const marked = () => s.demo.journal.requests().filter((r) => r.path === shellPaths.appBillboardMarkRead)
     await page.getByTestId('message-open').first().click()
     await expect.poll(() => page.getByTestId('notice-title').innerText()).toBe('账户安全提醒')
     await page.getByTestId('notice-close').click()
     await page.waitForURL(/systemMessage/)
+    // the close icon marks a system message read by the announcement path as well
+    await expect.poll(() => marked().map((r) => r.body.id)).toEqual(['sys-001'])
 
     await page.locator('.van-nav-bar__left').last().click()
     await page.waitForURL(/myMessage\/index/)
@@ -44,13 +47,11 @@ describe('message centre in Chromium', () => {
     await shot('messages-announcement')
     await page.getByTestId('notice-close').click()
     await page.waitForURL(/systemMessage/)
-    const marked = () => s.demo.journal.requests().filter((r) => r.path === shellPaths.appBillboardMarkRead)
-    await expect.poll(() => JSON.stringify(marked())).toContain('bb-001')
+    await expect.poll(() => marked().map((r) => r.body.id)).toEqual(['sys-001', 'bb-001'])
 
-    // opened anew, the centre counts the announcement as read; the system message was not marked
-    expect(JSON.stringify(marked())).not.toContain('sys-001')
+    // opened anew, the centre counts both closed messages as read
     await start('/pages/myMessage/index')
-    await expect.poll(() => texts('red-count')).toEqual(['3', '1'])
+    await expect.poll(() => texts('red-count')).toEqual(['2', '1'])
   })
 
   it('shows one message by id', async () => {

@@ -112,7 +112,7 @@ export const messagesFamily: HandlerFamily = {
       auth: true,
       handle(req, { state, user }) {
         const id = text(req.body.id)
-        // any known id is accepted; the app sends only announcements here
+        // the app's notice popup sends system messages and announcements alike here, so both kinds are marked
         if (!messageById(state, id)) return json(mainFail('消息不存在'))
         markRead(state, user!.id, id)
         return json(mainOk(null))
