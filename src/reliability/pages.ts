@@ -71,10 +71,9 @@ export async function openAnswering(
 ): Promise<{ t: Harness; keys: string[] }> {
   // a page that gives up may relaunch the home tab; that page's own requests are its own test's
   const stubPages = [...(path === 'pages/index/index' ? [] : ['pages/index/index']), ...(opts.stubPages ?? [])]
-  const t = await mountApp({ storage: { ...signedIn, ...opts.storage }, stubPages })
   // every request not named gets `answer`, also one that comes late (a chunk still loading on a
-  // busy machine), instead of failing whichever test is running by then
-  t.device.fallback = answer
+  // busy machine, even while this app mounts), instead of failing whichever test is running by then
+  const t = await mountApp({ storage: { ...signedIn, ...opts.storage }, stubPages, fallback: answer })
   opts.onMount?.(t)
   for (const [k, a] of opts.good ?? []) t.net.route(k, a)
   await opts.before?.(t)

@@ -1,6 +1,6 @@
 import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
-import { MemoryDevice, type NetHandler, type Scripted } from '../devices/memory'
+import { MemoryDevice, type NetAnswer, type NetHandler, type Scripted } from '../devices/memory'
 import { storage } from '../storage'
 import { runtime, pressBack, pullDown, reachBottom, appHide, appShow, hookCountsOf, resetRuntime, top, runtimeState, pageScroll, isTabRoute } from '../runtime/runtime'
 import { bus } from '../bus'
@@ -27,6 +27,8 @@ export interface HarnessOptions {
   platform?: Platform
   /** pages that open the shared placeholder instead of their own file (true: every page) */
   stubPages?: true | string[]
+  /** the answer to every request no route names, from the start: a late request of the test before may come in meanwhile */
+  fallback?: NetAnswer
 }
 
 export type Harness = Awaited<ReturnType<typeof mountWith>>
@@ -49,6 +51,7 @@ export async function mountWith(build: (device: MemoryDevice) => { app: App; sta
   timers.clearAppTimers()
   plugins.reset()
   const device = new MemoryDevice({ platform: opts.platform })
+  if (opts.fallback) device.fallback = opts.fallback
   if (opts.entry) device.address.write(opts.entry.replace(/^\/+/, ''))
   const { app, start } = build(device)
   if (opts.storage) storage.seed(opts.storage)
