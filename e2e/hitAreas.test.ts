@@ -54,6 +54,13 @@ async function openAlone(route: string) {
   await section(route.split('?')[0]).waitFor()
 }
 
+/** The freight sign-in, then the goods hall opened by its address. */
+async function openGoodsHall() {
+  await s.page.goto('about:blank')
+  await enterFreight(s)
+  await openAlone('pages/huoyun/huoyunIndex?cur=car')
+}
+
 describe('controls answer where they are drawn, at 375×812', () => {
   it.each<[string, string, (page: Locator) => [Locator, Locator]]>([
     ['education (the shared title bar)', 'pages/LVREDU/pagesA/mine/consult/consult', (p) => [p.locator('.van-nav-bar__left'), p.getByTestId('navbar-home')]],
@@ -169,10 +176,7 @@ describe('controls answer where they are drawn, at 375×812', () => {
   it('the goods detail\'s share, favourite and call icons, and its head\'s call and route icons, answer on the 44 px around them', async () => {
     const { page } = s
     await page.setViewportSize({ width: 375, height: 812 })
-    await page.goto('about:blank')
-    await enterFreight(s)
-    await page.goto('about:blank')
-    await page.goto(s.url + '/#/pages/huoyun/huoyunIndex?cur=car')
+    await openGoodsHall()
     await section('pages/huoyun/huoyunIndex').getByTestId('goods-card').first().click()
     const detail = section('pages/huoyun/findInfo/goodsDetail')
     await detail.getByTestId('our-loading').waitFor({ state: 'detached' })
@@ -215,10 +219,7 @@ describe('controls answer where they are drawn, at 375×812', () => {
   it('freight: the waybill\'s "+" upload buttons, and the kit\'s title bar back above it', async () => {
     const { page } = s
     await page.setViewportSize({ width: 375, height: 812 })
-    await page.goto('about:blank')
-    await enterFreight(s)
-    await page.goto('about:blank')
-    await page.goto(s.url + '/#/pages/huoyun/huoyunIndex?cur=car')
+    await openGoodsHall()
     await page.locator('section.kit-page[data-route="pages/huoyun/huoyunIndex"]').getByTestId('goods-card').nth(1).click()
     await page.waitForURL(/goodsDetail\?goodsId=/)
     await section('pages/huoyun/findInfo/goodsDetail').getByTestId('detail-accept').click()
