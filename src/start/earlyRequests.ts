@@ -8,15 +8,12 @@ import { KEY_HEADER, keyHeader, resolveIn } from '@/http/keyRequest'
 import { shellPaths } from '@/http/wire/shell'
 import { sameRequest, sendEarly, type EarlyRequest, type EarlySend } from '@/kit/devices/browser/early'
 import type { StorageBackend } from '@/kit/device'
-import { listBody, parseListQuery, parseReqParams } from '@/pages/index/shared/listQuery'
+import { COURSE_KEY, listBody, parseListQuery, parseReqParams } from '@/pages/index/shared/listQuery'
 import { pageList } from '@/utils/paging'
 import { decodeStored, valueText } from '@/kit/storedValue'
 import { HOME_CONFIG, takeHeadStart, type HeadStart } from './headStart'
 
 export { opensHomeTab } from './headStart'
-
-/** a list that first needs its course types, which the app asks for in between */
-const COURSE_KEY = 'APP.course.getCoursePage'
 
 /** a value of the kit's storage as text, as the app reads it */
 const storedText = (store: Pick<StorageBackend, 'read'>, key: string): string => valueText(decodeStored(store.read(key)))

@@ -2,6 +2,9 @@
 // module reads the first list with it before the app's code has arrived.
 import type { ServerKey } from '@/http/apiTable'
 
+/** the list that first needs its course types, which the home tab asks for before its first page */
+export const COURSE_KEY = 'APP.course.getCoursePage'
+
 /** `reqParams` of a configured tab or tag: a request key and the query text of its list. */
 export interface ReqParams {
   /** a request key as the server names it: checked when the list is asked */
