@@ -156,15 +156,15 @@ describe('message list: rows', () => {
   })
 
   it.each([
-    ['/pages/myMessage/systemMessage', SYS, NOTICES, 1],
-    ['/pages/LVREDU/pages/myMessage/systemMessage', BOARD, BOARDS, 2],
-  ])('%s hands the whole row and its kind to the shell notice popup', async (list, kind, path, type) => {
+    ['/pages/myMessage/systemMessage', SYS, NOTICES],
+    ['/pages/LVREDU/pages/myMessage/systemMessage', BOARD, BOARDS],
+  ])('%s hands the whole row to the shell notice popup', async (list, kind, path) => {
     const open = await openList(kind)
     serve(path, 3)
     await open(list)
     ;(t.el().querySelectorAll('[data-testid="message-open"]')[1] as HTMLElement).click()
     await until('pages/pagePopup/pageNotice')
-    expect(t.app.config.globalProperties.$store.state.user.noticeMsg).toEqual({ ...rows(2, 1)[0], kind: type })
+    expect(t.app.config.globalProperties.$store.state.user.noticeMsg).toEqual(rows(2, 1)[0])
     await t.pressBack()
     expect(all('message-row')).toHaveLength(3)
     expect(sent(path)).toHaveLength(1)
